@@ -1,0 +1,100 @@
+// Ordinary dialogs and bottom sheets are routes of the page stack (transparent modals), so that
+// "close the dialog", "replace the dialog by a page" and the system back work as for pages.
+// What a dialog draws is kept here, by id, because a route's params must stay plain data.
+import { useEffect, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { closePage, open, type OpenedPage, type PageContext } from './navigation';
+import { usePageContext, usePageParams } from './use_page';
+
+export type OverlayOptions = {
+  /** A tap outside the content closes it (true unless said otherwise). */
+  dismissible?: boolean;
+  /** Where the content sits: centred (dialogs), at the bottom (sheets) or at a fixed top offset. */
+  placement?: 'center' | 'bottom' | { top: number };
+  /** The scrim behind the content. */
+  barrierColor?: string;
+};
+
+type Entry = { render: (context: PageContext) => ReactNode; options: OverlayOptions };
+
+const entries = new Map<string, Entry>();
+let nextId = 0;
+
+export const dialogRoute = 'Dialog';
+export const sheetRoute = 'Sheet';
+
+function show(route: string, render: Entry['render'], options: OverlayOptions): OpenedPage {
+  const id = `overlay-${nextId++}`;
+  entries.set(id, { render, options });
+  const opened = open(route, { overlayId: id });
+  void opened.closed.then(() => entries.delete(id));
+  return opened;
+}
+
+/**
+ * Dialogs that controllers open by name, so that a controller never imports a component:
+ * the view that draws one registers it when the app starts.
+ */
+const namedDialogs = new Map<string, (props: Record<string, unknown>, context: PageContext) => ReactNode>();
+
+export function registerDialog<P extends Record<string, unknown>>(
+  name: string,
+  render: (props: P, context: PageContext) => ReactNode,
+): void {
+  namedDialogs.set(name, render as (props: Record<string, unknown>, context: PageContext) => ReactNode);
+}
+
+export function showNamedDialog(name: string, props: Record<string, unknown>, options: OverlayOptions = {}): OpenedPage {
+  return showDialog((context) => namedDialogs.get(name)?.(props, context) ?? null, options);
+}
+
+/** An ordinary dialog over the current page. */
+export function showDialog(render: Entry['render'], options: OverlayOptions = {}): OpenedPage {
+  return show(dialogRoute, render, { placement: 'center', barrierColor: 'rgba(0,0,0,0.54)', ...options });
+}
+
+/** A modal bottom sheet over the current page. */
+export function showSheet(render: Entry['render'], options: OverlayOptions = {}): OpenedPage {
+  return show(sheetRoute, render, { placement: 'bottom', barrierColor: 'rgba(0,0,0,0.54)', ...options });
+}
+
+function placementStyle(placement: OverlayOptions['placement']): ViewStyle {
+  if (placement === 'bottom') return styles.bottom;
+  if (placement && typeof placement === 'object') return { ...styles.top, paddingTop: placement.top };
+  return styles.center;
+}
+
+/** The screen of both overlay routes. */
+export function OverlayScreen() {
+  const { overlayId } = usePageParams<{ overlayId: string }>();
+  const entry = overlayId ? entries.get(overlayId) : undefined;
+  const context = usePageContext();
+
+  useEffect(() => {
+    // An overlay restored without its content (it cannot outlive a reload) closes itself.
+    if (!entry) closePage(context);
+  });
+
+  if (!entry) return null;
+  const { dismissible = true, placement, barrierColor } = entry.options;
+  return (
+    <View style={[styles.fill, placementStyle(placement)]}>
+      <Pressable
+        accessibilityLabel="Dismiss"
+        accessibilityRole="button"
+        disabled={!dismissible}
+        onPress={() => closePage(context)}
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+      />
+      {entry.render(context)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  top: { justifyContent: 'flex-start', alignItems: 'center' },
+});

@@ -1,0 +1,95 @@
+// How controllers talk to the server. A call reads the session token, hands its request to
+// `postDataRequest` and reads the outcome as one of three cases, so every reply – a refusal, a
+// malformed body, no reply at all – ends in a message the user can read instead of a crash.
+import { apiBaseUrl } from '../common/config';
+import { log } from '../common/log';
+import { postDataRequest, postMediaDataRequest, type MediaForm, type ReplyMap, type RequestBody } from './api_response';
+import { track } from './in_flight';
+import { prefKeys, sharedPreferences } from '../utils/preference_utils';
+
+export type Outcome =
+  | { kind: 'ok'; data: unknown; message: string; reply: ReplyMap }
+  | { kind: 'refused'; code: number | null; message: string; reply: ReplyMap | null }
+  | { kind: 'failed'; message: string };
+
+export const noReplyMessage = 'Could not reach the server. Please try again.';
+export const unreadableReplyMessage = "The server's reply could not be read. Please try again.";
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** Reads a helper's result: a reply map, or the raw text of an error status. */
+export function readOutcome(result: ReplyMap | string): Outcome {
+  if (typeof result === 'string') {
+    let message = '';
+    try {
+      const parsed: unknown = JSON.parse(result);
+      if (parsed && typeof parsed === 'object') message = text((parsed as ReplyMap).message);
+    } catch {
+      // not JSON: fall through to our own words
+    }
+    return { kind: 'refused', code: null, message: message || unreadableReplyMessage, reply: null };
+  }
+  const code = typeof result.code === 'number' ? result.code : null;
+  if (code === 200) return { kind: 'ok', data: result.data, message: text(result.message), reply: result };
+  return {
+    kind: 'refused',
+    code,
+    message: text(result.message) || (code === null ? unreadableReplyMessage : 'The request was refused.'),
+    reply: result,
+  };
+}
+
+function failedOutcome(error: unknown): Outcome {
+  if (error instanceof Error && error.name === 'ReplyNotReadable') {
+    return { kind: 'failed', message: unreadableReplyMessage };
+  }
+  return { kind: 'failed', message: noReplyMessage };
+}
+
+export async function currentToken(): Promise<string> {
+  return sharedPreferences.getStringValue(prefKeys.saveToken);
+}
+
+/** Sends one call and waits for its outcome. `path` is the endpoint under the API base. */
+export async function callApi(path: string, body?: RequestBody): Promise<Outcome> {
+  const token = await currentToken();
+  return outcomeOf(postDataRequest(apiBaseUrl + path, body, token));
+}
+
+/** The multipart form, read the same way. */
+export async function callMediaApi(path: string, form: MediaForm): Promise<Outcome> {
+  const token = await currentToken();
+  return outcomeOf(postMediaDataRequest(apiBaseUrl + path, form, token));
+}
+
+async function outcomeOf(request: Promise<ReplyMap | string>): Promise<Outcome> {
+  try {
+    return readOutcome(await request);
+  } catch (error) {
+    return failedOutcome(error);
+  }
+}
+
+/**
+ * Hands a call to the server and completes as soon as the request is on its way; `onReply`
+ * runs later with the outcome. A fault in `onReply` is logged, never thrown into the app.
+ */
+export async function sendApi(
+  path: string,
+  body: RequestBody,
+  onReply: (outcome: Outcome) => void | Promise<void>,
+): Promise<void> {
+  const token = await currentToken();
+  const request = outcomeOf(postDataRequest(apiBaseUrl + path, body, token));
+  track(
+    request.then(async (outcome) => {
+      try {
+        await onReply(outcome);
+      } catch (error) {
+        log('A reply could not be handled:', path, error instanceof Error ? error.message : error);
+      }
+    }),
+  );
+}

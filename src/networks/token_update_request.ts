@@ -1,0 +1,54 @@
+// The silent re-sign-in: when the server says the token has expired, sign in again with the
+// credentials kept from the last interactive sign-in and store the new session and token.
+import { apiBaseUrl } from '../common/config';
+import { log } from '../common/log';
+import { postDataRequestWithoutToken, type ReplyMap } from './json_post';
+import { SignupModel } from './model/signup_model';
+import type { MySharedPref } from '../utils/preference_utils';
+
+export class TokenUpdateRequest {
+  private session: SignupModel | null = null;
+
+  constructor(private readonly preferences: MySharedPref) {}
+
+  /** The token to use from now on: the new one, or the old one when the re-sign-in failed. */
+  async updateToken(): Promise<string> {
+    this.session = await this.preferences.getSignupModel();
+    const oldToken = this.session?.token ?? '';
+    const record = this.session?.data;
+    if (!record) return oldToken;
+
+    let outcome: ReplyMap | string;
+    try {
+      outcome = await postDataRequestWithoutToken(
+        `${apiBaseUrl}auth/signIn`,
+        JSON.stringify({ email: record.email ?? '', password: record.password ?? '' }),
+      );
+    } catch {
+      return oldToken;
+    }
+    if (typeof outcome === 'string') return oldToken;
+    if (outcome.code !== 200) {
+      log('Silent sign-in refused:', outcome.code, outcome.message);
+      return oldToken;
+    }
+    try {
+      return await this.response(outcome);
+    } catch {
+      // A sign-in reply that does not read as a session changes nothing.
+      return oldToken;
+    }
+  }
+
+  /** Stores the session of a successful re-sign-in; gives back its token. */
+  async response(reply: ReplyMap): Promise<string> {
+    const renewed = SignupModel.fromJson(reply);
+    // The saved credentials stay those the user typed, whatever "password" the reply holds.
+    renewed.data = { ...(renewed.data ?? {}), password: this.session?.data?.password ?? null };
+    await this.preferences.setSignupModel(renewed);
+    await this.preferences.setToken(renewed.token);
+    log('Session renewed');
+    return renewed.token ?? '';
+  }
+}
+

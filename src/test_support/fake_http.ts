@@ -1,0 +1,34 @@
+// A scripted stand-in for the HTTP client: each call takes the next scripted answer and is
+// recorded with its URL, headers and body, so tests can read what went over the wire.
+import type { HttpReply, PostBody } from '../platform/http';
+
+export type Sent = { url: string; headers: Record<string, string>; body: PostBody; json: unknown };
+export type Scripted = HttpReply | Error | ((sent: Sent) => HttpReply | Error);
+
+export const sent: Sent[] = [];
+const script: Scripted[] = [];
+
+export function answer(...replies: Scripted[]): void {
+  script.push(...replies);
+}
+
+export function reply(status: number, body: unknown): HttpReply {
+  return { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
+}
+
+export function resetHttp(): void {
+  sent.length = 0;
+  script.length = 0;
+}
+
+export async function fakePost(url: string, body: PostBody, headers: Record<string, string>): Promise<HttpReply> {
+  let json: unknown = undefined;
+  if (body.kind === 'json' && body.text !== '') json = JSON.parse(body.text);
+  const record = { url, headers, body, json };
+  sent.push(record);
+  const next = script.shift();
+  if (next === undefined) throw new Error(`No scripted reply for ${url}`);
+  const outcome = typeof next === 'function' ? next(record) : next;
+  if (outcome instanceof Error) throw outcome;
+  return outcome;
+}
