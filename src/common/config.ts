@@ -1,49 +1,61 @@
-// Every setting of the app, read once from the EXPO_PUBLIC_* build values. Expo inlines
-// `process.env.EXPO_PUBLIC_*` at build time, so each must be spelt out in full here.
+// Every setting of the app. Expo inlines `process.env.EXPO_PUBLIC_*` at build time, so each is
+// spelt out in full below; `settingsFrom` turns the raw values into the app's settings.
+
+export type Settings = {
+  /** Scheme, host and port of the back-end; media paths in replies hang off this root. */
+  serverUrl: string;
+  /** Every endpoint path is appended to this. */
+  apiBaseUrl: string;
+  /** First web-site prefix of shared links (techniques, books). */
+  sitePrefix: string;
+  /** Second web-site prefix of shared links (learn items, practices). */
+  learnSitePrefix: string;
+  /** The app's store page (Android); the share entries that use it are offered on Android only. */
+  storePageUrl: string;
+  /** Shown by the contact form. */
+  supportEmail: string;
+  /** Origins from which server HTML and replies may bring pictures, media and frames. */
+  trustedOrigins: readonly string[];
+};
+
+export type RawSettings = Partial<Record<'serverUrl' | 'sitePrefix' | 'learnSitePrefix' | 'storePageUrl' | 'supportEmail', string>>;
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
 }
 
-function withoutTrailingSlash(url: string): string {
-  return url.replace(/\/+$/, '');
+const withoutTrailingSlash = (url: string) => url.replace(/\/+$/, '');
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return '';
+  }
 }
 
-/** Scheme, host and port of the back-end; media paths in replies hang off this root. */
-export const serverUrl = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_SERVER_URL, 'http://localhost:9004'),
-);
+export function settingsFrom(raw: RawSettings): Settings {
+  const serverUrl = withoutTrailingSlash(setting(raw.serverUrl, 'http://localhost:9004'));
+  const sitePrefix = withoutTrailingSlash(setting(raw.sitePrefix, 'https://calverro.app'));
+  const learnSitePrefix = withoutTrailingSlash(setting(raw.learnSitePrefix, 'https://learn.calverro.app'));
+  return {
+    serverUrl,
+    apiBaseUrl: `${serverUrl}/api/v1/`,
+    sitePrefix,
+    learnSitePrefix,
+    storePageUrl: setting(raw.storePageUrl, 'https://play.google.com/store/apps/details?id=com.calverro.app'),
+    supportEmail: setting(raw.supportEmail, 'support@calverro.app'),
+    trustedOrigins: [serverUrl, sitePrefix, learnSitePrefix].map(originOf).filter((origin) => origin !== ''),
+  };
+}
 
-/** Every endpoint path is appended to this. */
-export const apiBaseUrl = `${serverUrl}/api/v1/`;
+const settings = settingsFrom({
+  serverUrl: process.env.EXPO_PUBLIC_SERVER_URL,
+  sitePrefix: process.env.EXPO_PUBLIC_SITE_PREFIX,
+  learnSitePrefix: process.env.EXPO_PUBLIC_LEARN_SITE_PREFIX,
+  storePageUrl: process.env.EXPO_PUBLIC_STORE_PAGE_URL,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+});
 
-/** First web-site prefix of shared links (techniques, books). */
-export const sitePrefix = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_SITE_PREFIX, 'https://calverro.app'),
-);
-
-/** Second web-site prefix of shared links (learn items, practices). */
-export const learnSitePrefix = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_LEARN_SITE_PREFIX, 'https://learn.calverro.app'),
-);
-
-/** The app's store page (Android); the share entries that use it are offered on Android only. */
-export const storePageUrl = setting(
-  process.env.EXPO_PUBLIC_STORE_PAGE_URL,
-  'https://play.google.com/store/apps/details?id=com.calverro.app',
-);
-
-/** Shown by the contact form. */
-export const supportEmail = setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@calverro.app');
-
-/** Origins from which server HTML may embed pictures, media and frames. */
-export const trustedOrigins: readonly string[] = [serverUrl, sitePrefix, learnSitePrefix]
-  .map((url) => {
-    try {
-      return new URL(url).origin;
-    } catch {
-      return '';
-    }
-  })
-  .filter((origin) => origin !== '');
+export const { serverUrl, apiBaseUrl, sitePrefix, learnSitePrefix, storePageUrl, supportEmail, trustedOrigins } = settings;

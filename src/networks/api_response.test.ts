@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { HttpReply } from '../platform/http';
 import { answer, reply, resetHttp, sent } from '../test_support/fake_http';
 import { secrets } from '../test_support/memory_secret_store';
 import { MySharedPref, prefKeys } from '../utils/preference_utils';
@@ -38,7 +39,7 @@ beforeEach(async () => {
 });
 
 describe('what each helper hands its caller', () => {
-  type Helper = (reply: ReturnType<typeof reply> | Error) => Promise<unknown>;
+  type Helper = (outcome: HttpReply | Error) => Promise<unknown>;
   const json = (call: (u: string) => Promise<unknown>): Helper => (r) => {
     answer(r);
     return call(url);
