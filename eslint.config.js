@@ -11,6 +11,12 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'bench/blank/*', 'server/data/*', 'coverage/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // jest.mock factories run before imports, so they reach their stand-ins with require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'src/test_support/**', 'test/**'],
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     rules: {
       // A model's type and its JSON readers share one name (`SignupModel`, `SignupModel.fromJson`).
       '@typescript-eslint/no-redeclare': 'off',

@@ -1,0 +1,87 @@
+import path from 'node:path';
+import { z } from 'zod';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export type LogLevel = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+export interface Config {
+  port: number;
+  host: string;
+  databaseFile: string;
+  mediaDir: string;
+  /** null: the secret is made once and kept in the database (see `auth/token_secret.ts`). */
+  tokenSecret: string | null;
+  tokenTtlSeconds: number;
+  corsOrigins: string[];
+  rateLimitMax: number;
+  logLevel: LogLevel;
+  /** Address the mails in the outbox link to. */
+  publicBaseUrl: string;
+  /** null: no demo account is seeded. */
+  demoPassword: string | null;
+}
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid back-end settings: ${problems.join('; ')}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const THIRTY_DAYS = 30 * 24 * 60 * 60;
+
+const wholeNumber = (min: number, max: number) => z.coerce.number().int().min(min).max(max);
+
+// An empty variable counts as unset, so `TOKEN_SECRET= npm run server` behaves like leaving it out.
+const envSchema = z.object({
+  PORT: wholeNumber(0, 65535).default(9004),
+  HOST: z.string().min(1).default('127.0.0.1'),
+  DATABASE_FILE: z.string().min(1).default('server/data/calverro.db'),
+  MEDIA_DIR: z.string().min(1).default('server/data/media'),
+  TOKEN_SECRET: z.string().min(32, 'TOKEN_SECRET must be at least 32 characters long').optional(),
+  TOKEN_TTL_SECONDS: wholeNumber(1, 10 * 365 * 24 * 60 * 60).default(THIRTY_DAYS),
+  CORS_ORIGINS: z.string().default('http://localhost:8081,http://127.0.0.1:8081'),
+  RATE_LIMIT_MAX: wholeNumber(1, 1_000_000).default(30),
+  LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  PUBLIC_BASE_URL: z.url().optional(),
+  DEMO_PASSWORD: z.string().optional(),
+});
+
+function withoutEmpty(env: Record<string, string | undefined>): Record<string, string> {
+  const kept: Record<string, string> = {};
+  for (const key of Object.keys(envSchema.shape)) {
+    const value = env[key];
+    if (value !== undefined && value.trim() !== '') kept[key] = value;
+  }
+  return kept;
+}
+
+/** Relative paths are taken from the repository root, so the server finds its data whatever the working folder. */
+function fromRepoRoot(file: string): string {
+  return path.resolve(REPO_ROOT, file);
+}
+
+export function loadConfig(env: Record<string, string | undefined> = process.env): Config {
+  const parsed = envSchema.safeParse(withoutEmpty(env));
+  if (!parsed.success) {
+    // Only the variable name and the rule: the value may be a secret.
+    throw new ConfigError(parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`));
+  }
+  const e = parsed.data;
+  return {
+    port: e.PORT,
+    host: e.HOST,
+    databaseFile: fromRepoRoot(e.DATABASE_FILE),
+    mediaDir: fromRepoRoot(e.MEDIA_DIR),
+    tokenSecret: e.TOKEN_SECRET ?? null,
+    tokenTtlSeconds: e.TOKEN_TTL_SECONDS,
+    corsOrigins: e.CORS_ORIGINS.split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
+    rateLimitMax: e.RATE_LIMIT_MAX,
+    logLevel: e.LOG_LEVEL,
+    publicBaseUrl: (e.PUBLIC_BASE_URL ?? `http://${e.HOST}:${e.PORT}`).replace(/\/+$/, ''),
+    demoPassword: e.DEMO_PASSWORD ?? null,
+  };
+}

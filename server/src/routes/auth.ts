@@ -1,0 +1,121 @@
+import type { FastifyContextConfig } from 'fastify';
+import {
+  createAccount,
+  findAccountByEmail,
+  isAcceptablePassword,
+  isPlausibleEmail,
+  normaliseEmail,
+  PASSWORD_MAX,
+  PASSWORD_MIN,
+} from '../auth/accounts';
+import { startPasswordReset } from '../auth/password_resets';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
+import type { RouteFamily } from '../context';
+import { ok, refuse } from '../envelope';
+import { bodySchema, optionalText, text } from './schema';
+
+interface RegisterBody {
+  name: string;
+  email: string;
+  password: string;
+}
+
+interface SignInBody {
+  email: string;
+  password: string;
+  fcm_token?: string | null;
+  device_id?: string | null;
+}
+
+interface ResetBody {
+  email: string;
+}
+
+const NAME_MAX = 100;
+
+export const INVALID_SIGN_IN = 'Invalid email or password';
+export const EMAIL_TAKEN = 'This email is already registered';
+export const RESET_SENT = 'If an account exists for this email, a reset link has been sent.';
+const INVALID_EMAIL = 'Please enter a valid email address.';
+
+/** The app sends the text "null" when it has no push token. */
+function deviceText(value: string | null | undefined): string | null {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' || trimmed === 'null' ? null : trimmed;
+}
+
+function registrationProblem(body: RegisterBody): string | null {
+  const name = body.name.trim();
+  if (name.length < 1 || name.length > NAME_MAX) return `Please enter a name of up to ${NAME_MAX} characters.`;
+  if (!isPlausibleEmail(normaliseEmail(body.email))) return INVALID_EMAIL;
+  if (!isAcceptablePassword(body.password)) return `Password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long.`;
+  return null;
+}
+
+export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
+  // Tokens are not looked at here: a stale token must not stop the silent re-sign-in.
+  const signInCall: FastifyContextConfig = {
+    identity: 'ignore',
+    rateLimit: { max: config.rateLimitMax, timeWindow: 60_000 },
+  };
+
+  app.post<{ Body: RegisterBody }>(
+    '/auth/userRegister',
+    {
+      config: signInCall,
+      schema: bodySchema({ name: text(1000), email: text(1000), password: text(1000) }, ['name', 'email', 'password']),
+    },
+    async (request) => {
+      const body = request.body;
+      const problem = registrationProblem(body);
+      if (problem) return refuse(400, problem);
+      const account = createAccount(db, {
+        name: body.name.trim(),
+        email: body.email,
+        passwordHash: await hashPassword(body.password),
+      });
+      if (!account) return refuse(409, EMAIL_TAKEN);
+      return ok(account.user, 'User registered successfully');
+    },
+  );
+
+  app.post<{ Body: SignInBody }>(
+    '/auth/signIn',
+    {
+      config: signInCall,
+      schema: bodySchema(
+        { email: text(1000), password: text(1000), fcm_token: optionalText(4096), device_id: optionalText(512) },
+        ['email', 'password'],
+      ),
+    },
+    async (request) => {
+      const body = request.body;
+      const email = normaliseEmail(body.email);
+      const account = isPlausibleEmail(email) ? findAccountByEmail(db, email) : null;
+      // Unknown address, password-less account and wrong password take the same time and get the same words.
+      const matches =
+        account?.passwordHash && body.password.length <= PASSWORD_MAX
+          ? await verifyPassword(body.password, account.passwordHash)
+          : await verifyAgainstDecoy(body.password);
+      if (!account || !matches) return refuse(401, INVALID_SIGN_IN);
+      const token = tokens.issue(account.user._id, {
+        fcmToken: deviceText(body.fcm_token),
+        deviceId: deviceText(body.device_id),
+      });
+      // The app's session model reads the token beside code and message, not inside data.
+      return { ...ok(account.user, 'Login successfully'), token };
+    },
+  );
+
+  app.post<{ Body: ResetBody }>(
+    '/auth/resetPassword',
+    { config: signInCall, schema: bodySchema({ email: text(1000) }, ['email']) },
+    async (request) => {
+      const email = normaliseEmail(request.body.email);
+      if (!isPlausibleEmail(email)) return refuse(400, INVALID_EMAIL);
+      const account = findAccountByEmail(db, email);
+      if (account) startPasswordReset(db, account.user, config.publicBaseUrl);
+      return ok(null, RESET_SENT);
+    },
+  );
+};
