@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  globalSetup: '<rootDir>/test/jest_global_setup.js',
+  globalTeardown: '<rootDir>/test/jest_global_teardown.js',
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test/svg_mock.js',
   },

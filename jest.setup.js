@@ -5,3 +5,13 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 jest.mock('./src/platform/secret_store', () => require('./src/test_support/memory_secret_store'));
+
+// The app talks to the back-end that the global set-up started for this run.
+jest.mock('./src/common/config', () => {
+  const { settingsFrom } = jest.requireActual('./src/common/config');
+  return settingsFrom({ serverUrl: process.env.CALVERRO_TEST_SERVER_URL });
+});
+
+// Requests go out over Node's http module to that back-end; tests that script replies mock
+// ./src/platform/http themselves (src/test_support/fake_http.ts).
+jest.mock('./src/platform/http', () => ({ post: require('./src/test_support/node_http').nodePost }));

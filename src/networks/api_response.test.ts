@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { apiBaseUrl } from '../common/config';
 import type { HttpReply } from '../platform/http';
 import { answer, reply, resetHttp, sent } from '../test_support/fake_http';
 import { secrets } from '../test_support/memory_secret_store';
@@ -123,7 +124,7 @@ describe('an expired token (status 200, code 500)', () => {
     await saveSession();
     answer(expired, signInReply, reply(200, { code: 200, data: 'second' }));
     await expect(call()).resolves.toEqual({ code: 200, data: 'second' });
-    expect(sent.map((s) => s.url)).toEqual([url, 'http://localhost:9004/api/v1/auth/signIn', url]);
+    expect(sent.map((s) => s.url)).toEqual([url, `${apiBaseUrl}auth/signIn`, url]);
     expect(sent[1].json).toEqual({ email: 'mira@example.com', password: 'typed' });
     expect(sent[2].headers.Authorization).toBe('Bearer new-token');
     expect(sent[2].headers['x-access-token']).toBe('new-token');

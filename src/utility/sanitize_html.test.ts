@@ -1,3 +1,4 @@
+import { serverUrl } from '../common/config';
 import { safeLink, sanitizeHtml, trustedMediaUrl } from './sanitize_html';
 
 describe('sanitizeHtml', () => {
@@ -7,7 +8,7 @@ describe('sanitizeHtml', () => {
     ['drops event attributes', '<p onclick="steal()">a</p>', '<p>a</p>'],
     ['drops javascript: links but keeps their text', '<a href="javascript:alert(1)">tap</a>', '<a>tap</a>'],
     ['keeps http and mailto links', '<a href="mailto:hi@calverro.app">mail</a>', '<a href="mailto:hi@calverro.app">mail</a>'],
-    ['keeps pictures of the server, relative ones resolved', '<img src="uploads/a.png">', '<img src="http://localhost:9004/uploads/a.png" />'],
+    ['keeps pictures of the server, relative ones resolved', '<img src="uploads/a.png">', `<img src="${serverUrl}/uploads/a.png" />`],
     ['drops pictures of other hosts', '<p><img src="https://tracker.example/p.gif"></p>', '<p></p>'],
     ['drops frames of other hosts', '<iframe src="https://evil.example/"></iframe>', ''],
     ['unwraps unknown tags', '<custom-tag>kept text</custom-tag>', 'kept text'],
@@ -27,9 +28,9 @@ describe('link and media addresses', () => {
   ])('safeLink(%j)', (input, output) => expect(safeLink(input)).toBe(output));
 
   it.each([
-    ['uploads/x.mp3', 'http://localhost:9004/uploads/x.mp3'],
-    ['/uploads/x.mp3', 'http://localhost:9004/uploads/x.mp3'],
-    ['http://localhost:9004/a.png', 'http://localhost:9004/a.png'],
+    ['uploads/x.mp3', `${serverUrl}/uploads/x.mp3`],
+    ['/uploads/x.mp3', `${serverUrl}/uploads/x.mp3`],
+    [`${serverUrl}/a.png`, `${serverUrl}/a.png`],
     ['https://elsewhere.example/a.png', null],
     ['data:image/png;base64,AAAA', null],
   ])('trustedMediaUrl(%j)', (input, output) => expect(trustedMediaUrl(input)).toBe(output));

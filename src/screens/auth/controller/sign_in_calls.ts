@@ -1,0 +1,2 @@
+// The sign-in, sign-up, password-reset and Apple sign-in calls, and the form values they read.
+export {};
