@@ -20,6 +20,17 @@ module.exports = defineConfig([
     rules: {
       // A model's type and its JSON readers share one name (`SignupModel`, `SignupModel.fromJson`).
       '@typescript-eslint/no-redeclare': 'off',
+      // Heavy package indexes stay out of the web bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', message: "Import from 'zod/v3' in the app: the v4 index brings every locale into the bundle." },
+            { name: 'date-fns', message: "Import date functions from 'src/common/dates.ts'." },
+            { name: 'date-fns/locale', message: "Import enUS from 'src/common/dates.ts'." },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {
@@ -32,5 +43,9 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['server/**', 'e2e/**', 'bench/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -15,3 +15,14 @@ jest.mock('./src/common/config', () => {
 // Requests go out over Node's http module to that back-end; tests that script replies mock
 // ./src/platform/http themselves (src/test_support/fake_http.ts).
 jest.mock('./src/platform/http', () => ({ post: require('./src/test_support/node_http').nodePost }));
+
+// Under jest the global FormData is Node's, which cannot carry a phone's { uri, name, type } file
+// part; forms are handed to the Node client above as React Native's FormData keeps them.
+jest.mock('./src/platform/media_form', () => ({
+  buildForm: async (form) => ({
+    _parts: [
+      ...Object.entries(form.fields),
+      ...form.files.map((file) => [file.field, { uri: file.uri, name: file.name, type: file.type }]),
+    ],
+  }),
+}));

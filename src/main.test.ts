@@ -5,7 +5,7 @@ import { _showNotification, initialization_firebase } from './main';
 import * as push from './platform/push';
 import { MySharedPref, prefKeys } from './utils/preference_utils';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('./platform/push', () => ({
   pushSupported: true,
   platformOS: 'android',

@@ -8,7 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './common/colors';
-import { useAppFonts } from './common/fonts';
+import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
 import { log } from './common/log';
 import { navigationRef, onNavigationStateChange } from './common/navigation';

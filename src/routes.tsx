@@ -4,9 +4,19 @@ import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { dialogRoute, OverlayScreen, sheetRoute } from './common/overlay';
+import { GetStartedScreen } from './screens/auth/view/get_started_screen';
+import { SignInScreens } from './screens/auth/view/sign_in_screen';
+import { SignUpScreen } from './screens/auth/view/sign_up_screen';
+import { Splash } from './screens/auth/view/splash';
 import { SplashScreen } from './screens/auth/view/splash_screen';
+import { MeditateScreen } from './screens/meditate/view/meditate_screen';
+import { MyAlertDialog } from './screens/meditate/view/post_list_page';
 import { plainPage } from './widgets/plain_page';
+import './screens/auth/view/apple_error_dialog';
 import './screens/learn/view/login_prompt';
+import './screens/meditate/view/favorite_dialog';
+import './screens/meditate/view/self_closing_message';
+import './screens/meditate/view/sub_tech_list';
 
 export type Presentation = 'page' | 'fullScreenDialog' | 'dialog' | 'sheet';
 
@@ -20,10 +30,18 @@ const page = (name: string, component: ComponentType, presentation: Presentation
 
 export const pages: PageSpec[] = [
   page('SplashScreen', SplashScreen),
-  page('GetStartedScreen', plainPage('Get Started')),
-  page('SignInScreens', plainPage('Sign In')),
-  page('Splash', plainPage('Welcome')),
-  page('MeditateScreen', plainPage('Meditate')),
+  page('GetStartedScreen', GetStartedScreen),
+  page('SignInScreens', SignInScreens),
+  page('SignUpScreen', SignUpScreen),
+  page('Splash', Splash),
+  page('MeditateScreen', MeditateScreen),
+  page('PostList', MyAlertDialog, 'fullScreenDialog'),
+  page('LearnScreen', plainPage('Learn')),
+  page('ProgressScreen', plainPage('Progress')),
+  page('Search', plainPage('Search'), 'fullScreenDialog'),
+  page('AudioPlayerLocalAsset', plainPage('Meditation'), 'fullScreenDialog'),
+  page('Seven', plainPage('Seven-Day Programme'), 'fullScreenDialog'),
+  page('ScheduleCalendar', plainPage('Schedule')),
   page(dialogRoute, OverlayScreen, 'dialog'),
   page(sheetRoute, OverlayScreen, 'sheet'),
 ];

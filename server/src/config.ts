@@ -20,6 +20,12 @@ export interface Config {
   publicBaseUrl: string;
   /** null: no demo account is seeded. */
   demoPassword: string | null;
+  /** The app's Apple service id (the identity token's audience); null: Apple sign-in is refused. */
+  appleClientId: string | null;
+  /** Apple's public keys as a JWKS file; read before `appleJwksUrl` when both are given. */
+  appleJwksFile: string | null;
+  /** Where Apple's public keys are fetched from (https://appleid.apple.com/auth/keys in production). */
+  appleJwksUrl: string | null;
 }
 
 export class ConfigError extends Error {
@@ -46,6 +52,9 @@ const envSchema = z.object({
   LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
   PUBLIC_BASE_URL: z.url().optional(),
   DEMO_PASSWORD: z.string().optional(),
+  APPLE_CLIENT_ID: z.string().min(1).optional(),
+  APPLE_JWKS_FILE: z.string().min(1).optional(),
+  APPLE_JWKS_URL: z.url().optional(),
 });
 
 function withoutEmpty(env: Record<string, string | undefined>): Record<string, string> {
@@ -83,5 +92,8 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     logLevel: e.LOG_LEVEL,
     publicBaseUrl: (e.PUBLIC_BASE_URL ?? `http://${e.HOST}:${e.PORT}`).replace(/\/+$/, ''),
     demoPassword: e.DEMO_PASSWORD ?? null,
+    appleClientId: e.APPLE_CLIENT_ID?.trim() ?? null,
+    appleJwksFile: e.APPLE_JWKS_FILE ? fromRepoRoot(e.APPLE_JWKS_FILE) : null,
+    appleJwksUrl: e.APPLE_JWKS_URL ?? null,
   };
 }

@@ -59,4 +59,309 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    name: 'catalogue',
+    sql: `
+      -- The three branches of the catalogue (Need, Level, Tradition), their techniques and the
+      -- sub-techniques of a technique. "position" keeps the order in which the app lists them.
+      CREATE TABLE techniques (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        name TEXT NOT NULL UNIQUE,
+        position INTEGER NOT NULL,
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      CREATE TABLE technique_children (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        technique_id TEXT NOT NULL REFERENCES techniques(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX technique_children_by_technique ON technique_children(technique_id, position);
+
+      CREATE TABLE technique_sub_children (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        child_id TEXT NOT NULL REFERENCES technique_children(id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX technique_sub_children_by_child ON technique_sub_children(child_id, position);
+
+      -- A meditation. The seven-day programme is a post too (is_programme = 1), with its day audios.
+      -- Media columns hold paths relative to the media folder, '' for none.
+      CREATE TABLE posts (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        title TEXT NOT NULL,
+        sub_title TEXT NOT NULL DEFAULT '',
+        on_time TEXT NOT NULL DEFAULT '',
+        description TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL DEFAULT '',
+        step_only_audio TEXT NOT NULL DEFAULT '',
+        guided_audio TEXT NOT NULL DEFAULT '',
+        timer_only_audio TEXT NOT NULL DEFAULT '',
+        day_audios TEXT NOT NULL DEFAULT '[]',        -- JSON: seven {"name", "audio"} entries for the programme
+        is_programme INTEGER NOT NULL DEFAULT 0,
+        position INTEGER NOT NULL,
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      -- Where a post is filed. "featured" marks the posts a branch shows as its featured meditations.
+      CREATE TABLE post_techniques (
+        post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+        technique_id TEXT NOT NULL REFERENCES techniques(id) ON DELETE CASCADE,
+        featured INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (post_id, technique_id)
+      );
+      CREATE INDEX post_techniques_by_technique ON post_techniques(technique_id);
+
+      CREATE TABLE post_children (
+        post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+        child_id TEXT NOT NULL REFERENCES technique_children(id) ON DELETE CASCADE,
+        PRIMARY KEY (post_id, child_id)
+      );
+      CREATE INDEX post_children_by_child ON post_children(child_id);
+
+      CREATE TABLE post_sub_children (
+        post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+        sub_child_id TEXT NOT NULL REFERENCES technique_sub_children(id) ON DELETE CASCADE,
+        PRIMARY KEY (post_id, sub_child_id)
+      );
+      CREATE INDEX post_sub_children_by_sub_child ON post_sub_children(sub_child_id);
+
+      -- Question groups of a post and their questions.
+      CREATE TABLE post_faqs (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        version INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX post_faqs_by_post ON post_faqs(post_id, position);
+
+      CREATE TABLE post_faq_items (
+        faq_id TEXT NOT NULL REFERENCES post_faqs(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        question TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        PRIMARY KEY (faq_id, position)
+      );
+
+      CREATE TABLE post_favourites (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, post_id)
+      );
+      CREATE INDEX post_favourites_by_post ON post_favourites(post_id);
+    `,
+  },
+  {
+    version: 3,
+    name: 'apple sign-in',
+    sql: `
+      -- The Apple user id (the identity token's "sub") of an account that signs in with Apple.
+      CREATE TABLE apple_identities (
+        subject TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX apple_identities_by_user ON apple_identities(user_id);
+    `,
+  },
+  {
+    version: 4,
+    name: 'progress, schedule, learn, faq and journal',
+    sql: `
+      -- One row per report of time listened (one sitting in one mode or on one programme day).
+      -- "kind" is 'day_1' ... 'day_7', 'steps', 'guided' or 'timer'; "day" is the UTC date of the sitting,
+      -- kept apart so the streak is a plain index scan.
+      CREATE TABLE listening_records (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        post_id TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        seconds INTEGER NOT NULL CHECK (seconds >= 0),
+        listened_at TEXT NOT NULL,
+        day TEXT NOT NULL
+      );
+      CREATE INDEX listening_records_by_user ON listening_records(user_id, day);
+
+      -- One row per session heard to the end; "days" holds the programme days heard so far as JSON flags.
+      CREATE TABLE completed_sessions (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        post_id TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        days TEXT NOT NULL DEFAULT '{}',
+        completed_at TEXT NOT NULL,
+        day TEXT NOT NULL
+      );
+      CREATE INDEX completed_sessions_by_user ON completed_sessions(user_id, day);
+      CREATE INDEX completed_sessions_by_post ON completed_sessions(user_id, post_id);
+
+      -- A scheduled session and its repeat rule. The app sends wall-clock texts without a time zone;
+      -- start_at and end_at hold them as UTC instants of that same wall-clock time.
+      CREATE TABLE scheduled_sessions (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        post_id TEXT NOT NULL,
+        start_date TEXT NOT NULL,
+        end_date TEXT NOT NULL,
+        start_at TEXT NOT NULL,
+        end_at TEXT NOT NULL,
+        session_start_time TEXT NOT NULL DEFAULT '',
+        display_time TEXT NOT NULL DEFAULT '',
+        repeat_type TEXT NOT NULL DEFAULT 'None' CHECK (repeat_type IN ('None', 'Daily', 'Weekly', 'Monthly')),
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX scheduled_sessions_by_user ON scheduled_sessions(user_id, start_at);
+
+      CREATE TABLE schedule_reminders (
+        user_id TEXT PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        enabled INTEGER NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      -- The learn library: kind 0 teacher, 1 meditation basics, 2 inspiration, 3 retreat centre.
+      -- "name" is a teacher's name or another kind's title; "sub_name" the basics, inspiration or retreat name.
+      CREATE TABLE learn_items (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        kind INTEGER NOT NULL CHECK (kind BETWEEN 0 AND 3),
+        name TEXT NOT NULL,
+        sub_name TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL DEFAULT '',
+        description TEXT NOT NULL DEFAULT '',
+        about TEXT NOT NULL DEFAULT '',
+        author TEXT NOT NULL DEFAULT '',
+        position INTEGER NOT NULL,
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX learn_items_by_kind ON learn_items(kind, position);
+
+      CREATE TABLE learn_books (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        item_id TEXT NOT NULL REFERENCES learn_items(id) ON DELETE CASCADE,
+        book_name TEXT NOT NULL,
+        sub_title TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL DEFAULT '',
+        description TEXT NOT NULL DEFAULT '',
+        published_year TEXT NOT NULL DEFAULT '',
+        rating TEXT NOT NULL DEFAULT '',
+        review TEXT NOT NULL DEFAULT '',
+        author TEXT NOT NULL DEFAULT '',
+        position INTEGER NOT NULL,
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX learn_books_by_item ON learn_books(item_id, position);
+
+      CREATE TABLE learn_book_questions (
+        book_id TEXT NOT NULL REFERENCES learn_books(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        question TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        PRIMARY KEY (book_id, position)
+      );
+
+      CREATE TABLE learn_practices (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        item_id TEXT NOT NULL REFERENCES learn_items(id) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        name TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL DEFAULT '',
+        about_us TEXT NOT NULL DEFAULT '',
+        author TEXT NOT NULL DEFAULT '',
+        description TEXT NOT NULL DEFAULT '',
+        position INTEGER NOT NULL,
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX learn_practices_by_item ON learn_practices(item_id, position);
+
+      CREATE TABLE learn_practice_faqs (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        practice_id TEXT NOT NULL REFERENCES learn_practices(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        question TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX learn_practice_faqs_by_practice ON learn_practice_faqs(practice_id, position);
+
+      CREATE TABLE learn_questions (
+        item_id TEXT NOT NULL REFERENCES learn_items(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        question TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        PRIMARY KEY (item_id, position)
+      );
+
+      CREATE TABLE learn_item_favourites (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        item_id TEXT NOT NULL REFERENCES learn_items(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, item_id)
+      );
+
+      CREATE TABLE learn_book_favourites (
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        book_id TEXT NOT NULL REFERENCES learn_books(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, book_id)
+      );
+
+      CREATE TABLE faq_categories (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        name TEXT NOT NULL UNIQUE,
+        position INTEGER NOT NULL,
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      CREATE TABLE faqs (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        category_id TEXT NOT NULL REFERENCES faq_categories(id) ON DELETE CASCADE,
+        question TEXT NOT NULL,
+        answer TEXT NOT NULL,
+        order_priority INTEGER NOT NULL
+      );
+      CREATE INDEX faqs_by_category ON faqs(category_id, order_priority);
+
+      -- A journal entry; at most one of the four book columns is set (the learn kind of the linked book).
+      CREATE TABLE journal_entries (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        title TEXT NOT NULL DEFAULT '',
+        description TEXT NOT NULL DEFAULT '',
+        image TEXT NOT NULL DEFAULT '',
+        date TEXT NOT NULL,
+        book_id TEXT,
+        basic_book_id TEXT,
+        inspiration_book_id TEXT,
+        retreat_book_id TEXT,
+        favourite INTEGER NOT NULL DEFAULT 0,
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX journal_entries_by_user ON journal_entries(user_id, created_at);
+    `,
+  },
 ];

@@ -16,7 +16,6 @@ import {
   Poppins_600SemiBold,
   Poppins_700Bold,
 } from '@expo-google-fonts/poppins';
-import { useFonts } from 'expo-font';
 
 export type FontFamily = 'Lato' | 'Merriweather' | 'Poppins';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -40,7 +39,8 @@ const faces: Record<FontFamily, Partial<Record<FontWeight, string>>> = {
   },
 };
 
-const fontFiles = {
+/** The face files by the family names the styles use. */
+export const fontFiles = {
   Lato_300Light,
   Lato_400Regular,
   Lato_700Bold,
@@ -68,10 +68,4 @@ export function fontFamily(family: FontFamily, weight: number = 400): string {
     if (gap < bestGap || (gap === bestGap && candidate > best)) best = candidate;
   }
   return faces[family][best] as string;
-}
-
-/** Loads every face; true once they can be drawn (or loading failed: system fonts then). */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error != null;
 }

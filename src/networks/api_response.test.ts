@@ -130,6 +130,22 @@ describe('an expired token (status 200, code 500)', () => {
     expect(sent[2].headers['x-access-token']).toBe('new-token');
   });
 
+  it('shares one silent sign-in between calls that meet the expired token together', async () => {
+    await saveSession();
+    const second = `${url}/other`;
+    answer(
+      expired,
+      expired,
+      (s) => (s.url.endsWith('auth/signIn') ? signInReply : reply(200, { code: 200, data: 'a' })),
+      reply(200, { code: 200, data: 'a' }),
+      reply(200, { code: 200, data: 'b' }),
+    );
+    const [a, b] = await Promise.all([postDataRequest(url, {}, 'old-token'), postDataRequest(second, {}, 'old-token')]);
+    expect([a, b]).toEqual([expect.objectContaining({ code: 200 }), expect.objectContaining({ code: 200 })]);
+    expect(sent.filter((s) => s.url.endsWith('auth/signIn'))).toHaveLength(1);
+    expect(sent.slice(-2).map((s) => s.headers['x-access-token'])).toEqual(['new-token', 'new-token']);
+  });
+
   it('hands a second code 500 to the caller and never sends a third time', async () => {
     await saveSession();
     answer(expired, signInReply, expired);

@@ -6,13 +6,29 @@ import { postDataRequestWithoutToken, type ReplyMap } from './json_post';
 import { SignupModel } from './model/signup_model';
 import type { MySharedPref } from '../utils/preference_utils';
 
+/**
+ * The re-sign-in under way, if any. Calls that meet an expired token together (the start loads
+ * go out in a burst) share one sign-in instead of sending one each: a burst of password sign-ins
+ * would trip the server's sign-in rate limit and end with the same session anyway.
+ */
+let inFlight: Promise<string> | null = null;
+
 export class TokenUpdateRequest {
   private session: SignupModel | null = null;
 
   constructor(private readonly preferences: MySharedPref) {}
 
   /** The token to use from now on: the new one, or the old one when the re-sign-in failed. */
-  async updateToken(): Promise<string> {
+  updateToken(): Promise<string> {
+    if (!inFlight) {
+      inFlight = this.signInAgain().finally(() => {
+        inFlight = null;
+      });
+    }
+    return inFlight;
+  }
+
+  private async signInAgain(): Promise<string> {
     this.session = await this.preferences.getSignupModel();
     const oldToken = this.session?.token ?? '';
     const record = this.session?.data;

@@ -1,10 +1,16 @@
 // What the app needs of an audio player. The player screens talk only to this interface; the
-// implementation over expo-audio lives beside it, and tests drive a fake.
-export type AudioState = 'idle' | 'loading' | 'ready' | 'playing' | 'paused' | 'ended' | 'error';
+// implementation over expo-audio lives beside it (expo_audio_engine.ts, with a web variant), and
+// tests drive a fake (src/test_support/fake_audio_engine.ts).
+//
+// `playing` is the listener's wish, not the sound: it turns true on `play()` and false on
+// `pause()` or `stop()`, and it stays true when the audio runs to its end (state 'ended'). The
+// players rely on that: a tap on an ended player first "pauses" it, then starts it again.
+export type AudioState = 'idle' | 'loading' | 'buffering' | 'ready' | 'playing' | 'paused' | 'ended' | 'error';
 
 export type AudioStatus = {
   state: AudioState;
   positionMs: number;
+  /** How far the audio is loaded; the position where the platform does not tell. */
   bufferedMs: number;
   /** Zero while unknown. */
   durationMs: number;
@@ -13,6 +19,7 @@ export type AudioStatus = {
 };
 
 export interface AudioEngine {
+  /** Resolves once the audio is loaded (its duration known); rejects when it cannot be loaded. */
   setSource(url: string): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -20,6 +27,31 @@ export interface AudioEngine {
   stop(): Promise<void>;
   seek(positionMs: number): Promise<void>;
   readonly status: AudioStatus;
+  /** The listener hears the current status at once, then every change. */
   subscribe(listener: (status: AudioStatus) => void): () => void;
+  /** Frees the platform player; every later call does nothing. */
   release(): void;
+}
+
+export const idleStatus: AudioStatus = { state: 'idle', positionMs: 0, bufferedMs: 0, durationMs: 0, playing: false };
+
+/** The listeners of one engine, each told the status as it changes. */
+export class StatusListeners {
+  private readonly listeners = new Set<(status: AudioStatus) => void>();
+
+  add(listener: (status: AudioStatus) => void, current: AudioStatus): () => void {
+    this.listeners.add(listener);
+    listener(current);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  tell(status: AudioStatus): void {
+    for (const listener of [...this.listeners]) listener(status);
+  }
+
+  clear(): void {
+    this.listeners.clear();
+  }
 }

@@ -1,7 +1,7 @@
 // The one wrapper of what the app keeps on the phone. Non-secret values go to the preference
 // store; the token and the credentials of the silent re-sign-in go only to the protected store.
 // No instance holds state: every call goes to the platform stores, so all instances agree.
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import { log } from '../common/log';
 import { SignupModel } from '../networks/model/signup_model';

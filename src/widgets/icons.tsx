@@ -20,3 +20,11 @@ export function EyeIcon({ size, color, crossed }: IconProps & { crossed: boolean
     </Svg>
   );
 }
+
+export function PlayIcon({ size, color }: IconProps) {
+  return (
+    <Svg height={size} viewBox="0 0 24 24" width={size}>
+      <Path d="M8.5 5.5 L18.5 12 L8.5 18.5 Z" fill={color} stroke={color} strokeLinejoin="round" strokeWidth={1.5} />
+    </Svg>
+  );
+}

@@ -8,6 +8,8 @@ import {
   PASSWORD_MAX,
   PASSWORD_MIN,
 } from '../auth/accounts';
+import { appleAccount } from '../auth/apple_accounts';
+import { appleKeySource, checkAppleIdentityToken } from '../auth/apple_tokens';
 import { startPasswordReset } from '../auth/password_resets';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
 import type { RouteFamily } from '../context';
@@ -31,15 +33,29 @@ interface ResetBody {
   email: string;
 }
 
+interface AppleBody {
+  displayName?: string | null;
+  user_identifier?: string | null;
+  fcm_token?: string | null;
+  device_id?: string | null;
+  /** The signed token of Apple's credential: the proof that `user_identifier` is who signs in. */
+  identityToken?: string | null;
+  /** Kept for a server that redeems it with Apple; this back-end only checks the identity token. */
+  authorizationCode?: string | null;
+}
+
 const NAME_MAX = 100;
 
 export const INVALID_SIGN_IN = 'Invalid email or password';
 export const EMAIL_TAKEN = 'This email is already registered';
 export const RESET_SENT = 'If an account exists for this email, a reset link has been sent.';
 const INVALID_EMAIL = 'Please enter a valid email address.';
+export const APPLE_NOT_SET_UP = 'Sign in with Apple is not available on this server.';
+const APPLE_UNAVAILABLE = 'Sign in with Apple is not available right now. Please try again later.';
+export const APPLE_NOT_VERIFIED = 'Your Apple sign-in could not be verified. Please try again.';
 
 /** The app sends the text "null" when it has no push token. */
-function deviceText(value: string | null | undefined): string | null {
+export function deviceText(value: string | null | undefined): string | null {
   const trimmed = value?.trim() ?? '';
   return trimmed === '' || trimmed === 'null' ? null : trimmed;
 }
@@ -116,6 +132,47 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
       const account = findAccountByEmail(db, email);
       if (account) startPasswordReset(db, account.user, config.publicBaseUrl);
       return ok(null, RESET_SENT);
+    },
+  );
+
+  const appleKeys = appleKeySource(config);
+
+  app.post<{ Body: AppleBody }>(
+    '/auth/signUpWithApple',
+    {
+      config: signInCall,
+      schema: bodySchema({
+        displayName: optionalText(1000),
+        user_identifier: optionalText(1000),
+        fcm_token: optionalText(4096),
+        device_id: optionalText(512),
+        identityToken: optionalText(10_000),
+        authorizationCode: optionalText(4096),
+      }),
+    },
+    async (request) => {
+      const body = request.body;
+      if (!appleKeys || !config.appleClientId) return refuse(501, APPLE_NOT_SET_UP);
+      const userIdentifier = body.user_identifier?.trim() ?? '';
+      const identityToken = body.identityToken?.trim() ?? '';
+      if (userIdentifier === '' || identityToken === '') return refuse(401, APPLE_NOT_VERIFIED);
+      let check;
+      try {
+        check = await checkAppleIdentityToken(identityToken, userIdentifier, config.appleClientId, appleKeys);
+      } catch (error) {
+        request.log.warn({ err: error }, 'Apple keys could not be read');
+        return refuse(503, APPLE_UNAVAILABLE);
+      }
+      if (!check.ok) {
+        request.log.info({ reason: check.reason }, 'Apple sign-in refused');
+        return refuse(401, APPLE_NOT_VERIFIED);
+      }
+      const account = appleAccount(db, check.claims, body.displayName ?? '');
+      const token = tokens.issue(account.user._id, {
+        fcmToken: deviceText(body.fcm_token),
+        deviceId: deviceText(body.device_id),
+      });
+      return { ...ok(account.user, 'Login successfully'), token };
     },
   );
 };

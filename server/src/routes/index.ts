@@ -1,5 +1,21 @@
 import type { RouteFamily } from '../context';
 import { authRoutes } from './auth';
+import { catalogueRoutes } from './catalogue';
+import { faqRoutes } from './faq';
+import { favouritesRoutes } from './favourites';
+import { journalRoutes } from './journal';
+import { learnRoutes } from './learn';
+import { progressRoutes } from './progress';
+import { scheduleRoutes } from './schedule';
 
 /** Every route family, registered under "/api/v1/" in this order. A new family adds one line. */
-export const routeFamilies: RouteFamily[] = [authRoutes];
+export const routeFamilies: RouteFamily[] = [
+  authRoutes,
+  catalogueRoutes,
+  progressRoutes,
+  scheduleRoutes,
+  learnRoutes,
+  faqRoutes,
+  journalRoutes,
+  favouritesRoutes,
+];

@@ -2,6 +2,9 @@ import type { Config } from '../config';
 import type { Db } from '../db';
 import { getSetting, setSetting } from '../settings';
 import { accountsSeeder } from './accounts';
+import { catalogueSeeder } from './catalogue';
+import { faqSeeder } from './faq';
+import { learnSeeder } from './learn';
 
 /**
  * Seeding runs at every start and is idempotent: each family seeder that finishes leaves a marker
@@ -18,7 +21,7 @@ export interface Seeder {
 }
 
 /** In order; a later family may rely on rows of an earlier one. */
-export const seeders: Seeder[] = [accountsSeeder];
+export const seeders: Seeder[] = [accountsSeeder, catalogueSeeder, learnSeeder, faqSeeder];
 
 const marker = (name: string) => `seeded:${name}`;
 

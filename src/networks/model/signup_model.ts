@@ -1,5 +1,5 @@
 // The signed-in session as the sign-in reply gives it, and its user record.
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 const optionalText = z.string().nullish();
 const optionalWhole = z.number().int().nullish();

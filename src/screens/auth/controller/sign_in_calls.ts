@@ -1,2 +1,280 @@
 // The sign-in, sign-up, password-reset and Apple sign-in calls, and the form values they read.
-export {};
+// These go to the request helpers directly: their outcome handling is their own (the message of
+// an error status shown a second later, the post-sign-in page, the Apple error dialog).
+import { create } from 'zustand';
+
+import { apiBaseUrl } from '../../../common/config';
+import { globals, snackBar } from '../../../common/global';
+import { log } from '../../../common/log';
+import { closePage, isOpen, open, replace, type PageContext } from '../../../common/navigation';
+import { showNamedDialog } from '../../../common/overlay';
+import { TextEditingController } from '../../../common/text_controller';
+import { noReplyMessage, readOutcome, unreadableReplyMessage } from '../../../networks/api_call';
+import {
+  postDataRequestWithoutToken,
+  postDataRequestWithoutTokenForApple,
+  ReplyNotReadable,
+  type ReplyMap,
+} from '../../../networks/api_response';
+import { track } from '../../../networks/in_flight';
+import { SignupModel } from '../../../networks/model/signup_model';
+import { deviceIdentifier } from '../../../platform/device_info';
+import { prefKeys } from '../../../utils/preference_utils';
+import { currentUserId, preferences } from '../../learn/controller/learn_controller';
+import { withoutSpaces } from './form_rules';
+import { handOverSession } from './session_handoff';
+import { startLoadDeps } from './start_load_deps';
+import { wait, type Redraw } from './start_loads';
+
+export const emailController = new TextEditingController();
+export const pswdController = new TextEditingController();
+export const emailControllerResetPassword = new TextEditingController();
+export const nameController = new TextEditingController();
+/** The sign-up e-mail field. */
+export const email = new TextEditingController();
+export const pwdController = new TextEditingController();
+export const confirmController = new TextEditingController();
+
+export type AuthCall = 'signIn' | 'signUp' | 'reset' | 'apple';
+
+type AuthState = {
+  isKeepSignedIn: boolean;
+  isPasswordHidden: boolean;
+  isResetMailSent: boolean;
+  isSignUpPasswordHidden: boolean;
+  isConfirmPasswordHidden: boolean;
+  /** Sent with every sign-in; "" until the device has given one. */
+  deviceId: string;
+  /** Calls whose request is in flight: a second press sends nothing until the first is answered. */
+  busy: Record<AuthCall, boolean>;
+};
+
+export const useAuthStore = create<AuthState>(() => ({
+  isKeepSignedIn: false,
+  isPasswordHidden: true,
+  isResetMailSent: false,
+  isSignUpPasswordHidden: true,
+  isConfirmPasswordHidden: true,
+  deviceId: '',
+  busy: { signIn: false, signUp: false, reset: false, apple: false },
+}));
+
+/** Marks `call` busy; false when it already was (the caller then sends nothing). */
+export function claim(call: AuthCall): boolean {
+  if (useAuthStore.getState().busy[call]) return false;
+  useAuthStore.setState((state) => ({ busy: { ...state.busy, [call]: true } }));
+  return true;
+}
+
+export function release(call: AuthCall): void {
+  useAuthStore.setState((state) => ({ busy: { ...state.busy, [call]: false } }));
+}
+
+/** The device id of this phone, kept for the sign-ins; without one the last known id stays. */
+export async function readDeviceId(): Promise<void> {
+  const id = await deviceIdentifier();
+  if (id) useAuthStore.setState({ deviceId: id });
+}
+
+/**
+ * The words of an error reply, with each 8 that stands alone as a number read as 12 (the limits the
+ * server words that way are the app's 12). Digits of other numbers ("18", "2028", "8.5") stay.
+ */
+export function twelveForEight(text: string): string {
+  const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+  const isWordChar = (c: string | undefined) => c !== undefined && (isDigit(c) || /[A-Za-z\u00C0-\u024F]/.test(c));
+  return text.replace(/8/g, (match, offset: number) => {
+    const before = text[offset - 1];
+    const after = text[offset + 1];
+    if (isWordChar(before) || isWordChar(after)) return match;
+    if ((before === '.' || before === ',') && isDigit(text[offset - 2])) return match;
+    if ((after === '.' || after === ',') && isDigit(text[offset + 2])) return match;
+    return '12';
+  });
+}
+
+const errorStatusDelayMs = 1000;
+
+/**
+ * The outcome handling of the e-mail sign-in, the sign-up and the reset: a refusal's message at
+ * once, the message of an error status a second later, and a clear message for no reply at all or
+ * an unreadable one, where the user would otherwise be left without any answer.
+ */
+async function handleOutcome(
+  request: Promise<ReplyMap | string>,
+  onDone: Redraw | undefined,
+  onSuccess: (reply: ReplyMap) => Promise<void> | void,
+): Promise<void> {
+  let result: ReplyMap | string;
+  try {
+    result = await request;
+  } catch (error) {
+    onDone?.();
+    snackBar(error instanceof ReplyNotReadable ? unreadableReplyMessage : noReplyMessage);
+    return;
+  }
+  onDone?.();
+  if (typeof result === 'string') {
+    const message = twelveForEight(readOutcome(result).message);
+    setTimeout(() => snackBar(message), errorStatusDelayMs);
+    return;
+  }
+  if (result.code === 200) {
+    await onSuccess(result);
+    return;
+  }
+  snackBar(readOutcome(result).message);
+}
+
+/** The session a sign-in reply carries, or null when it holds no user record with an id. */
+function sessionFrom(reply: ReplyMap): SignupModel | null {
+  try {
+    const model = SignupModel.fromJson(reply);
+    return model.data?.id ? model : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The e-mail sign-in; completes once its reply has been handled. */
+export async function loginApi(
+  context: PageContext,
+  onDone?: Redraw,
+  given: { email?: string; pwd?: string } = {},
+): Promise<void> {
+  if (!claim('signIn')) return;
+  try {
+    const password = given.pwd ?? pswdController.text;
+    const body = {
+      email: given.email ?? withoutSpaces(emailController.text),
+      password,
+      fcm_token: globals.fcmToken ?? 'null',
+      device_id: useAuthStore.getState().deviceId,
+    };
+    await handleOutcome(postDataRequestWithoutToken(`${apiBaseUrl}auth/signIn`, body), onDone, async (reply) => {
+      if (!response(reply, context, password)) return;
+      const data = reply.data as { newsLetter?: unknown } | null | undefined;
+      const newsLetter = data?.newsLetter === true;
+      await preferences.setBool(prefKeys.newsLetter, newsLetter);
+      log('NewsLetter Value ', newsLetter);
+      // These still carry the user id of before this sign-in; the post-sign-in page asks again.
+      void startLoadDeps.getAllJournalApi(context, { isFrom: 'splash' });
+      if (currentUserId() !== '') void startLoadDeps.getFavApi(context, onDone);
+    });
+  } finally {
+    release('signIn');
+  }
+}
+
+/**
+ * Opens the post-sign-in page in place of the sign-in page. A reply without a user record cannot
+ * become a session: the user stays here with a message.
+ */
+export function response(reply: ReplyMap, context: PageContext, password: string): boolean {
+  if (!sessionFrom(reply)) {
+    snackBar(unreadableReplyMessage);
+    return false;
+  }
+  replace(context, 'Splash', { session: handOverSession(reply, password) });
+  return true;
+}
+
+/** The registration, followed by the sign-in with what was registered. */
+export async function signupApi(context: PageContext, onDone?: Redraw): Promise<void> {
+  if (!claim('signUp')) return;
+  const address = email.text.trim();
+  const password = pwdController.text;
+  const body = { name: nameController.text, email: address, password };
+  track(
+    handleOutcome(postDataRequestWithoutToken(`${apiBaseUrl}auth/userRegister`, body), onDone, () =>
+      loginApi(context, onDone, { email: address, pwd: password }),
+    ).finally(() => release('signUp')),
+  );
+}
+
+const resetCloseDelayMs = 1000;
+
+/** Asks for the reset mail; on success the sheet of `context` shows it was sent and closes. */
+export async function resetPwdApi(context: PageContext, onDone?: Redraw): Promise<void> {
+  if (!claim('reset')) return;
+  const body = { email: withoutSpaces(emailControllerResetPassword.text) };
+  let closing = false;
+  track(
+    handleOutcome(postDataRequestWithoutToken(`${apiBaseUrl}auth/resetPassword`, body), onDone, () => {
+      useAuthStore.setState({ isResetMailSent: true });
+      onDone?.();
+      closing = true;
+      // The button stays busy until the sheet has gone.
+      void wait(resetCloseDelayMs).then(() => {
+        if (isOpen(context)) closePage(context);
+        release('reset');
+      });
+    }).finally(() => {
+      if (!closing) release('reset');
+    }),
+  );
+}
+
+export type AppleProof = { identityToken: string | null; authorizationCode: string | null };
+
+// The Apple helper's words for a request that got no reply at all.
+const appleNoReply = 'No reply from the server';
+export const appleFailedMessage = 'Sign in with Apple did not work. Please try again.';
+
+/**
+ * The Apple sign-in. Beside the Part's fields it sends the credential's signed identity token and
+ * authorization code: the server signs in only the Apple user that the token proves.
+ */
+export async function appleLoginApi(
+  displayName: string,
+  userIdentifier: string,
+  context: PageContext,
+  token: string,
+  proof: AppleProof,
+): Promise<void> {
+  if (!claim('apple')) return;
+  const body = {
+    displayName,
+    user_identifier: userIdentifier,
+    fcm_token: token,
+    device_id: useAuthStore.getState().deviceId,
+    identityToken: proof.identityToken ?? '',
+    authorizationCode: proof.authorizationCode ?? '',
+  };
+  const request = postDataRequestWithoutTokenForApple(`${apiBaseUrl}auth/signUpWithApple`, body);
+  track(
+    request
+      .then(async (result) => {
+        if (typeof result === 'string') {
+          snackBar(result === appleNoReply ? noReplyMessage : appleFailedMessage);
+          return;
+        }
+        if (result.code === 200) {
+          // Written only now: a cancelled or refused sign-in leaves the flag as it was.
+          if (await socialresponse(result, context)) await preferences.setBool(prefKeys.appleLogin, true);
+          return;
+        }
+        showErrorDialogForApple(context, result.code);
+        snackBar(readOutcome(result).message);
+      })
+      .finally(() => release('apple')),
+  );
+}
+
+/** Saves the Apple session and opens the post-sign-in page above the current page. */
+export async function socialresponse(reply: ReplyMap, _context: PageContext): Promise<boolean> {
+  const model = sessionFrom(reply);
+  if (!model) {
+    snackBar(unreadableReplyMessage);
+    return false;
+  }
+  await preferences.setSignupModel(model);
+  await preferences.setToken(model.token);
+  open('Splash', { session: handOverSession(reply, '') });
+  return true;
+}
+
+/** The Apple error dialog: the reply's code as its title. */
+export function showErrorDialogForApple(_context: PageContext, code: unknown): void {
+  showNamedDialog('AppleSignInError', { code: code == null ? '' : String(code) });
+}

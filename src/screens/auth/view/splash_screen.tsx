@@ -1,6 +1,20 @@
-import { PlainPage } from '../../../widgets/plain_page';
+import { useEffect, useRef } from 'react';
 
-/** The first page of the app. */
+import { usePageContext } from '../../../common/use_page';
+import { runStartDecision } from '../controller/splash_start';
+import { BrandPage } from './brand_page';
+
+/** The first page of the app: the brand picture while the start decides where the user goes. */
 export function SplashScreen() {
-  return <PlainPage canLeave={false} title="Calverro" />;
+  const context = usePageContext();
+
+  // Once per page, also where effects run twice in development.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void runStartDecision(context, () => undefined);
+  }, [context]);
+
+  return <BrandPage gap={20} wordmark="assets/images/calverro.svg" />;
 }

@@ -1,30 +1,16 @@
-// The learn family's controller. Beside the learn requests it holds three things the whole app
-// shares: the signed-in user's id ("" for a visitor), the one preference object, and the sign-in
-// prompt shown where a visitor reaches a feature that needs an account.
-import { create } from 'zustand';
-
+// The learn family's controller. Beside the learn requests (learn_requests.ts) it holds three
+// things the whole app shares: the signed-in user's id ("" for a visitor), the one preference
+// object, and the sign-in prompt shown where a visitor reaches a feature that needs an account.
 import type { PageContext } from '../../../common/navigation';
 import { showNamedDialog } from '../../../common/overlay';
 import { sharedPreferences, type MySharedPref } from '../../../utils/preference_utils';
+import { useLearnStore } from './learn_store';
 
-type LearnState = {
-  /** The signed-in user's id; "" for a visitor. Written only by `initUser`. */
-  currentUserId: string;
-  /** The answer of the learn favourite question (true on YES). */
-  favouriteDialogAnswer: boolean;
-};
-
-export const useLearnStore = create<LearnState>(() => ({
-  currentUserId: '',
-  favouriteDialogAnswer: false,
-}));
+export { currentUserId, useLearnStore, type LearnLists, type LearnState } from './learn_store';
+export * from './learn_requests';
 
 /** The shared preference object, made once and kept for the whole run. */
 export const preferences: MySharedPref = sharedPreferences;
-
-export function currentUserId(): string {
-  return useLearnStore.getState().currentUserId;
-}
 
 /** Sets the user id from the saved session: its record's id, or "" when there is none. */
 export async function initUser(): Promise<void> {

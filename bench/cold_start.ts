@@ -1,0 +1,68 @@
+// Cold start: a returning visitor opens the app and waits for the Meditate screen's first
+// featured tile from the seeded catalogue, next to the blank app's first text. The app's figure
+// includes the splash's own 2-second pause before the Meditate screen, which the design asks for;
+// it is also given without it. Three runs each in a fresh browser page, alternating.
+import { chromium, type Browser } from '@playwright/test';
+
+import { chromiumArgs } from '../e2e/support/chromium';
+import type { BenchContext } from './context';
+import { median, row, type Row } from './rows';
+
+const runsEach = 3;
+const splashPauseMs = 2000;
+/** A featured tile of the seeded Need branch, the tab a first Meditate screen opens on. */
+const firstTile = 'Four-count breath';
+
+async function appStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  try {
+    // Pass the get-started page once, so the measured start is a returning visitor's.
+    const first = await context.newPage();
+    await first.goto(url);
+    await first.getByRole('button', { name: 'Get Started' }).click();
+    await first.getByRole('button', { name: firstTile, exact: true }).waitFor();
+    await first.close();
+
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(url);
+    await page.getByRole('button', { name: firstTile, exact: true }).waitFor({ timeout: 30_000 });
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+async function blankStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  try {
+    const page = await context.newPage();
+    const started = Date.now();
+    await page.goto(url);
+    await page.getByText('Blank').waitFor();
+    return Date.now() - started;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureColdStart(context: BenchContext): Promise<Row[]> {
+  const { app, blank } = await context.builds();
+  const browser = await chromium.launch({ executablePath: context.chromePath, args: chromiumArgs, headless: true });
+  try {
+    const ours: number[] = [];
+    const theirs: number[] = [];
+    for (let run = 0; run < runsEach; run += 1) {
+      ours.push(await appStart(browser, app.url));
+      theirs.push(await blankStart(browser, blank.url));
+    }
+    const appMs = median(ours);
+    const blankMs = median(theirs);
+    return [
+      row('cold start', "to the Meditate screen's first tile", 'ms', appMs, blankMs, "blank app's first text"),
+      row('cold start', 'the same, less the splash pause', 'ms', appMs - splashPauseMs, blankMs, "blank app's first text"),
+    ];
+  } finally {
+    await browser.close();
+  }
+}

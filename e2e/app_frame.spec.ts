@@ -1,0 +1,59 @@
+import { expect, test } from './support/fixtures';
+import { harness } from './support/harness';
+import { fileFor } from './support/static_server';
+
+// The splash screen draws the brand picture, named for screen readers.
+const firstPage = (page: import('@playwright/test').Page) => page.getByRole('img', { name: 'Calverro' });
+
+test.describe('app frame', () => {
+  test('opens on its first page, titled Calverro', async ({ page }) => {
+    await page.goto('/');
+    await expect(firstPage(page)).toBeVisible();
+    await expect(page).toHaveTitle('Calverro');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+  });
+
+  // Measured on the get-started page, where a first run comes to rest, so that no page change
+  // falls between the two readings.
+  test('sizes in design units follow the window width', async ({ page }) => {
+    await page.goto('/');
+    const label = page.getByRole('button', { name: 'Get Started' }).getByText('Get Started');
+    await expect(label).toBeVisible();
+    const fontSize = () => label.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+
+    const atDesignWidth = await fontSize();
+    expect(atDesignWidth).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 720, height: 690 });
+    await expect.poll(fontSize).toBeCloseTo(atDesignWidth * 2, 1);
+    await page.setViewportSize({ width: 360, height: 690 });
+    await expect.poll(fontSize).toBeCloseTo(atDesignWidth, 1);
+  });
+
+  // A new document starts online whatever the context says, so the page is opened online with
+  // its scripts held back, the device then goes offline, and only then does the app's code run,
+  // served from the export folder as an installed app's code would be.
+  test('an offline cold start shows the first page and no connectivity warning', async ({ context, page }) => {
+    const { appUrl, webDir } = harness();
+    let release = () => {};
+    const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.origin !== new URL(appUrl).origin) return route.abort('internetdisconnected');
+      if (url.pathname.endsWith('.js')) await scriptsHeld;
+      const file = fileFor(webDir, url.pathname) ?? fileFor(webDir, '/index.html');
+      return file ? route.fulfill({ path: file }) : route.abort();
+    });
+    const opened = page.goto('/');
+    await page.waitForRequest((request) => request.url().endsWith('.js'));
+    await context.setOffline(true);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    release();
+    await opened;
+
+    await expect(firstPage(page)).toBeVisible();
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // Nothing to wait for when the point is that nothing appears: give the frame's start a moment.
+    await page.waitForTimeout(1500);
+    await expect(page.getByText('Check Your Internet Connection')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,105 @@
+// The start road in the browser: splash, get-started page, visitor road, sign-up with its
+// automatic sign-in, sign-in refusals, the reset sheet, and what a reload finds afterwards.
+import { uniqueEmail } from './support/api';
+import { mailsTo } from './support/db';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/screens';
+import { countRequests, getStarted, meditate, openSignIn, password, signInButton, signUpButton, splash } from './start_road_steps';
+
+test.describe('a first run', () => {
+  test('shows the splash, then the get-started page after 3 seconds', async ({ page }) => {
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    const shown = Date.now();
+    await shoot(page, 'splash');
+    await expect(getStarted(page)).toBeVisible();
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(2500);
+    await shoot(page, 'get-started');
+  });
+
+  test('the visitor road ends on the Meditate screen, and a restart goes there without the get-started page', async ({ page }) => {
+    const signIns = countRequests(page, 'auth/signIn');
+    await page.goto('/');
+    await getStarted(page).click();
+    await expect(meditate(page)).toBeVisible();
+
+    await page.reload();
+    await expect(meditate(page)).toBeVisible();
+    await expect(getStarted(page)).toHaveCount(0);
+    expect(signIns()).toBe(0);
+  });
+});
+
+test.describe('signing up and in', () => {
+  test('a sign-up signs the new user in at once; a reload goes straight in', async ({ page }) => {
+    await openSignIn(page);
+    await shoot(page, 'sign-in');
+    await page.getByRole('tab', { name: 'SIGN UP' }).click();
+    await expect(signUpButton(page)).toBeVisible();
+
+    // A fresh press is refused without a request.
+    const registrations = countRequests(page, 'auth/userRegister');
+    await signUpButton(page).click();
+    await shoot(page, 'sign-up-refused');
+    expect(registrations()).toBe(0);
+
+    const email = uniqueEmail('sign-up');
+    await page.getByLabel('NAME').fill('Mira Stone');
+    // After a refused press the address must match from its first character; a trailing space is
+    // still allowed, and the registration drops it.
+    await page.getByLabel('EMAIL').fill(`${email} `);
+    await page.getByLabel('PASSWORD', { exact: true }).fill(password);
+    await page.getByLabel('CONFIRM PASSWORD').fill(password);
+    await shoot(page, 'sign-up');
+    const signIns = countRequests(page, 'auth/signIn');
+    await signUpButton(page).click();
+    await expect(splash(page)).toBeVisible();
+    await shoot(page, 'post-sign-in');
+    await expect(meditate(page)).toBeVisible();
+    expect(registrations()).toBe(1);
+    expect(signIns()).toBe(1);
+
+    await page.reload();
+    await expect(meditate(page)).toBeVisible();
+    await expect(signInButton(page)).toHaveCount(0);
+    expect(signIns()).toBe(1);
+  });
+
+  test("a wrong password shows the server's message and stays on the sign-in screen", async ({ page, backend }) => {
+    const email = uniqueEmail('wrong-password');
+    await backend.api.signUp('Mira Stone', email, password);
+    await openSignIn(page);
+    // Typed as a user does: a click into each field, then the keys.
+    await page.getByLabel('EMAIL').click();
+    await page.keyboard.type(email);
+    await page.getByLabel('PASSWORD', { exact: true }).click();
+    await page.keyboard.type('not-the-password');
+    await signInButton(page).click();
+    await expect(page.getByText('Invalid email or password')).toBeVisible();
+    await shoot(page, 'sign-in-refused');
+    await expect(signInButton(page)).toBeVisible();
+  });
+
+  test('the reset sheet asks for an address, then sends the mail', async ({ page, backend }) => {
+    const email = uniqueEmail('reset');
+    await backend.api.signUp('Mira Stone', email, password);
+    await openSignIn(page);
+    await page.getByText('Forgot Password?').click();
+    const sheet = page.getByRole('dialog', { name: 'Reset Password' });
+    await expect(sheet.getByText('Reset Password')).toBeVisible();
+    await shoot(page, 'reset-sheet');
+
+    await sheet.getByLabel('EMAIL').fill('   ');
+    await sheet.getByRole('button', { name: 'Send Instructions' }).click();
+    await expect(page.getByText('Please enter your email')).toBeVisible();
+
+    await sheet.getByLabel('EMAIL').clear();
+    await sheet.getByLabel('EMAIL').click();
+    await page.keyboard.type(email);
+    await sheet.getByRole('button', { name: 'Send Instructions' }).click();
+    await expect(sheet.getByText('Please check your email')).toBeVisible();
+    await shoot(page, 'reset-sheet-sent');
+    await expect(sheet).toHaveCount(0);
+    expect(mailsTo(email)).toHaveLength(1);
+  });
+});

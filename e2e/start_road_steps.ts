@@ -1,0 +1,40 @@
+// Steps shared by the start-road walks.
+import type { Page } from '@playwright/test';
+
+import { expect } from './support/fixtures';
+
+export const password = 'quiet-mind-42';
+
+export const splash = (page: Page) => page.getByRole('img', { name: 'Calverro' });
+export const getStarted = (page: Page) => page.getByRole('button', { name: 'Get Started' });
+// The Meditate screen names its tab; its stand-in page was a plain page of that title.
+export const meditate = (page: Page) =>
+  page.getByRole('tab', { name: 'Meditate' }).or(page.getByRole('heading', { name: 'Meditate' }));
+export const signInButton = (page: Page) => page.getByRole('button', { name: 'SIGN IN', exact: true });
+export const signUpButton = (page: Page) => page.getByRole('button', { name: 'SIGN UP', exact: true });
+
+/** Counts the app's requests to an endpoint from now on. */
+export function countRequests(page: Page, endpoint: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/api/v1/${endpoint}`)) count += 1;
+  });
+  return () => count;
+}
+
+/** From a first run's get-started page to the sign-in screen. */
+export async function openSignIn(page: Page) {
+  await page.goto('/');
+  await getStarted(page).waitFor();
+  await page.getByRole('link', { name: 'Sign In' }).click();
+  await expect(signInButton(page)).toBeVisible();
+}
+
+export async function signIn(page: Page, email: string, { keepSignedIn = false } = {}) {
+  await openSignIn(page);
+  await page.getByLabel('EMAIL').fill(email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(password);
+  if (keepSignedIn) await page.getByRole('button', { name: 'Keep Me Signed In' }).click();
+  await signInButton(page).click();
+  await expect(meditate(page)).toBeVisible();
+}

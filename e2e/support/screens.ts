@@ -1,0 +1,23 @@
+// Screenshots at the design size, for comparing a screen with its design by eye.
+import type { Page } from '@playwright/test';
+import path from 'node:path';
+
+import { repoRoot } from './backend';
+
+export const screensDir = path.join(repoRoot, 'test-results', 'screens');
+
+/** Writes test-results/screens/<name>.png at 360 × 690 and returns its path. */
+export async function shoot(page: Page, name: string): Promise<string> {
+  if (!/^[\w.-]+$/.test(name)) throw new Error(`Screenshot names are letters, digits, "-", "_" and ".": ${name}`);
+  const size = page.viewportSize();
+  const resized = size?.width !== 360 || size.height !== 690;
+  if (resized) await page.setViewportSize({ width: 360, height: 690 });
+  const file = path.join(screensDir, `${name}.png`);
+  try {
+    await page.screenshot({ path: file });
+  } finally {
+    // The walk goes on at the size it chose.
+    if (resized && size) await page.setViewportSize(size);
+  }
+  return file;
+}

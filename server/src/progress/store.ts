@@ -1,0 +1,114 @@
+import type { Db } from '../db';
+import { newId } from '../ids';
+import { DAY_MS, dayStart, isoDay } from '../schedule/wall_time';
+
+/**
+ * What the figures of the Progress screen are computed from: one row for each report of time
+ * listened and one for each session heard to the end. The report routes and the tests write them
+ * through `recordListening` and `recordCompletion`; nothing else does.
+ */
+export const LISTENING_KINDS = ['day_1', 'day_2', 'day_3', 'day_4', 'day_5', 'day_6', 'day_7', 'steps', 'guided', 'timer'] as const;
+export type ListeningKind = (typeof LISTENING_KINDS)[number];
+
+/** One sitting is at most a day; a longer report is a client fault, not a longer sitting. */
+export const MAX_SITTING_SECONDS = 24 * 60 * 60;
+
+export interface Listening {
+  userId: string;
+  postId: string;
+  kind: ListeningKind;
+  seconds: number;
+  at?: Date;
+}
+
+export function recordListening(db: Db, { userId, postId, kind, seconds, at = new Date() }: Listening): void {
+  const bounded = Math.max(0, Math.min(MAX_SITTING_SECONDS, Math.round(seconds)));
+  db.prepare(
+    'INSERT INTO listening_records (id, user_id, post_id, kind, seconds, listened_at, day) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(newId(), userId, postId, kind, bounded, at.toISOString(), isoDay(at));
+}
+
+export interface Completion {
+  userId: string;
+  postId: string;
+  kind: ListeningKind;
+  /** "day_1_audio" ... "day_7_audio" → heard. */
+  days?: Record<string, boolean>;
+  at?: Date;
+}
+
+export function recordCompletion(db: Db, { userId, postId, kind, days = {}, at = new Date() }: Completion): void {
+  db.prepare(
+    'INSERT INTO completed_sessions (id, user_id, post_id, kind, days, completed_at, day) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  ).run(newId(), userId, postId, kind, JSON.stringify(days), at.toISOString(), isoDay(at));
+}
+
+/** Days of practice in a row, counting back from today; a day not yet practised does not break it before it ends. */
+export function streakOf(db: Db, userId: string, now = Date.now()): number {
+  const rows = db
+    .prepare(
+      `SELECT day FROM listening_records WHERE user_id = ? AND seconds > 0
+       UNION SELECT day FROM completed_sessions WHERE user_id = ?
+       ORDER BY day DESC`,
+    )
+    .all(userId, userId) as { day: string }[];
+  const practised = new Set(rows.map((row) => row.day));
+  let day = dayStart(now);
+  if (!practised.has(isoDay(day))) day -= DAY_MS;
+  let streak = 0;
+  while (practised.has(isoDay(day))) {
+    streak += 1;
+    day -= DAY_MS;
+  }
+  return streak;
+}
+
+export function completedCountOf(db: Db, userId: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM completed_sessions WHERE user_id = ?').get(userId) as { n: number }).n;
+}
+
+function listeningTotals(db: Db, userId: string): { seconds: number; sittings: number } {
+  const row = db
+    .prepare('SELECT COALESCE(SUM(seconds), 0) AS seconds, COUNT(*) AS sittings FROM listening_records WHERE user_id = ? AND seconds > 0')
+    .get(userId) as { seconds: number; sittings: number };
+  return row;
+}
+
+/** The whole time listened in three units, each to two decimals. */
+export function totalTimeOf(db: Db, userId: string): { minutes: number; hours: number; days: number } {
+  const { seconds } = listeningTotals(db, userId);
+  const round = (value: number) => Math.round(value * 100) / 100;
+  return { minutes: round(seconds / 60), hours: round(seconds / 3600), days: round(seconds / 86400) };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:MM:SS" of a duration; below 100 hours by construction (a sitting is at most a day). */
+export function durationText(totalSeconds: number): string {
+  const seconds = Math.round(totalSeconds);
+  return `${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+}
+
+/** The mean length of a sitting, "HH:MM:SS"; "00:00:00" before the first. */
+export function averageDurationOf(db: Db, userId: string): string {
+  const { seconds, sittings } = listeningTotals(db, userId);
+  return durationText(sittings === 0 ? 0 : seconds / sittings);
+}
+
+/** The programme days the user has heard of one post, as the seven-day player reads them. */
+export function listenedDaysOf(db: Db, userId: string, postId: string): Record<string, boolean> {
+  const heard: Record<string, boolean> = {};
+  for (let day = 1; day <= 7; day++) heard[`day_${day}_audio`] = false;
+  const rows = db.prepare('SELECT days FROM completed_sessions WHERE user_id = ? AND post_id = ?').all(userId, postId) as { days: string }[];
+  for (const row of rows) {
+    let days: unknown;
+    try {
+      days = JSON.parse(row.days);
+    } catch {
+      continue;
+    }
+    if (!days || typeof days !== 'object') continue;
+    for (const [key, value] of Object.entries(days)) if (key in heard && value === true) heard[key] = true;
+  }
+  return heard;
+}

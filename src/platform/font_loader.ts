@@ -1,0 +1,11 @@
+// Phones load every face from the app bundle before the first frame: it takes a moment and
+// avoids text drawn twice.
+import { useFonts } from 'expo-font';
+
+import { fontFiles } from '../common/fonts';
+
+/** True once the faces can be drawn (or loading failed: system fonts then). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error != null;
+}

@@ -1,0 +1,53 @@
+// The post-sign-in page's work: install the new session on the phone, then the same loads as a
+// start with a saved session, then the Meditate screen.
+import { snackBar } from '../../../common/global';
+import { log } from '../../../common/log';
+import { isOpen, replace, type PageContext } from '../../../common/navigation';
+import { SignupModel } from '../../../networks/model/signup_model';
+import { MySharedPref, prefKeys } from '../../../utils/preference_utils';
+import { initUser } from '../../learn/controller/learn_controller';
+import { takeSession } from './session_handoff';
+import { startLoadDeps } from './start_load_deps';
+import { postSignInLoads, type Redraw, type StartLoadDeps } from './start_loads';
+
+export const sessionNotSavedMessage = 'Your session could not be saved. Please sign in again.';
+
+function leave(context: PageContext, name: string): void {
+  if (isOpen(context)) replace(context, name);
+}
+
+/**
+ * Saves the session of the sign-in handed over under `sessionId` – with the password that sign-in
+ * sent, which the silent re-sign-in uses later – and leads on. Without a session to install (a page
+ * restored on its own) or when it cannot be stored, the user is asked to sign in again.
+ */
+export async function installSession(
+  context: PageContext,
+  sessionId: string | undefined,
+  redraw: Redraw,
+  deps: StartLoadDeps = startLoadDeps,
+): Promise<void> {
+  const handed = takeSession(sessionId);
+  const prefs = new MySharedPref();
+  try {
+    if (!handed) throw new Error('no session handed over');
+    const session = SignupModel.fromJson(handed.reply);
+    session.data = { ...(session.data ?? {}), password: handed.password };
+    await prefs.setSignupModel(session);
+    await prefs.setToken(session.token);
+    await prefs.setString(prefKeys.getStartedDone, 'done');
+    await initUser();
+  } catch (error) {
+    log('The session could not be installed:', error instanceof Error ? error.message : error);
+    snackBar(sessionNotSavedMessage);
+    leave(context, 'SignInScreens');
+    return;
+  }
+  await postSignInLoads(
+    deps,
+    context,
+    async () => (await prefs.getSignupModel())?.data?.id ?? '',
+    redraw,
+  );
+  leave(context, 'MeditateScreen');
+}

@@ -1,0 +1,72 @@
+// The splash screen's start decision and what follows each case.
+import { log } from '../../../common/log';
+import { isOpen, replace, type PageContext } from '../../../common/navigation';
+import type { SignupModel } from '../../../networks/model/signup_model';
+import { TokenUpdateRequest } from '../../../networks/token_update_request';
+import { MySharedPref, prefKeys } from '../../../utils/preference_utils';
+import { initUser, preferences } from '../../learn/controller/learn_controller';
+import { startLoadDeps } from './start_load_deps';
+import { delays, fullLoads, startDecision, usableToken, visitorLoads, wait, type Redraw, type StartLoadDeps } from './start_loads';
+
+async function orDefault<T>(read: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await read();
+  } catch (error) {
+    log('A saved value could not be read:', error instanceof Error ? error.message : error);
+    return fallback;
+  }
+}
+
+function leave(context: PageContext, name: string): void {
+  if (isOpen(context)) replace(context, name);
+}
+
+/**
+ * The silent re-sign-in of a session without a usable token. It counts only when a usable token
+ * came back: without one the loads would go out as a visitor's while the app shows a signed-in user.
+ * Without a saved password (an Apple session; a browser tab that has lost its protected store)
+ * there is nothing to sign in with, so nothing is sent.
+ */
+async function renewed(session: SignupModel | null): Promise<boolean> {
+  if (!session?.data?.password) return false;
+  const token = await orDefault(() => new TokenUpdateRequest(new MySharedPref()).updateToken(), '');
+  return usableToken(token, Date.now() / 1000);
+}
+
+/** Reads what the phone kept and leads from the splash to the first real page. */
+export async function runStartDecision(
+  context: PageContext,
+  redraw: Redraw,
+  deps: StartLoadDeps = startLoadDeps,
+): Promise<void> {
+  void initUser();
+  const session = await orDefault<SignupModel | null>(() => preferences.getSignupModel(), null);
+  const keepSignedIn = await orDefault(() => preferences.getBoolValue(prefKeys.keepSignedIn), false);
+  const getStartedDone = await orDefault(() => preferences.getStringValue(prefKeys.getStartedDone), '');
+
+  switch (startDecision(session, keepSignedIn, getStartedDone)) {
+    case 'firstRun':
+      await wait(delays.firstRun);
+      leave(context, 'GetStartedScreen');
+      return;
+    case 'visitor':
+      await visitorLoads(deps, context, redraw);
+      leave(context, 'MeditateScreen');
+      return;
+    case 'expired':
+      await wait(delays.expired);
+      leave(context, 'SignInScreens');
+      return;
+    case 'renewable':
+      if (!(await renewed(session))) {
+        await wait(delays.expired);
+        leave(context, 'SignInScreens');
+        return;
+      }
+      break;
+    case 'signedIn':
+      break;
+  }
+  await fullLoads(deps, context, session?.data?.id ?? '', redraw);
+  leave(context, 'MeditateScreen');
+}

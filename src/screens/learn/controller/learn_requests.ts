@@ -1,0 +1,130 @@
+// The reads of the learn library: the whole learn list, and the books, practices and questions of
+// one item. Each replaces one list of the store, and only with a reply read in full.
+import { z } from 'zod/v3';
+
+import type { PageContext } from '../../../common/navigation';
+import { sendApi } from '../../../networks/api_call';
+import { digest, listOf } from '../../../networks/reply_digest';
+import { withPictures } from '../../meditate/controller/pictures';
+import {
+  Books,
+  InspirationBasics,
+  MeditationBasics,
+  Practice,
+  Question,
+  RetreatCenterBasics,
+  Teacher,
+} from '../model/learn_model';
+import { currentUserId, useLearnStore, type LearnLists } from './learn_store';
+
+/** 0 teacher, 1 meditation basics, 2 inspiration; any other value is a retreat centre. */
+export type LearnKind = 0 | 1 | 2 | 3;
+
+export function learnKind(kind: number | string): LearnKind {
+  const n = Number(kind);
+  return n === 0 || n === 1 || n === 2 ? n : 3;
+}
+
+const kinds = {
+  0: { books: ['book/getBookByTeacher', 'teacherId'], practiceKey: 'teacherPracticeId', questions: ['teacher/getTeacherQuestionByTeacher', 'teacherId'], wrapper: 'teacherFaq' },
+  1: { books: ['basicBooks/getBookByMeditation', 'meditationId'], practiceKey: 'meditationPracticeId', questions: ['basicsQuestions/getBasicsQuestionByMeditation', 'meditationBasicsId'], wrapper: 'basicFaq' },
+  2: { books: ['book/getBookByInspiration', 'inspirationId'], practiceKey: 'inspirationPracticeId', questions: ['inspiration/getInspirationQuestion', 'inspirationId'], wrapper: null },
+  3: { books: ['retreat/getBookByRetreat', 'retreatId'], practiceKey: 'retreatPracticeId', questions: ['retreat/getretreatQuestion', 'retreatId'], wrapper: null },
+} as const;
+
+const learnListJson = z.object({
+  teacher: z.array(z.unknown()),
+  meditation_basics: z.array(z.unknown()),
+  inspiration: z.array(z.unknown()),
+  retreat_Center: z.array(z.unknown()),
+});
+
+function readLearnList(data: unknown): LearnLists {
+  const lists = learnListJson.parse(data);
+  return [
+    withPictures(lists.teacher.map(Teacher.fromJson)),
+    withPictures(lists.meditation_basics.map(MeditationBasics.fromJson)),
+    withPictures(lists.inspiration.map(InspirationBasics.fromJson)),
+    withPictures(lists.retreat_Center.map(RetreatCenterBasics.fromJson)),
+  ];
+}
+
+/** The whole learn list, for a visitor too ("userId" ""). A reply missing one of the four lists is not read. */
+export async function getLearnApi(_context: PageContext | null, onDone?: () => void): Promise<void> {
+  await sendApi(
+    'learn/user/getAllLearn',
+    { userId: currentUserId() },
+    digest({ what: 'learn list' }, readLearnList, (learnList) => {
+      useLearnStore.setState({ learnList });
+      onDone?.();
+    }),
+  );
+}
+
+/**
+ * The books and articles of an item. "bookId" is sent only when a link named a book
+ * (`bookOrAboutLinkId` given), so the server can put that book first.
+ */
+export async function getBooksApi(
+  _context: PageContext | null,
+  itemId: string,
+  kind: number,
+  userId: string,
+  bookId: string | null | undefined,
+  onDone?: () => void,
+  { bookOrAboutLinkId }: { bookOrAboutLinkId?: unknown } = {},
+): Promise<void> {
+  const [path, itemKey] = kinds[learnKind(kind)].books;
+  const named = bookId != null && bookOrAboutLinkId != null;
+  const body = { userId, ...(named ? { bookId } : {}), [itemKey]: itemId };
+  await sendApi(
+    path,
+    body,
+    digest({ what: 'books' }, (data) => withPictures(listOf(data, Books.fromJson)), (books) => {
+      useLearnStore.setState({ books });
+      onDone?.();
+    }),
+  );
+}
+
+/** The practices of an item; the body names the item only. */
+export async function getPracticeApi(_context: PageContext | null, itemId: string, kind: number, onDone?: () => void): Promise<void> {
+  await sendApi(
+    'practice/getPracticeById',
+    { [kinds[learnKind(kind)].practiceKey]: itemId },
+    digest({ what: 'practices' }, (data) => withPictures(listOf(data, Practice.fromJson)), (practice) => {
+      useLearnStore.setState({ practice });
+      onDone?.();
+    }),
+  );
+}
+
+/**
+ * The questions of an item, the first one open. Teachers and basics send theirs wrapped in the
+ * first record of "data" ("teacherFaq", "basicFaq"); an empty reply keeps what was there. The other
+ * kinds send plain question records.
+ */
+function readQuestions(kind: LearnKind, data: unknown): Question[] | null {
+  const { wrapper } = kinds[kind];
+  let records: unknown;
+  if (wrapper === null) {
+    records = data;
+  } else {
+    const list = z.array(z.record(z.string(), z.unknown())).parse(data);
+    if (list.length === 0) return null;
+    records = list[0]?.[wrapper] ?? [];
+  }
+  return listOf(records, Question.fromJson).map((question, index) => ({ ...question, exp: index === 0 }));
+}
+
+export async function getQuesApi(itemId: string, kind: number): Promise<void> {
+  const which = learnKind(kind);
+  const [path, itemKey] = kinds[which].questions;
+  await sendApi(
+    path,
+    { [itemKey]: itemId },
+    digest({ what: 'questions' }, (data) => readQuestions(which, data), (ques) => {
+      if (ques) useLearnStore.setState({ ques });
+    }),
+  );
+}

@@ -1,0 +1,34 @@
+// The loads a Meditate screen starts, and the favourites reload after a post favourite. Each call
+// returns once its request is on its way, so these order the requests, not the replies.
+import { format } from '../../../common/dates';
+
+import type { PageContext } from '../../../common/navigation';
+import { getTechniqueIdApi } from '../../auth/controller/technique_lists';
+import { currentUserId } from '../../learn/controller/learn_controller';
+import { sessListApi, useProgressStore } from '../../progress/controller/progress_controller';
+import { getAllJournalApi, getFavApi } from '../../search/controller/search_controller';
+import type { SubTechDetail } from '../model/sub_tech_detail';
+
+/** A day as the sessions request writes it, "MMMM dd, yyyy" in English month names. */
+export function dayText(day: Date): string {
+  return format(day, 'MMMM dd, yyyy');
+}
+
+/** The technique lists; for a signed-in user the journal and the favourites; the day's sessions. */
+export async function meditateStartLoads(context: PageContext, redraw: () => void): Promise<void> {
+  await getTechniqueIdApi(context);
+  if (currentUserId() !== '') {
+    await getAllJournalApi(context, { isFrom: 'splash' });
+    await getFavApi(context, redraw);
+  }
+  await sessListApi(context, dayText(new Date()), redraw);
+}
+
+export function reloadFavourites(context: PageContext, redraw: () => void): void {
+  void getFavApi(context, redraw);
+}
+
+/** The post opened last (an empty post before any), handed to the seven-day player. */
+export function heldPostData(): SubTechDetail {
+  return useProgressStore.getState().postData;
+}

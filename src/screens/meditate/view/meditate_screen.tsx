@@ -1,0 +1,124 @@
+// The home page: the NEED / LEVEL / TRADITION strip over the selected catalogue body, inside the
+// frame with the tab strip in the page. Every way back to the Meditate tab builds a new screen, so
+// its start runs each time: the technique lists, the day's sessions and, for a signed-in user, the
+// journal and the favourites are requested again.
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isOpen, open } from '../../../common/navigation';
+import { usePageContext } from '../../../common/use_page';
+import { setNeedSelected, setNeedunSelected } from '../../../utility/container';
+import { setLTextWithoutAlignment } from '../../../utility/text';
+import { checkNet } from '../../../utils/internet_connection';
+import { BottomNavigationBarWidget2 } from '../../../widgets/bottom2';
+import { followTab } from '../../../widgets/tab_rule';
+import { useTechniqueStore } from '../../auth/controller/technique_lists';
+import { initUser } from '../../learn/controller/learn_controller';
+import { selectTab, setSevenDayTapped, useMeditateStore, type CatalogueTab } from '../controller/catalogue_state';
+import { heldPostData, meditateStartLoads } from '../controller/start_loads';
+import { programmeChildNames, type ChildNames } from '../controller/programme_names';
+import type { DayTrial } from '../model/day_trial';
+import { CatalogueBody } from './catalogue_body';
+import { Level } from './level';
+import { Need } from './need';
+import { useExitGuard } from './exit_guard';
+
+export { showdialog } from '../controller/self_closing_message';
+
+/** The programme of the selected tab (after a load the three are one record). */
+export function getSevenDaysScreen(): DayTrial {
+  const lists = useTechniqueStore.getState();
+  const { isNeed, isLevel } = useMeditateStore.getState();
+  return isNeed ? lists.need7day : isLevel ? lists.level7day : lists.tradition7day;
+}
+
+const tabs: { tab: CatalogueTab; text: string }[] = [
+  { tab: 'need', text: 'NEED' },
+  { tab: 'level', text: 'Level' },
+  { tab: 'tradition', text: 'Tradition' },
+];
+
+function CatalogueTabs() {
+  const isNeed = useMeditateStore((s) => s.isNeed);
+  const isLevel = useMeditateStore((s) => s.isLevel);
+  const isTradition = useMeditateStore((s) => s.isTradition);
+  const selected: Record<CatalogueTab, boolean> = { need: isNeed, level: isLevel, tradition: isTradition };
+  return (
+    <View role="tablist" style={styles.tabs}>
+      {tabs.map(({ tab, text }, i) => {
+        const label = setLTextWithoutAlignment(text.toUpperCase(), 16, selected[tab] ? '#6B6B6B' : '#9E9E9E', selected[tab] ? 700 : 500, {
+          textAlignment: 'center',
+        });
+        return (
+          <Pressable
+            accessibilityLabel={text.toUpperCase()}
+            accessibilityRole="tab"
+            aria-selected={selected[tab]}
+            key={tab}
+            onPress={() => selectTab(tab)}
+            style={[styles.tab, i === 1 ? { marginLeft: 5 } : i === 2 ? { marginLeft: 4 } : null]}
+          >
+            {selected[tab] ? setNeedSelected(label) : setNeedunSelected(label, 38)}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function MeditateScreen() {
+  const context = usePageContext();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const isNeed = useMeditateStore((s) => s.isNeed);
+  const isLevel = useMeditateStore((s) => s.isLevel);
+  // Worked out once, from the lists held when the screen starts; a later load does not refill them.
+  const [names] = useState<ChildNames>(() => {
+    const lists = useTechniqueStore.getState();
+    return programmeChildNames(lists.tradition7day, lists);
+  });
+  useExitGuard();
+
+  useEffect(() => {
+    void initUser();
+    setSevenDayTapped(false);
+    void checkNet(context).then(() => {
+      // A screen that has already left the stack sends none of its loads.
+      if (isOpen(context)) void meditateStartLoads(context, redraw);
+    });
+    if (useTechniqueStore.getState().reopenSevenDay) {
+      // After the first frame, as the visitor who left the programme for the sign-in comes back.
+      requestAnimationFrame(() => open('Seven', { dayTrial: getSevenDaysScreen(), detail: heldPostData() }));
+    }
+  }, [context]);
+
+  const onItemTapped = (index: number) => followTab(index, context);
+
+  const body = isNeed ? (
+    <Need onItemTapped={onItemTapped} />
+  ) : isLevel ? (
+    <Level onItemTapped={onItemTapped} />
+  ) : (
+    <CatalogueBody branch="tradition" names={names} />
+  );
+
+  return (
+    <BottomNavigationBarWidget2
+      child={
+        <View style={styles.column}>
+          <View style={{ height: 45 }} />
+          <CatalogueTabs />
+          <View style={{ height: 10 }} />
+          <View style={styles.body}>{body}</View>
+        </View>
+      }
+      index={0}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, paddingHorizontal: 20 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1 },
+  body: { flex: 1 },
+});

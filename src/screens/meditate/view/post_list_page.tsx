@@ -1,0 +1,134 @@
+// The post-list page, the last level of the catalogue: the posts of one technique (Tradition and
+// Level) or sub-technique (Need) as a row of picture cards on a teal panel. A card opens its post
+// in the player; its calendar icon schedules it, or asks a visitor to sign in first.
+import { FlatList, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AssetSvg } from '../../../common/assets';
+import { colors, withOpacity } from '../../../common/colors';
+import { useDesign } from '../../../common/design';
+import { closePage } from '../../../common/navigation';
+import { usePageContext, usePageParams } from '../../../common/use_page';
+import { RemoteImage } from '../../../platform/image_cache';
+import { setArrowContainer } from '../../../utility/container';
+import { setLTextWithoutAlignment, setMTextWithoutAlignment } from '../../../utility/text';
+import { BottomNavigationBarWidget4 } from '../../../widgets/onlysearchbottom';
+import { currentUserId, showLoginDialog } from '../../learn/controller/learn_controller';
+import type { PostListParams } from '../controller/catalogue_calls';
+import { useMeditateStore } from '../controller/catalogue_state';
+import { openPost } from '../controller/open_post';
+import { durationText, plainSubtitle } from './post_texts';
+import { showSchedulingDialog } from './scheduling_dialog';
+import { useSchedulingHost } from './scheduling_host';
+
+type Card = { id: string; title: string; subTitle: string; onTime: string | null; cacheImage: string | null };
+
+const scrolling = { bounces: false, overScrollMode: Platform.OS === 'android' ? ('auto' as const) : ('never' as const) };
+
+function PostCard({ card, onOpen, onSchedule }: { card: Card; onOpen: () => void; onSchedule: () => void }) {
+  const { w, h, r } = useDesign();
+  return (
+    <Pressable
+      accessibilityLabel={card.title}
+      accessibilityRole="button"
+      android_ripple={{ color: '#FFFFFF33' }}
+      onPress={onOpen}
+      style={{ width: w(145), height: h(155), marginLeft: w(22) }}
+    >
+      <View style={{ width: w(145), height: h(145), borderRadius: r(28), overflow: 'hidden' }}>
+        {card.cacheImage ? (
+          <RemoteImage style={StyleSheet.absoluteFill} uri={card.cacheImage} />
+        ) : (
+          <AssetSvg height={h(145)} path="assets/images/underst.png" width={w(145)} />
+        )}
+        <View style={[StyleSheet.absoluteFill, styles.cover]} />
+        <View style={[StyleSheet.absoluteFill, { paddingLeft: h(12), paddingRight: h(12), paddingTop: h(15), paddingBottom: h(12) }, styles.texts]}>
+          {setLTextWithoutAlignment(card.title, 15, colors.white, 800, { max: 2 })}
+          <View style={{ height: 5 }} />
+          {setLTextWithoutAlignment(card.subTitle, 12, colors.white, 700, { max: 3 })}
+          <View style={{ height: 5 }} />
+          {setLTextWithoutAlignment(durationText(card.onTime), 10, colors.white, 700)}
+        </View>
+      </View>
+      <Pressable
+        accessibilityLabel={`Schedule ${card.title}`}
+        accessibilityRole="button"
+        hitSlop={8}
+        onPress={onSchedule}
+        style={[styles.calendar, { right: h(12), bottom: h(12) }]}
+      >
+        <AssetSvg color={colors.white} height={r(18)} path="assets/images/calend.svg" width={r(18)} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export function MyAlertDialog() {
+  const context = usePageContext();
+  const { name, title } = usePageParams<PostListParams>();
+  const { w, h } = useDesign();
+  const host = useSchedulingHost('postList');
+  const isNeed = useMeditateStore((s) => s.isNeed);
+  const isLevel = useMeditateStore((s) => s.isLevel);
+  const subDetail = useMeditateStore((s) => s.subDetail);
+  const techniquePosts = useMeditateStore((s) => s.techniqueChildByPostList);
+  const cards: Card[] = isNeed
+    ? subDetail.map((p) => ({ id: p.postId ?? '', title: p.title ?? '', subTitle: plainSubtitle(p.subTitle), onTime: p.onTime, cacheImage: p.cacheImage }))
+    : techniquePosts.map((p) => ({ id: p.id ?? '', title: p.title ?? '', subTitle: plainSubtitle(p.subTitle), onTime: p.onTime, cacheImage: p.cacheImage }));
+  const category = isNeed ? 'need' : isLevel ? 'level' : 'tradition';
+  const shownTitle = title == null || title === 'null' ? '' : title;
+  const close = () => closePage(context);
+
+  const schedule = (card: Card) => {
+    if (currentUserId() === '') showLoginDialog(context, { isScheduling: true });
+    else showSchedulingDialog(context, host, card.id);
+  };
+
+  const page = (
+    <View style={styles.fill}>
+      <Pressable accessibilityRole="header" onPress={close} style={styles.title}>
+        {setMTextWithoutAlignment(shownTitle, 18, colors.teal, 400)}
+      </Pressable>
+      <View style={{ height: 31 }} />
+      <View style={styles.panel}>
+        <ScrollView {...scrolling}>
+          <View style={{ height: 16 }} />
+          <Pressable accessibilityLabel="Close" accessibilityRole="button" onPress={close} style={styles.centre}>
+            {setArrowContainer()}
+          </Pressable>
+          <View style={{ height: 28 }} />
+          <View role="heading" style={{ marginLeft: 22 }}>
+            {setLTextWithoutAlignment(name ?? '', 25, colors.white, 400)}
+          </View>
+          <View style={{ height: 15 + h(49) }} />
+          <FlatList
+            {...scrolling}
+            contentContainerStyle={{ paddingRight: w(22) }}
+            data={cards}
+            horizontal
+            keyExtractor={(card, i) => `${card.id}-${i}`}
+            renderItem={({ item }) => (
+              <PostCard
+                card={item}
+                onOpen={() => openPost(context, item.id, title ?? '', name ?? '', category, { isFromMeditation: true })}
+                onSchedule={() => schedule(item)}
+              />
+            )}
+            showsHorizontalScrollIndicator={false}
+            style={{ height: h(155) }}
+          />
+        </ScrollView>
+      </View>
+    </View>
+  );
+  return <BottomNavigationBarWidget4 child={page} index={0} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { alignItems: 'center' },
+  panel: { flex: 1, backgroundColor: withOpacity(colors.teal, 75), borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  centre: { alignItems: 'center' },
+  cover: { backgroundColor: withOpacity(colors.black, 40) },
+  texts: { justifyContent: 'center' },
+  calendar: { position: 'absolute' },
+});

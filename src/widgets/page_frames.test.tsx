@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { globals } from '../common/global';
+import { stackNames, topPage } from '../common/navigation';
+import { whenIdle } from '../networks/in_flight';
+import { serve, wholeCatalogue } from '../test_support/catalogue_replies';
+import { resetHttp } from '../test_support/fake_http';
+import { renderApp } from '../test_support/render_app';
+import * as catalogueState from '../screens/meditate/controller/catalogue_state';
+import { useMeditateStore } from '../screens/meditate/controller/catalogue_state';
+import { BottomNavigationBarWidget } from './bottom_navigation_bar';
+import { BottomNavigationBarWidget4 } from './onlysearchbottom';
+import { followTab } from './tab_rule';
+
+jest.mock('../platform/http', () => ({ post: require('../test_support/fake_http').fakePost }));
+jest.mock('../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
+jest.mock('../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
+
+function HistoryPage() {
+  return <BottomNavigationBarWidget child={<Text>History</Text>} index={2} />;
+}
+
+function PostListLike() {
+  return <BottomNavigationBarWidget4 child={<Text>Posts</Text>} index={0} />;
+}
+
+const extra = [
+  { name: 'HistoryPage', component: HistoryPage },
+  { name: 'PostListLike', component: PostListLike },
+];
+
+async function tap(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => fireEvent.press(element));
+  await act(async () => whenIdle());
+}
+
+async function start(route = 'MeditateScreen') {
+  serve(wholeCatalogue(), 400);
+  await renderApp(route, extra);
+  await act(async () => whenIdle());
+}
+
+beforeEach(() => {
+  resetHttp();
+  useMeditateStore.setState({ isSevenDayTapped: false });
+});
+
+describe('the tab rule', () => {
+  it('tab 0 on the Meditate screen replaces it by a fresh one', async () => {
+    await start();
+    const before = topPage();
+    await tap(screen.getByRole('button', { name: 'Meditate' }));
+    expect(stackNames()).toEqual(['MeditateScreen']);
+    expect(topPage()).not.toEqual(before);
+  });
+
+  it.each([
+    ['Learn', 'LearnScreen'],
+    ['Progress', 'ProgressScreen'],
+  ])('%s is pushed, and leaving it leaves one new Meditate screen', async (tab, route) => {
+    await start();
+    await tap(screen.getByRole('button', { name: tab }));
+    expect(stackNames()).toEqual(['MeditateScreen', route]);
+    await tap(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual(['MeditateScreen']);
+  });
+
+  it('a second Learn pushed from the first still ends on one Meditate screen', async () => {
+    await start();
+    await tap(screen.getByRole('button', { name: 'Learn' }));
+    await act(async () => followTab(1, topPage()!));
+    expect(stackNames()).toEqual(['MeditateScreen', 'LearnScreen', 'LearnScreen']);
+    await tap(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    expect(stackNames()).toEqual(['MeditateScreen']);
+  });
+
+  it('does nothing more when the pushed page has already replaced the stack itself', async () => {
+    await start();
+    await tap(screen.getByRole('button', { name: 'Learn' }));
+    const learn = topPage()!;
+    await act(async () => followTab(0, learn));
+    const fresh = topPage();
+    expect(stackNames()).toEqual(['MeditateScreen']);
+    await act(async () => whenIdle());
+    expect(topPage()).toEqual(fresh);
+  });
+
+  it.each([
+    ['the frame with the strip in an app bar', 'HistoryPage', ['HistoryPage']],
+    ['the post-list frame', 'PostListLike', []],
+  ])('tab 0 of %s clears the programme busy flag itself unless it is the post-list frame', async (_, route, clearedOn) => {
+    await start(route);
+    // The new Meditate screen clears the flag too when it starts; only the frame's own reset is looked at.
+    const clearedWhile: string[][] = [];
+    const spy = jest.spyOn(catalogueState, 'setSevenDayTapped').mockImplementation(() => void clearedWhile.push(stackNames()));
+    await tap(screen.getAllByRole('button', { name: 'Meditate' })[0]);
+    spy.mockRestore();
+    expect(clearedWhile.filter((stack) => stack.includes(route)).map((stack) => stack[0])).toEqual(clearedOn);
+    expect(stackNames()).toEqual(['MeditateScreen']);
+  });
+
+  it("the history frame's strip shows the Progress pill with its name", async () => {
+    await start('HistoryPage');
+    expect(screen.getByRole('tab', { name: 'Progress', selected: true })).toBeTruthy();
+    expect(screen.getByText('PROGRESS')).toBeTruthy();
+  });
+});
+
+describe('the search menu', () => {
+  it.each([
+    ['Search', 'isSearch'],
+    ['Favorites', 'isFav'],
+    ['Settings', 'isSettings'],
+    ['Journal', 'isJournal'],
+  ] as const)('"%s" sets only %s and opens the panel', async (label, flag) => {
+    await start();
+    await tap(screen.getByRole('button', { name: 'Search menu' }));
+    await tap(screen.getByRole('menuitem', { name: label }));
+    expect([globals.isSearch, globals.isFav, globals.isSettings, globals.isJournal].filter(Boolean)).toHaveLength(1);
+    expect(globals[flag]).toBe(true);
+    expect(stackNames()).toEqual(['MeditateScreen', 'Search']);
+  });
+
+  it('hides the icon while open; the close button changes no flag and brings it back', async () => {
+    await start();
+    globals.isJournal = true;
+    globals.isSearch = false;
+    await tap(screen.getByRole('button', { name: 'Search menu' }));
+    expect(screen.getByRole('button', { name: 'Search menu', includeHiddenElements: true })).toBeDisabled();
+    await tap(screen.getByRole('button', { name: 'Close menu' }));
+    expect(stackNames()).toEqual(['MeditateScreen']);
+    expect(globals.isJournal).toBe(true);
+    expect(screen.getByRole('button', { name: 'Search menu' })).toBeEnabled();
+  });
+
+  it('writes "Favourites" in the frame with the strip in an app bar', async () => {
+    await start('HistoryPage');
+    await tap(screen.getByRole('button', { name: 'Search menu' }));
+    expect(screen.getByRole('menuitem', { name: 'Favourites' })).toBeTruthy();
+  });
+});
