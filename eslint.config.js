@@ -13,7 +13,7 @@ module.exports = defineConfig([
   {
     // jest.mock factories run before imports, so they reach their stand-ins with require().
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.js', 'src/test_support/**', 'test/**'],
-    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: { globals: { jest: 'readonly', require: 'readonly', module: 'writable', __dirname: 'readonly', process: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

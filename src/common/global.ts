@@ -18,6 +18,8 @@ export const globals: {
   cron: Scheduler | null;
   /** Milliseconds; null until a player has reported a position. */
   lastPlaybackPosition: number | null;
+  /** The listening session `lastPlaybackPosition` was reached in. */
+  lastPlaybackSession: string | null;
   isSearch: boolean;
   isFav: boolean;
   isSettings: boolean;
@@ -32,6 +34,7 @@ export const globals: {
   player: null,
   cron: null,
   lastPlaybackPosition: null,
+  lastPlaybackSession: null,
   isSearch: true,
   isFav: false,
   isSettings: false,
