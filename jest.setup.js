@@ -26,3 +26,7 @@ jest.mock('./src/platform/media_form', () => ({
     ],
   }),
 }));
+
+// expo-audio has no native side under jest; the players get an engine that plays nothing and that
+// tests drive by hand (src/test_support/fake_audio_engine.ts).
+jest.mock('./src/platform/expo_audio_engine', () => require('./src/test_support/fake_audio_engine').fakeAudioModule);

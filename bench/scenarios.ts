@@ -1,13 +1,10 @@
 // Everything `npm run bench` measures, in order. A scenario measures the app and its baseline
 // in the same run and returns rows of both figures with their ratio.
-//
-// Planned, for the issues that build what they need (add them here when they exist):
-// - "play": tap on play to the first audio frame, next to a bare HTML <audio> element playing
-//   the same server file.
 import { measureBundles } from './bundle';
 import { measureColdStart } from './cold_start';
 import type { BenchContext } from './context';
 import { measureLighthouse } from './lighthouse';
+import { measurePlay } from './play';
 import type { Row } from './rows';
 import { measureServer } from './server';
 
@@ -22,4 +19,5 @@ export const scenarios: Scenario[] = [
   { name: 'lighthouse', run: measureLighthouse },
   { name: 'server', run: measureServer },
   { name: 'cold-start', run: measureColdStart },
+  { name: 'play', run: measurePlay },
 ];

@@ -78,7 +78,8 @@ test.describe('the Need road', () => {
     await shootSettled(page, 'post-list-need');
 
     await button(page, 'Four-count breath').click();
-    await expect(page.getByRole('heading', { name: 'Meditation' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Four-count breath' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'GUIDED', selected: true })).toBeVisible();
   });
 
   test('a sub-technique without posts shows "Data not available" for 2 seconds and the sheet stays', async ({ page }) => {

@@ -9,13 +9,18 @@ import { SignInScreens } from './screens/auth/view/sign_in_screen';
 import { SignUpScreen } from './screens/auth/view/sign_up_screen';
 import { Splash } from './screens/auth/view/splash';
 import { SplashScreen } from './screens/auth/view/splash_screen';
+import { AudioPlayerLocalAsset } from './screens/meditate/view/audio';
 import { MeditateScreen } from './screens/meditate/view/meditate_screen';
 import { MyAlertDialog } from './screens/meditate/view/post_list_page';
+import { Review } from './screens/meditate/view/review';
+import { Seven } from './screens/meditate/view/seven';
+import { Technique } from './screens/meditate/view/technique';
 import { plainPage } from './widgets/plain_page';
 import './screens/auth/view/apple_error_dialog';
 import './screens/learn/view/login_prompt';
 import './screens/meditate/view/favorite_dialog';
 import './screens/meditate/view/self_closing_message';
+import './screens/meditate/view/seven_prompt';
 import './screens/meditate/view/sub_tech_list';
 
 export type Presentation = 'page' | 'fullScreenDialog' | 'dialog' | 'sheet';
@@ -39,8 +44,10 @@ export const pages: PageSpec[] = [
   page('LearnScreen', plainPage('Learn')),
   page('ProgressScreen', plainPage('Progress')),
   page('Search', plainPage('Search'), 'fullScreenDialog'),
-  page('AudioPlayerLocalAsset', plainPage('Meditation'), 'fullScreenDialog'),
-  page('Seven', plainPage('Seven-Day Programme'), 'fullScreenDialog'),
+  page('AudioPlayerLocalAsset', AudioPlayerLocalAsset, 'fullScreenDialog'),
+  page('technique', Technique),
+  page('review', Review, 'fullScreenDialog'),
+  page('Seven', Seven, 'fullScreenDialog'),
   page('ScheduleCalendar', plainPage('Schedule')),
   page(dialogRoute, OverlayScreen, 'dialog'),
   page(sheetRoute, OverlayScreen, 'sheet'),

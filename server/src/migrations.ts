@@ -364,4 +364,28 @@ export const migrations: Migration[] = [
       CREATE INDEX journal_entries_by_user ON journal_entries(user_id, created_at);
     `,
   },
+  {
+    version: 5,
+    name: 'listening sessions and reviews',
+    sql: `
+      -- A time report may name its listening session (one load of one audio); a session is one
+      -- sitting, reported again as it goes on, and keeps one row with the furthest position.
+      ALTER TABLE listening_records ADD COLUMN session_id TEXT;
+      CREATE UNIQUE INDEX listening_records_by_session ON listening_records(user_id, session_id) WHERE session_id IS NOT NULL;
+
+      -- One review per user and post; "rating" as the app writes it ("4.0", "3.5").
+      CREATE TABLE post_reviews (
+        id TEXT PRIMARY KEY CHECK (length(id) = 24),
+        user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        post_id TEXT NOT NULL REFERENCES posts(id) ON DELETE CASCADE,
+        feedback TEXT NOT NULL,
+        rating TEXT NOT NULL,
+        version INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        UNIQUE (user_id, post_id)
+      );
+      CREATE INDEX post_reviews_by_post ON post_reviews(post_id);
+    `,
+  },
 ];

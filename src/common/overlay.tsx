@@ -49,6 +49,11 @@ export function showNamedDialog(name: string, props: Record<string, unknown>, op
   return showDialog((context) => namedDialogs.get(name)?.(props, context) ?? null, options);
 }
 
+/** A bottom sheet that a controller opens by name (registered like a named dialog). */
+export function showNamedSheet(name: string, props: Record<string, unknown>, options: OverlayOptions = {}): OpenedPage {
+  return showSheet((context) => namedDialogs.get(name)?.(props, context) ?? null, options);
+}
+
 /** An ordinary dialog over the current page. */
 export function showDialog(render: Entry['render'], options: OverlayOptions = {}): OpenedPage {
   return show(dialogRoute, render, { placement: 'center', barrierColor: 'rgba(0,0,0,0.54)', ...options });

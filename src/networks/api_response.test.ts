@@ -146,6 +146,14 @@ describe('an expired token (status 200, code 500)', () => {
     expect(sent.slice(-2).map((s) => s.headers['x-access-token'])).toEqual(['new-token', 'new-token']);
   });
 
+  it('resends with a token renewed meanwhile by another call, without signing in again', async () => {
+    await saveSession();
+    await new MySharedPref().setToken('renewed-elsewhere');
+    answer(expired, reply(200, { code: 200, data: 'ok' }));
+    await expect(postDataRequest(url, {}, 'old-token')).resolves.toEqual({ code: 200, data: 'ok' });
+    expect(sent.map((s) => s.headers['x-access-token'])).toEqual(['old-token', 'renewed-elsewhere']);
+  });
+
   it('hands a second code 500 to the caller and never sends a third time', async () => {
     await saveSession();
     answer(expired, signInReply, expired);

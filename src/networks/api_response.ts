@@ -28,8 +28,9 @@ import { MySharedPref } from '../utils/preference_utils';
 export { postDataRequestWithoutToken, ReplyNotReadable };
 export type { MediaForm, ReplyMap, RequestBody };
 
-async function renewedToken(): Promise<string> {
-  return new TokenUpdateRequest(new MySharedPref()).updateToken();
+/** The token for the one resend: renewed silently, unless another call renewed it meanwhile. */
+async function renewedToken(usedToken: string): Promise<string> {
+  return new TokenUpdateRequest(new MySharedPref()).updateToken(usedToken);
 }
 
 /** Every call of the app but the sign-in calls; a visitor passes "" as the token. */
@@ -42,7 +43,7 @@ export async function postDataRequest(
   if (typeof first.result === 'string' || !tokenExpired(first.status, first.result)) {
     return first.result;
   }
-  const newToken = await renewedToken();
+  const newToken = await renewedToken(token);
   return (await sendJson(url, body, tokenHeaders(newToken), true)).result;
 }
 
@@ -86,7 +87,7 @@ export async function postMediaDataRequest(
     if (typeof first.result === 'string' || !tokenExpired(first.status, first.result)) {
       return first.result;
     }
-    return (await sendForm(await renewedToken())).result;
+    return (await sendForm(await renewedToken(token))).result;
   } catch (error) {
     return failureText(error);
   }

@@ -4,7 +4,7 @@ import { apiBaseUrl } from '../common/config';
 import { log } from '../common/log';
 import { postDataRequestWithoutToken, type ReplyMap } from './json_post';
 import { SignupModel } from './model/signup_model';
-import type { MySharedPref } from '../utils/preference_utils';
+import { prefKeys, type MySharedPref } from '../utils/preference_utils';
 
 /**
  * The re-sign-in under way, if any. Calls that meet an expired token together (the start loads
@@ -18,8 +18,16 @@ export class TokenUpdateRequest {
 
   constructor(private readonly preferences: MySharedPref) {}
 
-  /** The token to use from now on: the new one, or the old one when the re-sign-in failed. */
-  updateToken(): Promise<string> {
+  /**
+   * The token to use from now on: the new one, or the old one when the re-sign-in failed.
+   * `expiredToken` is the token found to have run out; when the stored token is already another
+   * one (a call made meanwhile renewed the session), that one is used without signing in again.
+   */
+  async updateToken(expiredToken?: string): Promise<string> {
+    if (expiredToken !== undefined) {
+      const stored = await this.preferences.getStringValue(prefKeys.saveToken);
+      if (stored !== '' && stored !== expiredToken) return stored;
+    }
     if (!inFlight) {
       inFlight = this.signInAgain().finally(() => {
         inFlight = null;

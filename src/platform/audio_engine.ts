@@ -35,23 +35,29 @@ export interface AudioEngine {
 
 export const idleStatus: AudioStatus = { state: 'idle', positionMs: 0, bufferedMs: 0, durationMs: 0, playing: false };
 
-/** The listeners of one engine, each told the status as it changes. */
-export class StatusListeners {
+/** What every engine shares: the latest status, told to each listener as it changes. */
+export abstract class StatusSource {
   private readonly listeners = new Set<(status: AudioStatus) => void>();
+  protected current: AudioStatus = idleStatus;
 
-  add(listener: (status: AudioStatus) => void, current: AudioStatus): () => void {
+  get status(): AudioStatus {
+    return this.current;
+  }
+
+  subscribe(listener: (status: AudioStatus) => void): () => void {
     this.listeners.add(listener);
-    listener(current);
+    listener(this.current);
     return () => {
       this.listeners.delete(listener);
     };
   }
 
-  tell(status: AudioStatus): void {
-    for (const listener of [...this.listeners]) listener(status);
+  protected tell(next: AudioStatus): void {
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
   }
 
-  clear(): void {
+  protected forgetListeners(): void {
     this.listeners.clear();
   }
 }

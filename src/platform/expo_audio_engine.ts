@@ -3,7 +3,7 @@
 // the engine keeps it until the next play, seek or source.
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus as ExpoStatus } from 'expo-audio';
 
-import { idleStatus, StatusListeners, type AudioEngine, type AudioState, type AudioStatus } from './audio_engine';
+import { idleStatus, StatusSource, type AudioEngine, type AudioState, type AudioStatus } from './audio_engine';
 
 /**
  * A meditation player must go on when the ringer is off and when the screen locks, and it asks
@@ -15,23 +15,13 @@ export async function configureAudioSession(): Promise<void> {
 
 const seconds = (ms: number) => Math.max(0, ms) / 1000;
 
-class ExpoAudioEngine implements AudioEngine {
+class ExpoAudioEngine extends StatusSource implements AudioEngine {
   private player: AudioPlayer | null = null;
   private unsubscribe: (() => void) | null = null;
-  private readonly listeners = new StatusListeners();
-  private current: AudioStatus = idleStatus;
   private wantsPlay = false;
   private ended = false;
   private released = false;
   private loading: { resolve: () => void; reject: (error: Error) => void } | null = null;
-
-  get status(): AudioStatus {
-    return this.current;
-  }
-
-  subscribe(listener: (status: AudioStatus) => void): () => void {
-    return this.listeners.add(listener, this.current);
-  }
 
   setSource(url: string): Promise<void> {
     if (this.released) return Promise.resolve();
@@ -54,6 +44,13 @@ class ExpoAudioEngine implements AudioEngine {
     this.ended = false;
     this.update({ ...this.current, playing: true, state: this.current.state === 'error' ? 'error' : 'playing' });
     this.player.play();
+    try {
+      // Android ends background playback after a few minutes unless the player holds the lock
+      // screen's controls; a sitting runs on with the screen locked.
+      this.player.setActiveForLockScreen(true);
+    } catch {
+      // a platform without lock-screen controls plays in the foreground only
+    }
   }
 
   async pause(): Promise<void> {
@@ -77,7 +74,7 @@ class ExpoAudioEngine implements AudioEngine {
     if (this.released) return;
     this.released = true;
     this.dropPlayer();
-    this.listeners.clear();
+    this.forgetListeners();
   }
 
   private dropPlayer(): void {
@@ -124,8 +121,7 @@ class ExpoAudioEngine implements AudioEngine {
   }
 
   private update(next: AudioStatus): void {
-    this.current = next;
-    this.listeners.tell(next);
+    this.tell(next);
   }
 }
 

@@ -2,7 +2,7 @@
 // itself plays through on the web. expo-audio's web player is not used: it reports no buffered
 // position (the element knows it), gives no status at the end of the audio, and drops the
 // browser's refusal of `play()`, which would leave a player that looks as if it plays.
-import { idleStatus, StatusListeners, type AudioEngine, type AudioState, type AudioStatus } from './audio_engine';
+import { StatusSource, type AudioEngine, type AudioState } from './audio_engine';
 
 /** The browser has no audio session to set up. */
 export async function configureAudioSession(): Promise<void> {}
@@ -38,23 +38,13 @@ function bufferedEnd(media: HTMLAudioElement): number {
 
 const finite = (value: number) => (Number.isFinite(value) ? value : 0);
 
-class WebAudioEngine implements AudioEngine {
+class WebAudioEngine extends StatusSource implements AudioEngine {
   private media: HTMLAudioElement | null = null;
-  private readonly listeners = new StatusListeners();
-  private current: AudioStatus = idleStatus;
   private wantsPlay = false;
   private failure: string | null = null;
   private released = false;
   private loading: { resolve: () => void; reject: (error: Error) => void } | null = null;
   private readonly onMediaEvent = (event: Event) => this.onEvent(event.type);
-
-  get status(): AudioStatus {
-    return this.current;
-  }
-
-  subscribe(listener: (status: AudioStatus) => void): () => void {
-    return this.listeners.add(listener, this.current);
-  }
 
   setSource(url: string): Promise<void> {
     if (this.released) return Promise.resolve();
@@ -113,7 +103,7 @@ class WebAudioEngine implements AudioEngine {
     if (this.released) return;
     this.released = true;
     this.dropMedia();
-    this.listeners.clear();
+    this.forgetListeners();
   }
 
   private dropMedia(): void {
@@ -155,15 +145,14 @@ class WebAudioEngine implements AudioEngine {
     const media = this.media;
     if (!media) return;
     const positionMs = Math.round(finite(media.currentTime) * 1000);
-    this.current = {
+    this.tell({
       state: this.stateOf(media),
       positionMs,
       bufferedMs: Math.max(positionMs, Math.round(bufferedEnd(media) * 1000)),
       durationMs: Math.round(finite(media.duration) * 1000),
       playing: this.wantsPlay,
       ...(this.failure ? { error: this.failure } : {}),
-    };
-    this.listeners.tell(this.current);
+    });
   }
 }
 

@@ -98,6 +98,9 @@ export function wholeCatalogue(change: Route = () => undefined): Route {
         return envelope(body.techniqueSubChildId === 'sub-slow' ? [post('Four-count breath', ['need'], ['Ease stress'], { sub_title: '<p>In for <b>four</b></p>', on_time: '5' })] : []);
       case 'techniqueChild/getTechniqueChildByPost':
         return envelope(body.techniqueChildId === 'Zen-id-0' ? [{ _id: 'js', title: 'Just sitting', sub_title: 'Upright', on_time: '15' }] : []);
+      case 'post/getPostById':
+        // The whole post, as a list of one, for whichever id a card opens.
+        return envelope([{ _id: body.postId, title: 'Opened post', guided_audio: 'uploads/audio/guided_1.wav' }]);
       default:
         return envelope([]);
     }

@@ -1,25 +1,15 @@
 // An audio engine that plays nothing: tests load it, move its clock and end it by hand, and read
 // what the app asked of it. `fakeAudioModule` stands in for src/platform/expo_audio_engine:
 //   jest.mock('../platform/expo_audio_engine', () => require('../test_support/fake_audio_engine').fakeAudioModule);
-import { idleStatus, StatusListeners, type AudioEngine, type AudioStatus } from '../platform/audio_engine';
+import { idleStatus, StatusSource, type AudioEngine, type AudioStatus } from '../platform/audio_engine';
 
 export type EngineCall = 'play' | 'pause' | 'stop' | `seek ${number}` | `source ${string}` | 'release';
 
-export class FakeAudioEngine implements AudioEngine {
+export class FakeAudioEngine extends StatusSource implements AudioEngine {
   readonly calls: EngineCall[] = [];
   url: string | null = null;
   released = false;
-  private current: AudioStatus = idleStatus;
-  private readonly listeners = new StatusListeners();
   private pending: { resolve: () => void; reject: (error: Error) => void } | null = null;
-
-  get status(): AudioStatus {
-    return this.current;
-  }
-
-  subscribe(listener: (status: AudioStatus) => void): () => void {
-    return this.listeners.add(listener, this.current);
-  }
 
   setSource(url: string): Promise<void> {
     this.calls.push(`source ${url}`);
@@ -90,7 +80,7 @@ export class FakeAudioEngine implements AudioEngine {
   release(): void {
     this.calls.push('release');
     this.released = true;
-    this.listeners.clear();
+    this.forgetListeners();
   }
 
   private pausedState(): AudioStatus['state'] {
@@ -100,8 +90,8 @@ export class FakeAudioEngine implements AudioEngine {
   }
 
   private set(status: AudioStatus): void {
-    this.current = status;
-    if (!this.released) this.listeners.tell(status);
+    if (this.released) this.current = status;
+    else this.tell(status);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { reviewsOf } from '../feedback/store';
 import { nowIso } from '../ids';
 
 /**
@@ -169,7 +170,10 @@ function postJson(db: Db, row: PostRow, userId: string | null): PostJson {
   });
   json.isFavPost = isFavourite(db, userId, row.id);
   json.dayTrial = row.is_programme === 1;
-  json.isFeedback = false;
+  // The user's own review, which the review page starts from; "REVIEW" only when there is one.
+  const reviews = userId === null ? [] : reviewsOf(db, userId, row.id);
+  if (reviews.length > 0) json.REVIEW = reviews;
+  json.isFeedback = reviews.length > 0;
   json.createdAt = row.created_at;
   json.updatedAt = row.updated_at;
   json.__v = row.version;

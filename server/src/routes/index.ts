@@ -3,9 +3,11 @@ import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { faqRoutes } from './faq';
 import { favouritesRoutes } from './favourites';
+import { feedbackRoutes } from './feedback';
 import { journalRoutes } from './journal';
 import { learnRoutes } from './learn';
 import { progressRoutes } from './progress';
+import { progressReportRoutes } from './progress_reports';
 import { scheduleRoutes } from './schedule';
 
 /** Every route family, registered under "/api/v1/" in this order. A new family adds one line. */
@@ -13,9 +15,11 @@ export const routeFamilies: RouteFamily[] = [
   authRoutes,
   catalogueRoutes,
   progressRoutes,
+  progressReportRoutes,
   scheduleRoutes,
   learnRoutes,
   faqRoutes,
   journalRoutes,
   favouritesRoutes,
+  feedbackRoutes,
 ];

@@ -29,7 +29,8 @@ function leave(context: PageContext, name: string): void {
  */
 async function renewed(session: SignupModel | null): Promise<boolean> {
   if (!session?.data?.password) return false;
-  const token = await orDefault(() => new TokenUpdateRequest(new MySharedPref()).updateToken(), '');
+  // A request of the frame may have renewed the session already: then its token is used.
+  const token = await orDefault(() => new TokenUpdateRequest(new MySharedPref()).updateToken(session.token ?? ''), '');
   return usableToken(token, Date.now() / 1000);
 }
 

@@ -5,7 +5,7 @@
 import { snackBar } from '../../../common/global';
 import { log } from '../../../common/log';
 import { open, type PageContext } from '../../../common/navigation';
-import { showNamedDialog } from '../../../common/overlay';
+import { showNamedSheet } from '../../../common/overlay';
 import { sendApi, unreadableReplyMessage, type Outcome } from '../../../networks/api_call';
 import { currentUserId } from '../../learn/controller/learn_controller';
 import { SubTechDetail } from '../model/sub_tech_detail';
@@ -82,7 +82,7 @@ export async function getSubTechApi(_context: PageContext, technique: TechniqueE
       return notUsed({ kind: 'unreadable' }, 'Sub-techniques');
     }
     useMeditateStore.setState({ subTech: entries });
-    showNamedDialog(subTechSheet, { onItemTapped, name: technique.name, kind: 'need', extra: '' }, { placement: 'bottom', dismissible: false });
+    showNamedSheet(subTechSheet, { onItemTapped, name: technique.name, kind: 'need', extra: '' }, { dismissible: false });
   });
 }
 

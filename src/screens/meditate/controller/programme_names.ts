@@ -6,7 +6,7 @@ import type { DayTrial } from '../model/day_trial';
 export type ChildNames = { traditionChildNames: string[]; levelChildNames: string[]; needChildNames: string[] };
 
 export function programmeChildNames(
-  programme: DayTrial,
+  programme: Pick<DayTrial, 'techniqueChildName'>,
   lists: Pick<TechniqueListsState, 'traditionTechniqueList' | 'levelTechniqueList' | 'needTechniqueList'>,
 ): ChildNames {
   const names: ChildNames = { traditionChildNames: [], levelChildNames: [], needChildNames: [] };

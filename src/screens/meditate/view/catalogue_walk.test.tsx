@@ -162,7 +162,7 @@ describe('the Need road', () => {
     await tap(screen.getByRole('button', { name: 'Slow breathing' }));
     expect(snack).toHaveBeenCalledWith('Could not reach the server. Please try again.');
     expect(useMeditateStore.getState().isSubTechReady).toBe(true);
-    expect(stackNames().at(-1)).toBe('Dialog');
+    expect(stackNames().at(-1)).toBe('Sheet');
   });
 
   it('closes with its close control, not with a tap outside', async () => {
@@ -177,7 +177,7 @@ describe('the Need road', () => {
     await openSheet();
     const sheet = screen.getByLabelText('Sub-techniques');
     await tap(within(sheet).getByRole('button', { name: 'Learn' }));
-    expect(stackNames()).toEqual(['MeditateScreen', 'Dialog', 'LearnScreen']);
+    expect(stackNames()).toEqual(['MeditateScreen', 'Sheet', 'LearnScreen']);
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(stackNames()).toEqual(['MeditateScreen']);
   });
@@ -222,9 +222,20 @@ describe('opening posts', () => {
     await openMeditate();
     await tap(screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' }));
     expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
-    expect(useMeditateStore.getState().isSevenDayTapped).toBe(true);
+    // The player that has opened frees the card; the full-screen player covers it meanwhile.
+    expect(useMeditateStore.getState().isSevenDayTapped).toBe(false);
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(useMeditateStore.getState().isSevenDayTapped).toBe(false);
+  });
+
+  it('a programme request that fails frees the card, so the next tap asks again', async () => {
+    await openMeditate(wholeCatalogue((s) => (endpoint(s) === 'post/getPostById' ? refused(404, 'Gone') : undefined)));
+    const card = () => screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' });
+    await tap(card());
+    expect(stackNames()).toEqual(['MeditateScreen']);
+    expect(useMeditateStore.getState().isSevenDayTapped).toBe(false);
+    await tap(card());
+    expect(sent.filter((s) => endpoint(s) === 'post/getPostById')).toHaveLength(2);
   });
 
   it("a busy card only marks the programme to open, and the Level card's play button opens it at once", async () => {
@@ -235,6 +246,6 @@ describe('opening posts', () => {
     expect(stackNames()).toEqual(['MeditateScreen']);
     await tap(screen.getByRole('button', { name: 'Play the seven-day programme' }));
     expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
-    expect(useMeditateStore.getState().isSevenDayTapped).toBe(true);
+    expect(useMeditateStore.getState().isSevenDayTapped).toBe(false);
   });
 });

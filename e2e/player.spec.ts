@@ -1,0 +1,194 @@
+// The technique player in the browser: a featured post opens and really plays its server audio,
+// the position moves, the skips and the seek ring move it, the modes switch, the end is recorded
+// on the server; leaving reports the time once; a visitor is asked to sign in where a feature needs
+// it; the description page and the review page.
+import type { Page, Request } from '@playwright/test';
+
+import { password, signIn } from './start_road_steps';
+import { uniqueEmail } from './support/api';
+import { readRows } from './support/db';
+import { expect, test, type TestBackend } from './support/fixtures';
+import { shoot } from './support/screens';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const position = (page: Page) => page.getByLabel('Position', { exact: true });
+const seconds = (label: string) => Number(label.slice(0, 2)) * 60 + Number(label.slice(3, 5));
+
+/** The time reports the page sends from now on, as their bodies. */
+function timeReports(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/api/v1/progress/userMeditating')) bodies.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+const postId = (title: string, backend: TestBackend) =>
+  readRows<{ id: string }>('SELECT id FROM posts WHERE title = ?', [title], backend.databaseFile)[0]?.id ?? '';
+
+async function visit(page: Page) {
+  await page.goto('/');
+  await button(page, 'Get Started').click();
+  await expect(button(page, 'Four-count breath')).toBeVisible();
+}
+
+async function asUser(page: Page, backend: TestBackend): Promise<string> {
+  const email = uniqueEmail('listener');
+  const { userId } = await backend.api.signUp('Calm Listener', email, password);
+  await signIn(page, email);
+  await expect(button(page, 'Four-count breath')).toBeVisible();
+  return userId;
+}
+
+/** The featured tile of the Need tab opens its post in the player, loaded and paused. */
+async function openFeatured(page: Page) {
+  await button(page, 'Four-count breath').click();
+  await expect(page.getByRole('heading', { name: 'Four-count breath' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'GUIDED', selected: true })).toBeVisible();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
+}
+
+test('a signed-in user plays a featured post: it moves, skips back and forward, and its end is recorded', async ({ page, backend }) => {
+  const userId = await asUser(page, backend);
+  const reports = timeReports(page);
+  await openFeatured(page);
+  await shoot(page, 'player-paused');
+
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(async () => seconds((await position(page).textContent()) ?? '')).toBeGreaterThanOrEqual(1);
+  await shoot(page, 'player-playing');
+  await button(page, 'Back 15 seconds').click();
+  await expect(position(page)).toHaveText('00:00');
+  await expect.poll(async () => seconds((await position(page).textContent()) ?? '')).toBeGreaterThanOrEqual(1);
+  await button(page, 'Forward 15 seconds').click();
+  await expect(position(page)).toHaveText('00:05');
+
+  const post = postId('Four-count breath', backend);
+  await expect
+    .poll(() => readRows('SELECT kind FROM completed_sessions WHERE user_id = ? AND post_id = ?', [userId, post], backend.databaseFile))
+    .toEqual([{ kind: 'guided' }]);
+  await expect
+    .poll(() => readRows('SELECT kind, seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile))
+    .toEqual([{ kind: 'guided', seconds: 5 }]);
+  expect(reports.map((r) => r.guided_audio)).toEqual(['00:00:05']);
+  await shoot(page, 'player-ended');
+
+  // A tap on the ended player starts it again from the start and reports the time once more.
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+  await expect.poll(() => reports.length).toBe(2);
+});
+
+test('the ring seeks by touch and by keys, and each mode plays its own audio', async ({ page }) => {
+  await visit(page);
+  const reports = timeReports(page);
+  await openFeatured(page);
+  await button(page, 'Play').click();
+  await expect(button(page, 'Pause')).toBeVisible();
+
+  // The top of the half ring is the middle of the audio.
+  const ring = page.getByRole('slider', { name: 'Seek' });
+  const box = (await ring.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + 10);
+  await expect(position(page)).toHaveText(/00:0[23]/);
+  await ring.focus();
+  await page.keyboard.press('Home');
+  await expect(position(page)).toHaveText('00:00');
+  await shoot(page, 'player-seek');
+
+  await page.getByRole('tab', { name: 'STEPS ONLY' }).click();
+  await expect(page.getByRole('tab', { name: 'STEPS ONLY', selected: true })).toBeVisible();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:03');
+  await expect(button(page, 'Play')).toBeVisible();
+  await page.getByRole('tab', { name: 'TIMER ONLY' }).click();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:04');
+  await button(page, 'Play').click();
+  await expect.poll(async () => seconds((await position(page).textContent()) ?? '')).toBeGreaterThanOrEqual(1);
+  await page.getByRole('tab', { name: 'GUIDED' }).click();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
+  await shoot(page, 'player-modes');
+
+  // Each change reported the mode it left, under that mode's key.
+  await expect.poll(() => reports.length).toBe(3);
+  expect(reports.map((r) => [r.guided_audio !== '', r.step_only_audio !== '', r.timer_only_audio !== ''])).toEqual([
+    [true, false, false],
+    [false, true, false],
+    [false, false, true],
+  ]);
+  expect(Number(String(reports[2]?.timer_only_audio).slice(-2))).toBeGreaterThanOrEqual(1);
+});
+
+test('leaving the player by its arrow sends the time listened once and stops the audio', async ({ page, backend }) => {
+  const userId = await asUser(page, backend);
+  const reports = timeReports(page);
+  await openFeatured(page);
+  await button(page, 'Play').click();
+  await expect.poll(async () => seconds((await position(page).textContent()) ?? '')).toBeGreaterThanOrEqual(2);
+  await button(page, 'Back').click();
+  await expect(page.getByRole('heading', { name: 'Four-count breath' })).toHaveCount(0);
+  await expect(button(page, 'Four-count breath')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(reports).toHaveLength(1);
+  expect(Number(String(reports[0]?.guided_audio).slice(-2))).toBeGreaterThanOrEqual(1);
+  const rows = readRows<{ seconds: number }>('SELECT seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile);
+  expect(rows).toHaveLength(1);
+  expect(rows[0]!.seconds).toBeGreaterThanOrEqual(1);
+});
+
+test("a visitor's favourite, scheduling and review taps ask for a sign-in", async ({ page }) => {
+  await visit(page);
+  await openFeatured(page);
+  await button(page, 'Favorite').click();
+  await expect(page.getByText('Please login to access this feature')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shoot(page, 'player-login-prompt');
+  await button(page, 'Dismiss').click({ position: { x: 8, y: 8 } });
+  await button(page, 'Schedule').click();
+  await expect(page.getByText('Please login to access scheduling')).toBeVisible();
+  await button(page, 'Dismiss').click({ position: { x: 8, y: 8 } });
+  await button(page, 'Review').click();
+  await expect(page.getByText('Please login to add review')).toBeVisible();
+});
+
+test('the description page shows the whole post with its first answer open', async ({ page }) => {
+  await visit(page);
+  await openFeatured(page);
+  await button(page, 'Technique Description').click();
+  await expect(page.getByText('Four-count breath (Slow breathing)')).toBeVisible();
+  await expect(page.getByText('let the count carry you', { exact: false })).toBeVisible();
+  await expect(page.getByText('Start again at one.', { exact: false })).toBeVisible();
+  await expect(page.getByText('If it is comfortable', { exact: false })).toHaveCount(0);
+  await shoot(page, 'technique-page');
+  await button(page, 'Should I breathe through my nose?').click();
+  await expect(page.getByText('If it is comfortable', { exact: false })).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(page.getByRole('tab', { name: 'GUIDED', selected: true })).toBeVisible();
+});
+
+test('a signed-in user reviews a post and finds the review on reopening it', async ({ page, backend }) => {
+  const userId = await asUser(page, backend);
+  await openFeatured(page);
+  await button(page, 'Review').click();
+  await expect(page.getByRole('heading', { name: 'Leave a Review' })).toBeVisible();
+  await button(page, 'Send').click();
+  await expect(page.getByText('please add ratings')).toBeVisible();
+  const stars = page.getByRole('slider', { name: 'Rating' });
+  const box = (await stars.boundingBox())!;
+  // The right half of the fourth star.
+  await page.mouse.click(box.x + 3 * 33 + 4 + 19, box.y + box.height / 2);
+  await expect(stars).toHaveAttribute('aria-valuenow', '4');
+  await page.getByRole('textbox', { name: 'Review' }).fill('Steady and kind. The count helps.');
+  await shoot(page, 'review-page');
+  await button(page, 'Send').click();
+  await expect(page.getByText('Thank you for your review')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Leave a Review' })).toHaveCount(0);
+  const stored = readRows('SELECT rating, feedback FROM post_reviews WHERE user_id = ?', [userId], backend.databaseFile);
+  expect(stored).toEqual([{ rating: '4.0', feedback: 'Steady and kind. The count helps.' }]);
+
+  await button(page, 'Back').click();
+  await openFeatured(page);
+  await button(page, 'Review').click();
+  await expect(page.getByRole('textbox', { name: 'Review' })).toHaveValue('Steady and kind. The count helps.');
+  await expect(page.getByRole('slider', { name: 'Rating' })).toHaveAttribute('aria-valuenow', '4');
+});

@@ -1,0 +1,169 @@
+// The seven-day programme in the browser, against the seeded programme (a short bell a day, Day 5
+// without audio): the card opens its player, Day 1 plays and its end is recorded, Day 2 is always
+// open, Day 3 opens once Day 2 has been heard, a day without audio counts as done, a visitor at a
+// locked day is asked to sign in and comes back to the programme, and the time listened is
+// reported once when a day is left or the player is.
+import type { Page, Request } from '@playwright/test';
+
+import { password, signIn } from './start_road_steps';
+import { uniqueEmail } from './support/api';
+import { readRows } from './support/db';
+import { expect, test, type TestBackend } from './support/fixtures';
+import { shoot } from './support/screens';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page) => page.getByRole('heading', { name: '7-Day Seven days of calm' });
+const dayRow = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const selected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
+
+/** The time reports the page sends from now on, as their bodies. */
+function timeReports(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/api/v1/progress/userMeditating')) bodies.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
+}
+
+const programmeId = (backend: TestBackend) =>
+  readRows<{ id: string }>('SELECT id FROM posts WHERE title = ?', ['Seven days of calm'], backend.databaseFile)[0]?.id ?? '';
+
+const daysHeard = (userId: string, backend: TestBackend) =>
+  readRows<{ days: string }>('SELECT days FROM completed_sessions WHERE user_id = ? AND post_id = ?', [userId, programmeId(backend)], backend.databaseFile).map(
+    (row) => Object.entries(JSON.parse(row.days) as Record<string, boolean>).flatMap(([key, heard]) => (heard ? [key] : [])),
+  );
+
+async function asUser(page: Page, backend: TestBackend): Promise<{ userId: string; email: string }> {
+  const email = uniqueEmail('seven');
+  const { userId } = await backend.api.signUp('Seven Days', email, password);
+  await signIn(page, email);
+  return { userId, email };
+}
+
+/** The programme card of the Meditate screen opens its player on Day 1, loaded and paused. */
+async function openProgramme(page: Page) {
+  await button(page, 'Seven-day programme: Seven days of calm').click();
+  await expect(heading(page)).toBeVisible();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:03');
+  await expect(button(page, 'Play')).toBeVisible();
+}
+
+async function openPanel(page: Page) {
+  await button(page, 'Show the days').click();
+  await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
+}
+
+/** Plays the selected day to its end (the seeded days last 3 seconds). */
+async function playToEnd(page: Page) {
+  await button(page, 'Play').click();
+  await expect(page.getByLabel('Position', { exact: true })).toHaveText('00:03', { timeout: 8000 });
+}
+
+test('a signed-in user plays Day 1 to its end, reaches Day 2, and opens Day 3 by hearing Day 2', async ({ page, backend }) => {
+  const { userId } = await asUser(page, backend);
+  const reports = timeReports(page);
+  await openProgramme(page);
+  await shoot(page, 'seven-paused');
+
+  await playToEnd(page);
+  await expect.poll(() => daysHeard(userId, backend)).toEqual([['day_1_audio']]);
+  await openPanel(page);
+  // Day 1 heard and nothing playing: Day 1 and Day 2 are white, Day 3 stays grey.
+  const label = (day: string, text: string) => dayRow(page, day).getByText(text, { exact: true });
+  await expect(label('Day 2 The breath', 'Day 2')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(label('Day 1 Arriving', 'Day 1')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(label('Day 3 The body', 'Day 3')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await shoot(page, 'seven-day-panel');
+
+  // Day 3 stays shut while Day 2 has not been heard.
+  await dayRow(page, 'Day 3 The body').click();
+  await page.waitForTimeout(800);
+  await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
+
+  await dayRow(page, 'Day 2 The breath').click();
+  await expect(selected(page, 'Day 2 The breath')).toBeVisible();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:03');
+  // Leaving Day 1 reported its time once, and the end of the day reported none.
+  await expect.poll(() => reports.length).toBe(1);
+  expect(reports[0]).toMatchObject({ day_1_audio: '00:00:03', day_2_audio: '' });
+
+  await playToEnd(page);
+  await expect.poll(() => daysHeard(userId, backend).at(-1)).toEqual(['day_1_audio', 'day_2_audio']);
+  await dayRow(page, 'Day 3 The body').click();
+  await expect(selected(page, 'Day 3 The body')).toBeVisible();
+  await shoot(page, 'seven-day-three');
+  await expect.poll(() => reports.length).toBe(2);
+  expect(reports[1]).toMatchObject({ day_2_audio: '00:00:03' });
+});
+
+test('a day without audio says so, cannot be played, and opens the day after it', async ({ page, backend }) => {
+  const email = uniqueEmail('seven');
+  await backend.api.signUp('Rest Day', email, password);
+  const { token } = await backend.api.signIn(email, password);
+  // Days 1 to 4 already heard.
+  const heard = Object.fromEntries([2, 3, 4, 5, 6, 7].map((n) => [`day_${n}_audio`, n <= 4]));
+  const body = { postId: programmeId(backend), day_1_audio: true, ...heard, step_only_audio: false, guided_audio: true, timer_only_audio: false };
+  expect((await backend.api.post('progress/userCompletedSession', body, token)).code).toBe(200);
+  await signIn(page, email);
+  await openProgramme(page);
+  await openPanel(page);
+
+  await dayRow(page, 'Day 5 Rest day').click();
+  await expect(selected(page, 'Day 5 Rest day')).toBeVisible();
+  await expect(page.getByText('Audio not available')).toBeVisible();
+  await shoot(page, 'seven-no-audio');
+  await button(page, 'Hide the days').click();
+  await button(page, 'Play').click();
+  await expect(page.getByText('Please select Day 1 Audio')).toBeVisible();
+  // The play button opened the panel again; Day 6 opens although Day 5 was never heard.
+  await dayRow(page, 'Day 6 Thoughts').click();
+  await expect(selected(page, 'Day 6 Thoughts')).toBeVisible();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:03');
+});
+
+test('a visitor at a locked day is asked to sign in and, signed in, lands back in the programme', async ({ page, backend }) => {
+  const email = uniqueEmail('seven');
+  await backend.api.signUp('Visiting Friend', email, password);
+  await page.goto('/');
+  await button(page, 'Get Started').click();
+  await openProgramme(page);
+  await openPanel(page);
+  await dayRow(page, 'Day 2 The breath').click();
+  await expect(selected(page, 'Day 2 The breath')).toBeVisible();
+
+  await dayRow(page, 'Day 3 The body').click();
+  await expect(page.getByText('Please Login to access next audios')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shoot(page, 'seven-login-prompt');
+  await button(page, 'Login').click();
+  await page.getByLabel('EMAIL').fill(email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await button(page, 'SIGN IN').click();
+
+  // The sign-in leads to a new Meditate screen, which opens the programme again, on Day 1. The
+  // pages left beneath the sign-in stay in the stack, hidden, so the newest page is the last.
+  await expect(heading(page).last()).toBeVisible();
+  await expect(page.getByLabel('Duration', { exact: true }).last()).toHaveText('00:03');
+  await button(page, 'Show the days').last().click();
+  await expect(selected(page, 'Day 1 Arriving').last()).toBeVisible();
+  await shoot(page, 'seven-after-sign-in');
+});
+
+test('leaving the player reports the time listened once', async ({ page, backend }) => {
+  const { userId } = await asUser(page, backend);
+  const reports = timeReports(page);
+  await openProgramme(page);
+  await button(page, 'Play').click();
+  // Two seconds in, the once-a-second check has seen at least one of them.
+  await expect(page.getByLabel('Position', { exact: true })).toHaveText('00:02');
+  await button(page, 'Pause').click();
+  await button(page, 'Back').click();
+  await expect(heading(page)).toHaveCount(0);
+  await expect(button(page, 'Seven-day programme: Seven days of calm')).toBeVisible();
+  await page.waitForTimeout(1500);
+  expect(reports).toHaveLength(1);
+  expect(String(reports[0]?.day_1_audio)).toMatch(/^00:00:0[12]$/);
+  const rows = readRows<{ kind: string; seconds: number }>('SELECT kind, seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile);
+  expect(rows).toHaveLength(1);
+  expect(rows[0]).toMatchObject({ kind: 'day_1' });
+});

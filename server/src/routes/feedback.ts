@@ -1,0 +1,40 @@
+import { ownUserId } from '../auth/identity';
+import { postExists } from '../catalogue/store';
+import type { RouteFamily } from '../context';
+import { ok, refuse } from '../envelope';
+import { isRating, saveReview } from '../feedback/store';
+import { bodySchema, optionalText, text } from './schema';
+
+export const LOGIN_TO_REVIEW = 'Please login to add review';
+export const BAD_RATING = 'Ratings are 1 to 5 stars, in half stars.';
+export const EMPTY_REVIEW = 'please add review';
+export const REVIEW_SAVED = 'Thank you for your review';
+export const POST_NOT_FOUND = 'This meditation is no longer available.';
+
+const REVIEW_MAX = 5000;
+
+/**
+ * Reviews of posts. Only a signed-in user reviews, and only as themselves; the review text is the
+ * user's own words, stored and never logged (the request log carries no bodies).
+ */
+export const feedbackRoutes: RouteFamily = async (app, { db }) => {
+  app.post<{ Body: { feedback: string; userId?: string | null; postId: string; rating: string } }>(
+    '/feedback/insertFeedback',
+    {
+      schema: bodySchema(
+        { feedback: text(REVIEW_MAX), userId: optionalText(64), postId: text(64), rating: text(8) },
+        ['feedback', 'postId', 'rating'],
+      ),
+    },
+    async (request) => {
+      const own = ownUserId(request, request.body.userId);
+      if (!own.ok) return own.refusal;
+      if (own.userId === null) return refuse(401, LOGIN_TO_REVIEW);
+      const { feedback, postId, rating } = request.body;
+      if (!isRating(rating)) return refuse(400, BAD_RATING);
+      if (feedback === '') return refuse(400, EMPTY_REVIEW);
+      if (!postExists(db, postId)) return refuse(404, POST_NOT_FOUND);
+      return ok(saveReview(db, own.userId, postId, feedback, rating), REVIEW_SAVED);
+    },
+  );
+};

@@ -1,0 +1,6 @@
+// The Android build links to its store page, from the settings.
+import { storePageUrl } from '../common/config';
+
+export function storePageLink(): string | null {
+  return storePageUrl;
+}

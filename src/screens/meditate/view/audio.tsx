@@ -1,0 +1,72 @@
+// The single-technique player: one meditation post in steps-only, guided or timer-only mode,
+// each mode its own audio, played through the shared engine inside the players' frame.
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useDesign } from '../../../common/design';
+import { usePageContext, usePageParams } from '../../../common/use_page';
+import type { SinglePlayerParams } from '../../progress/controller/post_opening';
+import { barHeight } from '../../../widgets/bottom_bar';
+import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
+import { SubTechDetail } from '../model/sub_tech_detail';
+import { DescriptionBlock, IconRow, ModeRow, PlayerHeader, PostRow } from './audio_parts';
+import { ControlsRow, EngineRings, TimeLabels, UnplayableNotice } from './player_controls';
+import { useSinglePlayer } from './single_player';
+
+export { feedbackApi } from './feedback_api';
+
+const scrolling = { bounces: false, overScrollMode: Platform.OS === 'android' ? ('auto' as const) : ('never' as const) };
+
+function Player({ params }: { params: SinglePlayerParams }) {
+  const context = usePageContext();
+  const { h } = useDesign();
+  const player = useSinglePlayer(context, params);
+  const { engine, post, mode } = player;
+
+  const content = (
+    <ScrollView {...scrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
+      <View style={{ height: h(21.8) }} />
+      <PlayerHeader category={params.category ?? ''} childName={params.childName} names={player.names} post={post} subChildName={params.subChildName} />
+      <View style={{ height: h(25.2) }} />
+      <PostRow placeholder="assets/images/yogatea.png" post={post} />
+      <View style={{ height: h(25) }} />
+      <ModeRow mode={mode} onChoose={player.chooseMode} />
+      <View style={{ height: h(20) }} />
+      <View style={[styles.block, { height: h(350) }]}>
+        <EngineRings engine={engine}>
+          <View style={{ height: 30 }} />
+          <ControlsRow engine={engine} />
+          <View style={{ height: 10 }} />
+          <IconRow
+            actions={{ onSchedule: player.schedule, onShare: () => void player.share(), onReview: () => void player.openReview(), onFavourite: player.favourite }}
+            post={post}
+          />
+        </EngineRings>
+        <View pointerEvents="box-none" style={styles.lower}>
+          <TimeLabels engine={engine} width={250} />
+          <UnplayableNotice engine={engine} />
+          <View pointerEvents="none" style={{ height: 30 }} />
+          <DescriptionBlock context={context} description={post.description} onOpen={player.openTechnique} />
+        </View>
+      </View>
+      <View style={{ height: h(40) }} />
+    </ScrollView>
+  );
+  return <BottomNavigationBarWidget3 audioKind={mode} child={content} index={0} postId={post.postId} />;
+}
+
+/** The page of the route: the post it was opened with, or an empty one when none was given. */
+export function AudioPlayerLocalAsset() {
+  const params = usePageParams<SinglePlayerParams>();
+  const post = params.post ?? SubTechDetail.empty();
+  return (
+    <Player
+      params={{ post, childName: params.childName ?? '', subChildName: params.subChildName ?? '', category: params.category ?? '' }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center' },
+  // The column over the rings' lower half lets taps through to the icons where it draws nothing.
+  lower: { position: 'absolute', top: 70, paddingTop: 40, left: 0, right: 0, minHeight: 300 },
+});

@@ -1,0 +1,81 @@
+// The seven-day programme's player: one audio a day, chosen in the day panel over the left edge,
+// played through the shared engine inside the players' frame.
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { useDesign } from '../../../common/design';
+import { usePageContext, usePageParams } from '../../../common/use_page';
+import { barHeight } from '../../../widgets/bottom_bar';
+import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
+import { DayTrial } from '../model/day_trial';
+import { SubTechDetail } from '../model/sub_tech_detail';
+import { DescriptionBlock } from './audio_parts';
+import { DayPanel } from './day_panel';
+import { ControlsRow, EngineRings, TimeLabels, UnplayableNotice } from './player_controls';
+import { useSevenActions } from './seven_actions';
+import { SevenHeader, SevenIconRow } from './seven_parts';
+import { useSevenPlayer, type SevenParams } from './seven_player';
+
+const scrolling = { bounces: false, overScrollMode: Platform.OS === 'android' ? ('auto' as const) : ('never' as const) };
+
+/** Where the day panel hangs, below the top of the page's content. */
+const panelTop = 200;
+
+function Player({ params }: { params: SevenParams }) {
+  const context = usePageContext();
+  const { h } = useDesign();
+  const player = useSevenPlayer(context, params);
+  const actions = useSevenActions(context, player);
+  const { engine, programme } = player;
+  const selectedDay = useStore(player.view, (s) => s.selectedDay);
+  const detail = useStore(player.view, (s) => s.detail);
+
+  const content = (
+    <ScrollView {...scrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
+      <View style={{ height: h(21.8) }} />
+      <SevenHeader names={player.names} programme={programme} />
+      <View style={{ height: h(25) }} />
+      <View style={[styles.block, { height: h(350) }]}>
+        <EngineRings engine={engine}>
+          <View style={{ height: 30 }} />
+          <ControlsRow engine={engine} />
+          <View style={{ height: 10 }} />
+          <SevenIconRow
+            actions={{
+              onSchedule: actions.schedule,
+              onShare: actions.share ? () => void actions.share?.() : null,
+              onReview: () => void actions.openReview(),
+              onFavourite: actions.favourite,
+            }}
+            hasReview={detail.review != null}
+            isFavorite={actions.isFavorite}
+          />
+        </EngineRings>
+        <View pointerEvents="box-none" style={styles.lower}>
+          <TimeLabels emptyLabel="00:00" engine={engine} width={250} />
+          <UnplayableNotice engine={engine} />
+          <View pointerEvents="none" style={{ height: 30 }} />
+          <DescriptionBlock context={context} description={programme.description} onOpen={actions.openTechnique} />
+        </View>
+      </View>
+      <View style={{ height: h(40) }} />
+      <View pointerEvents="box-none" style={styles.panel}>
+        <DayPanel player={player} />
+      </View>
+    </ScrollView>
+  );
+  return <BottomNavigationBarWidget3 audioKind={selectedDay} child={content} index={0} postId={programme.id} />;
+}
+
+/** The page of the route: the programme it was opened with, or an empty one when none was given. */
+export function Seven() {
+  const params = usePageParams<SevenParams>();
+  return <Player params={{ dayTrial: params.dayTrial ?? DayTrial.empty(), detail: params.detail ?? SubTechDetail.empty() }} />;
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center' },
+  // The column over the rings' lower half lets taps through to the icons where it draws nothing.
+  lower: { position: 'absolute', top: 70, paddingTop: 40, left: 0, right: 0, minHeight: 300 },
+  panel: { position: 'absolute', left: 0, top: panelTop },
+});

@@ -1,0 +1,98 @@
+// The parts of the seven-day player's page: the header (the programme's picture, "7-Day" title
+// and one row per branch it belongs to) and the icon row inside the rings.
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AssetSvg } from '../../../common/assets';
+import { capitalize } from '../../../common/capitalize';
+import { colors, withOpacity } from '../../../common/colors';
+import { useDesign } from '../../../common/design';
+import { boxShadow } from '../../../common/shadows';
+import { RemoteImage } from '../../../platform/image_cache';
+import { setLTextWithoutAlignment } from '../../../utility/text';
+import { namesForRow, type ChildNames } from '../controller/programme_names';
+import type { DayTrial } from '../model/day_trial';
+import { StarIcon } from './player_controls';
+import './player_assets';
+import './seven_assets';
+
+const teal = colors.teal;
+const softShadow = boxShadow([{ color: withOpacity(colors.black, 25), x: 0, y: 4, blur: 8 }]);
+
+export function SevenHeader({ programme, names }: { programme: DayTrial; names: ChildNames }) {
+  const { w, h, r, width } = useDesign();
+  const picture = { width: w(123), height: h(124), borderRadius: r(21) };
+  return (
+    <View style={[styles.header, { marginHorizontal: w(20) }]}>
+      <View style={[picture, softShadow]}>
+        <View style={[picture, styles.clip]}>
+          {programme.cacheImage ? (
+            <RemoteImage style={StyleSheet.absoluteFill} uri={programme.cacheImage} />
+          ) : (
+            <AssetSvg height={picture.height} path="assets/images/seven.png" width={picture.width} />
+          )}
+        </View>
+      </View>
+      <View style={[styles.texts, { marginLeft: w(14) }]}>
+        <View accessible role="heading">
+          {setLTextWithoutAlignment(`7-Day ${programme.title ?? ''}`, 20, teal, 700, { max: 2 })}
+        </View>
+        <View style={{ height: h(8) }} />
+        {(programme.techniqueName ?? []).map((technique, i) => (
+          <View key={`${technique}-${i}`} style={styles.categoryRow}>
+            {setLTextWithoutAlignment(technique === '' ? '' : `${capitalize(technique)}: `, 14, teal, 600)}
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ maxWidth: width - w(123) - w(54) - 70 }}>
+              {setLTextWithoutAlignment(namesForRow(technique, names).join(', '), 14, teal, 300)}
+            </ScrollView>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+export type SevenIconActions = {
+  onSchedule: () => void;
+  /** Absent where the platform has no store page to share. */
+  onShare: (() => void) | null;
+  onReview: () => void;
+  onFavourite: () => void;
+};
+
+export function SevenIconRow({ hasReview, isFavorite, actions }: { hasReview: boolean; isFavorite: boolean; actions: SevenIconActions }) {
+  return (
+    <View style={styles.icons}>
+      <Pressable accessibilityLabel="Schedule" accessibilityRole="button" hitSlop={8} onPress={actions.onSchedule}>
+        <AssetSvg color={teal} height={20} path="assets/images/calend.svg" width={20} />
+      </Pressable>
+      {actions.onShare ? (
+        <Pressable accessibilityLabel="Share" accessibilityRole="button" hitSlop={8} onPress={actions.onShare}>
+          <AssetSvg color={teal} height={20} path="assets/images/share.svg" width={20} />
+        </Pressable>
+      ) : null}
+      <Pressable accessibilityLabel="Review" accessibilityRole="button" hitSlop={8} onPress={actions.onReview}>
+        {hasReview ? (
+          <AssetSvg color={teal} height={22} path="assets/images/review1.png" width={22} />
+        ) : (
+          <AssetSvg color={teal} height={20} path="assets/images/review.svg" width={20} />
+        )}
+      </Pressable>
+      <Pressable
+        accessibilityLabel="Favorite"
+        accessibilityRole="button"
+        accessibilityState={{ checked: isFavorite }}
+        hitSlop={8}
+        onPress={actions.onFavourite}
+      >
+        <StarIcon color={teal} filled={isFavorite} size={22} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  clip: { overflow: 'hidden' },
+  texts: { flex: 1 },
+  categoryRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
+  icons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 28 },
+});

@@ -1,0 +1,204 @@
+// What the single-technique player does, apart from how it looks: its opening, the mode pills,
+// the links to the technique page and the review page, sharing, scheduling, the favourite star,
+// leaving, and the reports of time listened that go with them.
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { sitePrefix } from '../../../common/config';
+import { globals, snackBar } from '../../../common/global';
+import { closePage, open, push, type PageContext } from '../../../common/navigation';
+import { shareText } from '../../../platform/share';
+import { checkNet } from '../../../utils/internet_connection';
+import { useTechniqueStore } from '../../auth/controller/technique_lists';
+import { currentUserId, preferences, showLoginDialog } from '../../learn/controller/learn_controller';
+import { completedSessApi, meditateTimeApi, useProgressStore } from '../../progress/controller/progress_controller';
+import type { SinglePlayerParams } from '../../progress/controller/post_opening';
+import { showFavoriteDialog } from '../controller/post_favourites';
+import { programmeChildNames, type ChildNames } from '../controller/programme_names';
+import type { SubTechDetail } from '../model/sub_tech_detail';
+import { noAudioMessage, type PlayerEngine } from './player_engine';
+import { hasAudio, listenedTimeText, modeFlags, modeOf, type Mode } from './player_rules';
+import { showSchedulingDialog } from './scheduling_dialog';
+import { useSchedulingHost } from './scheduling_host';
+import { usePlayerEngine } from './use_player_engine';
+
+const audioOf = (post: SubTechDetail, mode: Mode) =>
+  mode === 'steps' ? post.stepOnlyAudio : mode === 'timer' ? post.timerOnlyAudio : post.guidedAudio;
+
+export const loginToReview = 'Please login to add review';
+
+/** The mode the page plays now, from the app-wide flags. */
+export const currentMode = (): Mode => modeOf(useProgressStore.getState());
+
+export function shareMessage(outcome: Awaited<ReturnType<typeof shareText>>): string | null {
+  if (outcome === 'copied') return 'Link copied to the clipboard';
+  if (outcome === 'unavailable') return 'Sharing is not available on this device';
+  return null;
+}
+
+/**
+ * The technique page opens with the first answer shown. The open state lives on the question
+ * record, which the player and the technique page share, so the change is made there.
+ */
+export function expandFirstQuestion(post: SubTechDetail): void {
+  const first = post.faq?.[0]?.postFaq[0];
+  if (first) first.exp = true;
+}
+
+function headerNames(post: SubTechDetail, childName: string, category: string): ChildNames {
+  const none: ChildNames = { traditionChildNames: [], levelChildNames: [], needChildNames: [] };
+  if (category !== '' || childName !== '') return none;
+  return programmeChildNames(post, useTechniqueStore.getState());
+}
+
+export type SinglePlayer = {
+  engine: PlayerEngine;
+  post: SubTechDetail;
+  mode: Mode;
+  names: ChildNames;
+  chooseMode: (mode: Mode) => void;
+  openTechnique: () => void;
+  openReview: () => Promise<void>;
+  share: () => Promise<void>;
+  schedule: () => void;
+  favourite: () => void;
+  onPop: () => Promise<boolean>;
+};
+
+export function useSinglePlayer(context: PageContext, { post, childName, subChildName, category }: SinglePlayerParams): SinglePlayer {
+  const host = useSchedulingHost('audio');
+  const [, redrawPage] = useReducer((n: number) => n + 1, 0);
+  const mode = useProgressStore(modeOf);
+  const [names] = useState(() => headerNames(post, childName ?? '', category ?? ''));
+  const leaving = useRef(false);
+
+  /** A time report; kind, position and session are those of the moment it is started. */
+  const report = (engine: PlayerEngine, kind: Mode, positionMs: number, sessionId = engine.sessionId) =>
+    checkNet(context).then(() => meditateTimeApi(currentUserId(), post.postId, kind, listenedTimeText(positionMs), { sessionId }));
+
+  const engine = usePlayerEngine({
+    sharedScheduler: true,
+    gatedControls: true,
+    dragRing: 'buffer',
+    onEnd: (e) => {
+      const kind = currentMode();
+      void completedSessApi(currentUserId(), post.postId, kind);
+      void meditateTimeApi(currentUserId(), post.postId, kind, listenedTimeText(e.lastPositionData?.duration ?? 0), { sessionId: e.sessionId });
+    },
+    onReplay: (positionMs, sessionId) => void report(engine, currentMode(), positionMs, sessionId),
+  });
+
+  useEffect(() => {
+    globals.lastPlaybackPosition = 0;
+    engine.newPlayer();
+    engine.checkPlayer();
+    if (hasAudio(post.guidedAudio)) engine.play(post.guidedAudio);
+    globals.lastPlaybackSession = engine.sessionId;
+    useProgressStore.setState(modeFlags('guided'));
+    // The opening runs once, for the post the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [engine]);
+
+  const chooseMode = (next: Mode) => {
+    const left = currentMode();
+    const data = engine.lastPositionData;
+    if (data) void report(engine, left, data.position);
+    useProgressStore.setState(modeFlags(next));
+    engine.closeScheduler();
+    engine.stopPlayer();
+    engine.newPlayer();
+    const path = audioOf(post, next);
+    if (hasAudio(path)) engine.play(path);
+    else snackBar(noAudioMessage);
+  };
+
+  const openTechnique = () => {
+    expandFirstQuestion(post);
+    const data = engine.lastPositionData;
+    if (data) void report(engine, currentMode(), data.position);
+    engine.closeScheduler();
+    engine.halt();
+    void push('technique', { transition: 'none', detail: post, suffix: subChildName ?? '' });
+  };
+
+  /** Opening something over the page: the time so far is reported and the sound stops where it is. */
+  const pauseForOverlay = () => {
+    const data = engine.lastPositionData;
+    if (!data || data.position === 0) return;
+    void report(engine, currentMode(), data.position);
+    engine.closeScheduler();
+    engine.halt();
+  };
+
+  const openReview = async () => {
+    const session = await preferences.getSignupModel().catch(() => null);
+    if (!session) {
+      snackBar(loginToReview);
+      return;
+    }
+    pauseForOverlay();
+    open('review', { transition: 'none', post });
+  };
+
+  const share = async () => {
+    redrawPage();
+    const message = shareMessage(await shareText(`${sitePrefix}/audio/${post.postId ?? ''}`));
+    if (message) snackBar(message);
+  };
+
+  const schedule = () => {
+    pauseForOverlay();
+    if (currentUserId() === '') showLoginDialog(context, { isScheduling: true });
+    else showSchedulingDialog(context, host, post.postId ?? '');
+  };
+
+  const favourite = () => {
+    if (currentUserId() === '') {
+      showLoginDialog(context, { isScheduling: false });
+      return;
+    }
+    const redraw = (change: () => void) => {
+      change();
+      redrawPage();
+    };
+    void showFavoriteDialog(context, post.isFavorite ? 0 : 1, post.postId ?? '', redraw, { detail: post }).then(redrawPage);
+  };
+
+  /** The system back: the time so far is handed over before the page closes. */
+  const onPop = async (): Promise<boolean> => {
+    if (leaving.current) return true;
+    leaving.current = true;
+    const data = engine.lastPositionData;
+    if (!data) {
+      engine.stopPlayer();
+      engine.closeScheduler();
+      closePage(context);
+    } else if (data.position === 0) {
+      engine.closeScheduler();
+      closePage(context);
+      engine.stopPlayer();
+    } else {
+      redrawPage();
+      engine.stopPlayer();
+      await report(engine, currentMode(), data.position);
+      engine.closeScheduler();
+      closePage(context);
+    }
+    return true;
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void onPop();
+        return true;
+      });
+      return () => subscription.remove();
+      // The handler reads the page's values when it runs.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
+
+  return { engine, post, mode, names, chooseMode, openTechnique, openReview, share, schedule, favourite, onPop };
+}
