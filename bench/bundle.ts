@@ -1,14 +1,21 @@
-// The entry JavaScript a browser must fetch before the first frame, raw and gzipped.
+// The JavaScript a browser must fetch before the first frame (every script of index.html: the
+// runtime, the shared chunk and the entry; pages fetched later are not counted), raw and gzipped.
 import fs from 'node:fs';
 import zlib from 'node:zlib';
 
-import { entryScript } from '../e2e/support/web_export';
+import { entryScripts } from '../e2e/support/web_export';
 import type { BenchContext } from './context';
 import { row, type Row } from './rows';
 
 function entrySize(outputDir: string): { raw: number; gzip: number } {
-  const bytes = fs.readFileSync(entryScript(outputDir));
-  return { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length };
+  let raw = 0;
+  let gzip = 0;
+  for (const script of entryScripts(outputDir)) {
+    const bytes = fs.readFileSync(script);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
 }
 
 export async function measureBundles(context: BenchContext): Promise<Row[]> {

@@ -75,6 +75,7 @@ export function MyApp() {
   useEffect(() => {
     // Offline, the frame's own check never answers, so the lists wait for the Meditate screen.
     void checkNet(frameContext).then(() => getTechniqueIdApi(frameContext));
+    void import('./dialogs');
   }, []);
 
   return (

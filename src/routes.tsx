@@ -1,27 +1,25 @@
 // Every page of the app by its route name, with how it is presented. Pages open as ordinary
 // pages, full-screen dialogs (no visible transition), or transparent overlays (dialogs, sheets).
+// On the web all but the splash are fetched when first opened (pages.web.ts); the dialogs that
+// controllers open by name are registered by ./dialogs.ts, loaded right after the first frame.
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { dialogRoute, OverlayScreen, sheetRoute } from './common/overlay';
-import { GetStartedScreen } from './screens/auth/view/get_started_screen';
-import { SignInScreens } from './screens/auth/view/sign_in_screen';
-import { SignUpScreen } from './screens/auth/view/sign_up_screen';
-import { Splash } from './screens/auth/view/splash';
 import { SplashScreen } from './screens/auth/view/splash_screen';
-import { AudioPlayerLocalAsset } from './screens/meditate/view/audio';
-import { MeditateScreen } from './screens/meditate/view/meditate_screen';
-import { MyAlertDialog } from './screens/meditate/view/post_list_page';
-import { Review } from './screens/meditate/view/review';
-import { Seven } from './screens/meditate/view/seven';
-import { Technique } from './screens/meditate/view/technique';
+import {
+  AudioPlayerLocalAsset,
+  GetStartedScreen,
+  MeditateScreen,
+  MyAlertDialog,
+  Review,
+  Seven,
+  SignInScreens,
+  SignUpScreen,
+  Splash,
+  Technique,
+} from './pages';
 import { plainPage } from './widgets/plain_page';
-import './screens/auth/view/apple_error_dialog';
-import './screens/learn/view/login_prompt';
-import './screens/meditate/view/favorite_dialog';
-import './screens/meditate/view/self_closing_message';
-import './screens/meditate/view/seven_prompt';
-import './screens/meditate/view/sub_tech_list';
 
 export type Presentation = 'page' | 'fullScreenDialog' | 'dialog' | 'sheet';
 

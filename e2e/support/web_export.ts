@@ -42,10 +42,10 @@ export async function exportWeb({ projectDir = repoRoot, outputDir, publicEnv = 
   }
 }
 
-/** The entry bundle the export's index.html loads. */
-export function entryScript(outputDir: string): string {
+/** The scripts the export's index.html loads before the first frame (the runtime, shared chunks, the entry). */
+export function entryScripts(outputDir: string): string[] {
   const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`No script in ${path.join(outputDir, 'index.html')}`);
-  return path.join(outputDir, src.replace(/^\//, ''));
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1] as string);
+  if (sources.length === 0) throw new Error(`No script in ${path.join(outputDir, 'index.html')}`);
+  return sources.map((src) => path.join(outputDir, src.replace(/^\//, '')));
 }

@@ -1,7 +1,7 @@
 // Ordinary dialogs and bottom sheets are routes of the page stack (transparent modals), so that
 // "close the dialog", "replace the dialog by a page" and the system back work as for pages.
 // What a dialog draws is kept here, by id, because a route's params must stay plain data.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { closePage, open, type OpenedPage, type PageContext } from './navigation';
@@ -38,11 +38,23 @@ function show(route: string, render: Entry['render'], options: OverlayOptions): 
  */
 const namedDialogs = new Map<string, (props: Record<string, unknown>, context: PageContext) => ReactNode>();
 
+// Named dialogs register when their views arrive (after the first frame on the web); an overlay
+// opened before its dialog is known draws it as soon as it registers.
+let registryVersion = 0;
+const registryListeners = new Set<() => void>();
+
 export function registerDialog<P extends Record<string, unknown>>(
   name: string,
   render: (props: P, context: PageContext) => ReactNode,
 ): void {
   namedDialogs.set(name, render as (props: Record<string, unknown>, context: PageContext) => ReactNode);
+  registryVersion += 1;
+  registryListeners.forEach((listener) => listener());
+}
+
+function subscribeRegistry(listener: () => void): () => void {
+  registryListeners.add(listener);
+  return () => registryListeners.delete(listener);
 }
 
 export function showNamedDialog(name: string, props: Record<string, unknown>, options: OverlayOptions = {}): OpenedPage {
@@ -72,6 +84,7 @@ function placementStyle(placement: OverlayOptions['placement']): ViewStyle {
 
 /** The screen of both overlay routes. */
 export function OverlayScreen() {
+  useSyncExternalStore(subscribeRegistry, () => registryVersion, () => registryVersion);
   const { overlayId } = usePageParams<{ overlayId: string }>();
   const entry = overlayId ? entries.get(overlayId) : undefined;
   const context = usePageContext();

@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { navigationRef, onNavigationStateChange } from '../common/navigation';
 import { optionsFor, pages, type PageSpec } from '../routes';
 import { SnackBarHost } from '../widgets/snack_bar_host';
+import '../dialogs';
 
 const Stack = createNativeStackNavigator();
 

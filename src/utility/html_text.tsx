@@ -14,7 +14,8 @@ import { fontFamily } from '../common/fonts';
 import { log } from '../common/log';
 import { push, type PageContext } from '../common/navigation';
 import { EmbeddedMedia, type EmbedKind } from '../platform/embedded_media';
-import { safeLink, sanitizeHtml, trustedMediaUrl } from './sanitize_html';
+import { safeLink, trustedMediaUrl } from './addresses';
+import { sanitizeHtml } from './sanitize_html';
 
 const embeddedModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),

@@ -1,5 +1,6 @@
 import { serverUrl } from '../common/config';
-import { safeLink, sanitizeHtml, trustedMediaUrl } from './sanitize_html';
+import { safeLink, trustedMediaUrl } from './addresses';
+import { sanitizeHtml } from './sanitize_html';
 
 describe('sanitizeHtml', () => {
   it.each([

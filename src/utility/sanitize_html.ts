@@ -4,7 +4,7 @@
 // foreign embeds – is dropped before the renderer sees it.
 import { HTMLElement, NodeType, parse, type Node } from 'node-html-parser';
 
-import { serverUrl, trustedOrigins } from '../common/config';
+import { safeLink, trustedMediaUrl } from './addresses';
 
 const keptTags = new Set([
   'p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'mark', 'small', 'sub',
@@ -43,29 +43,6 @@ function escapeText(text: string): string {
 
 function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
-}
-
-/** An http(s) or mailto address, or null. */
-export function safeLink(address: string): string | null {
-  try {
-    const url = new URL(address.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'mailto:'
-      ? url.href
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A media address resolved against the server, kept only when it stays on a trusted origin. */
-export function trustedMediaUrl(address: string): string | null {
-  try {
-    const url = new URL(address.trim(), `${serverUrl}/`);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    return trustedOrigins.includes(url.origin) ? url.href : null;
-  } catch {
-    return null;
-  }
 }
 
 function safeStyle(style: string): string | null {

@@ -2,7 +2,7 @@
 // reply's path joined to the configured server. Anything that would lead elsewhere – another host,
 // even one of the app's own web sites, another scheme, a data: address – is refused.
 import { serverUrl } from '../common/config';
-import { trustedMediaUrl } from './sanitize_html';
+import { trustedMediaUrl } from './addresses';
 
 export function serverMediaAddress(path: string | null | undefined): string | null {
   if (path == null || path.trim() === '') return null;

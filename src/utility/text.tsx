@@ -6,7 +6,7 @@ import { capitalize } from '../common/capitalize';
 import { useDesign } from '../common/design';
 import { fontFamily, type FontFamily } from '../common/fonts';
 import type { PageContext } from '../common/navigation';
-import { HtmlText } from './html_text';
+import { HtmlText } from './html_text_loader';
 
 type ScaledTextProps = {
   text: string;

@@ -2,7 +2,7 @@
 // and anything that would leave it is refused (no picture: the placeholder is drawn). The pictures
 // kept are pre-loaded into the image cache at once; nothing waits for them.
 import { prefetchImages } from '../../../platform/image_cache';
-import { trustedMediaUrl } from '../../../utility/sanitize_html';
+import { trustedMediaUrl } from '../../../utility/addresses';
 
 type Pictured = { image: string | null; cacheImage: string | null };
 

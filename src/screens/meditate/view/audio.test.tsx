@@ -1,20 +1,19 @@
 // The single-technique player on the app's page stack, with a fake audio engine and scripted
 // replies: its opening, the modes, the reports of time listened and what its icons and frame do.
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { serverUrl, sitePrefix } from '../../../common/config';
 import { globals } from '../../../common/global';
 import { stackNames, topPage } from '../../../common/navigation';
-import { whenIdle } from '../../../networks/in_flight';
 import { envelope, serve, type Route } from '../../../test_support/catalogue_replies';
-import { engines, lastEngine, resetEngines, type FakeAudioEngine } from '../../../test_support/fake_audio_engine';
-import { resetHttp, sent, type Sent } from '../../../test_support/fake_http';
+import { lastEngine, type FakeAudioEngine } from '../../../test_support/fake_audio_engine';
+import { sent, type Sent } from '../../../test_support/fake_http';
+import { freshPlayerWorld, Home, play, settle, tap } from '../../../test_support/player_steps';
 import { renderApp } from '../../../test_support/render_app';
-import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
-import { initialTechniqueLists, useTechniqueStore } from '../../auth/controller/technique_lists';
+import { snackTexts } from '../../../test_support/reply_checks';
 import { preferences, useLearnStore } from '../../learn/controller/learn_controller';
-import { forgetUnsentReports, initialProgressState, responsePost, useProgressStore } from '../../progress/controller/progress_controller';
+import { responsePost, useProgressStore } from '../../progress/controller/progress_controller';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
 jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
@@ -55,23 +54,6 @@ const answers: Route = (s) => {
   }
 };
 
-function Home() {
-  return <Text>Home</Text>;
-}
-
-async function settle() {
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await whenIdle();
-    });
-  }
-}
-
-async function tap(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => fireEvent.press(element));
-  await settle();
-}
-
 /** Opens the player as a catalogue card would, with the guided audio loaded (5 minutes). */
 async function openPlayer(names: [string, string, string] = ['Anxiety', 'Slow breathing', 'need'], record: object = post): Promise<FakeAudioEngine> {
   serve(answers, 200);
@@ -86,34 +68,10 @@ async function openPlayer(names: [string, string, string] = ['Anxiety', 'Slow br
   return audio;
 }
 
-/** Seconds of playing: the check ticks once a second and the audio moves with it. */
-async function play(seconds: number) {
-  for (let i = 0; i < seconds; i++) {
-    await act(async () => {
-      for (const engine of engines) engine.advance(1000);
-      jest.advanceTimersByTime(1000);
-    });
-  }
-  await settle();
-}
-
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00.500Z'), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  resetHttp();
-  resetEngines();
-  forgetUnsentReports();
-  freshSnackBars();
+  freshPlayerWorld();
   shareText.mockClear();
   backHandlers.mockClear();
-  useProgressStore.setState(initialProgressState(), true);
-  useTechniqueStore.setState({
-    ...initialTechniqueLists(),
-    needTechniqueList: [{ id: 'n1', name: 'Ease stress' }] as never,
-    traditionTechniqueList: [{ id: 't1', name: 'Zen' }] as never,
-  });
-  useLearnStore.setState({ currentUserId: '' });
-  globals.lastPlaybackPosition = null;
-  globals.cron = null;
 });
 
 afterEach(() => {

@@ -8,7 +8,7 @@ import type { SinglePlayerParams } from '../../progress/controller/post_opening'
 import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { SubTechDetail } from '../model/sub_tech_detail';
-import { DescriptionBlock, IconRow, ModeRow, PlayerHeader, PostRow } from './audio_parts';
+import { DescriptionBlock, ModeRow, PlayerHeader, PlayerIconRow, PostRow } from './audio_parts';
 import { ControlsRow, EngineRings, TimeLabels, UnplayableNotice } from './player_controls';
 import { useSinglePlayer } from './single_player';
 
@@ -36,9 +36,10 @@ function Player({ params }: { params: SinglePlayerParams }) {
           <View style={{ height: 30 }} />
           <ControlsRow engine={engine} />
           <View style={{ height: 10 }} />
-          <IconRow
+          <PlayerIconRow
             actions={{ onSchedule: player.schedule, onShare: () => void player.share(), onReview: () => void player.openReview(), onFavourite: player.favourite }}
-            post={post}
+            hasReview={post.review != null}
+            isFavorite={post.isFavorite === true}
           />
         </EngineRings>
         <View pointerEvents="box-none" style={styles.lower}>

@@ -114,33 +114,41 @@ export function ModeRow({ mode, onChoose }: { mode: Mode; onChoose: (mode: Mode)
   );
 }
 
-export type IconActions = { onSchedule: () => void; onShare: () => void; onReview: () => void; onFavourite: () => void };
+export type IconActions = {
+  onSchedule: () => void;
+  /** Absent where there is nothing to share (the programme on a platform without a store page). */
+  onShare: (() => void) | null;
+  onReview: () => void;
+  onFavourite: () => void;
+};
 
-export function IconRow({ post, actions }: { post: SubTechDetail; actions: IconActions }) {
-  const favourite = post.isFavorite === true;
+/** The schedule, share, review and favourite icons of both players. */
+export function PlayerIconRow({ hasReview, isFavorite, actions }: { hasReview: boolean; isFavorite: boolean; actions: IconActions }) {
   return (
     <View style={styles.icons}>
       <Pressable accessibilityLabel="Schedule" accessibilityRole="button" hitSlop={8} onPress={actions.onSchedule}>
         <AssetSvg color={teal} height={20} path="assets/images/calend.svg" width={20} />
       </Pressable>
-      <Pressable accessibilityLabel="Share" accessibilityRole="button" hitSlop={8} onPress={actions.onShare} style={styles.share}>
-        <AssetSvg color={teal} height={20} path="assets/images/share.svg" width={20} />
-      </Pressable>
+      {actions.onShare ? (
+        <Pressable accessibilityLabel="Share" accessibilityRole="button" hitSlop={8} onPress={actions.onShare} style={styles.share}>
+          <AssetSvg color={teal} height={20} path="assets/images/share.svg" width={20} />
+        </Pressable>
+      ) : null}
       <Pressable accessibilityLabel="Review" accessibilityRole="button" hitSlop={8} onPress={actions.onReview}>
-        {post.review == null ? (
-          <AssetSvg color={teal} height={20} path="assets/images/review.svg" width={20} />
-        ) : (
+        {hasReview ? (
           <AssetSvg color={teal} height={22} path="assets/images/review1.png" width={22} />
+        ) : (
+          <AssetSvg color={teal} height={20} path="assets/images/review.svg" width={20} />
         )}
       </Pressable>
       <Pressable
         accessibilityLabel="Favorite"
         accessibilityRole="button"
-        accessibilityState={{ selected: favourite }}
+        accessibilityState={{ selected: isFavorite, checked: isFavorite }}
         hitSlop={8}
         onPress={actions.onFavourite}
       >
-        <StarIcon color={teal} filled={favourite} size={22} />
+        <StarIcon color={teal} filled={isFavorite} size={22} />
       </Pressable>
     </View>
   );

@@ -57,6 +57,9 @@ describe('the description excerpt', () => {
     ['', ''],
     ['a'.repeat(99), 'a'.repeat(98)],
     ['a'.repeat(100), 'a'.repeat(90)],
+    ['<p>Sit with the breath.</p>', '<p>Sit with the breath.'],
+    [`<p>${'b'.repeat(86)} &amp; more</p>`, `<p>${'b'.repeat(86)} `],
+    [`<p>${'c'.repeat(85)}<strong>x</strong></p>`, `<p>${'c'.repeat(85)}`],
   ])('a description of %#', (description, excerpt) => expect(descriptionExcerpt(description)).toBe(excerpt));
   it('is empty without a description', () => expect(descriptionExcerpt(null)).toBe(''));
 });

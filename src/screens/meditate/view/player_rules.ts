@@ -41,7 +41,9 @@ export function reachedEnd(positionMs: number, durationMs: number): boolean {
 /** The players' excerpt: all but the last character below 100 characters, else the first 90. */
 export function descriptionExcerpt(description: string | null | undefined): string {
   const text = description ?? '';
-  return text.length < 100 ? text.slice(0, -1) : text.slice(0, 90);
+  const cut = text.length < 100 ? text.slice(0, -1) : text.slice(0, 90);
+  // The description is HTML: a cut through a tag or an entity would show its pieces as text.
+  return cut.replace(/<[^>]*$/, '').replace(/&#?[a-zA-Z0-9]*$/, '');
 }
 
 /** A name "is absent" when it has no value or reads "null". */

@@ -9,11 +9,11 @@ import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { DayTrial } from '../model/day_trial';
 import { SubTechDetail } from '../model/sub_tech_detail';
-import { DescriptionBlock } from './audio_parts';
+import { DescriptionBlock, PlayerIconRow } from './audio_parts';
 import { DayPanel } from './day_panel';
 import { ControlsRow, EngineRings, TimeLabels, UnplayableNotice } from './player_controls';
 import { useSevenActions } from './seven_actions';
-import { SevenHeader, SevenIconRow } from './seven_parts';
+import { SevenHeader } from './seven_parts';
 import { useSevenPlayer, type SevenParams } from './seven_player';
 
 const scrolling = { bounces: false, overScrollMode: Platform.OS === 'android' ? ('auto' as const) : ('never' as const) };
@@ -40,7 +40,7 @@ function Player({ params }: { params: SevenParams }) {
           <View style={{ height: 30 }} />
           <ControlsRow engine={engine} />
           <View style={{ height: 10 }} />
-          <SevenIconRow
+          <PlayerIconRow
             actions={{
               onSchedule: actions.schedule,
               onShare: actions.share ? () => void actions.share?.() : null,

@@ -1,6 +1,6 @@
-// The parts of the seven-day player's page: the header (the programme's picture, "7-Day" title
-// and one row per branch it belongs to) and the icon row inside the rings.
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+// The header of the seven-day player's page: the programme's picture, "7-Day" title and one row
+// per branch it belongs to.
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AssetSvg } from '../../../common/assets';
 import { capitalize } from '../../../common/capitalize';
@@ -11,7 +11,6 @@ import { RemoteImage } from '../../../platform/image_cache';
 import { setLTextWithoutAlignment } from '../../../utility/text';
 import { namesForRow, type ChildNames } from '../controller/programme_names';
 import type { DayTrial } from '../model/day_trial';
-import { StarIcon } from './player_controls';
 import './player_assets';
 import './seven_assets';
 
@@ -50,49 +49,9 @@ export function SevenHeader({ programme, names }: { programme: DayTrial; names: 
   );
 }
 
-export type SevenIconActions = {
-  onSchedule: () => void;
-  /** Absent where the platform has no store page to share. */
-  onShare: (() => void) | null;
-  onReview: () => void;
-  onFavourite: () => void;
-};
-
-export function SevenIconRow({ hasReview, isFavorite, actions }: { hasReview: boolean; isFavorite: boolean; actions: SevenIconActions }) {
-  return (
-    <View style={styles.icons}>
-      <Pressable accessibilityLabel="Schedule" accessibilityRole="button" hitSlop={8} onPress={actions.onSchedule}>
-        <AssetSvg color={teal} height={20} path="assets/images/calend.svg" width={20} />
-      </Pressable>
-      {actions.onShare ? (
-        <Pressable accessibilityLabel="Share" accessibilityRole="button" hitSlop={8} onPress={actions.onShare}>
-          <AssetSvg color={teal} height={20} path="assets/images/share.svg" width={20} />
-        </Pressable>
-      ) : null}
-      <Pressable accessibilityLabel="Review" accessibilityRole="button" hitSlop={8} onPress={actions.onReview}>
-        {hasReview ? (
-          <AssetSvg color={teal} height={22} path="assets/images/review1.png" width={22} />
-        ) : (
-          <AssetSvg color={teal} height={20} path="assets/images/review.svg" width={20} />
-        )}
-      </Pressable>
-      <Pressable
-        accessibilityLabel="Favorite"
-        accessibilityRole="button"
-        accessibilityState={{ checked: isFavorite }}
-        hitSlop={8}
-        onPress={actions.onFavourite}
-      >
-        <StarIcon color={teal} filled={isFavorite} size={22} />
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   clip: { overflow: 'hidden' },
   texts: { flex: 1 },
   categoryRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
-  icons: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 28 },
 });

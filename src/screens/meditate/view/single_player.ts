@@ -1,9 +1,7 @@
 // What the single-technique player does, apart from how it looks: its opening, the mode pills,
 // the links to the technique page and the review page, sharing, scheduling, the favourite star,
 // leaving, and the reports of time listened that go with them.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { BackHandler } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { sitePrefix } from '../../../common/config';
 import { globals, snackBar } from '../../../common/global';
@@ -22,6 +20,7 @@ import { hasAudio, listenedTimeText, modeFlags, modeOf, type Mode } from './play
 import { showSchedulingDialog } from './scheduling_dialog';
 import { useSchedulingHost } from './scheduling_host';
 import { usePlayerEngine } from './use_player_engine';
+import { useSystemBack } from './use_system_back';
 
 const audioOf = (post: SubTechDetail, mode: Mode) =>
   mode === 'steps' ? post.stepOnlyAudio : mode === 'timer' ? post.timerOnlyAudio : post.guidedAudio;
@@ -188,17 +187,7 @@ export function useSinglePlayer(context: PageContext, { post, childName, subChil
     return true;
   };
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void onPop();
-        return true;
-      });
-      return () => subscription.remove();
-      // The handler reads the page's values when it runs.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []),
-  );
+  useSystemBack(onPop);
 
   return { engine, post, mode, names, chooseMode, openTechnique, openReview, share, schedule, favourite, onPop };
 }
