@@ -57,3 +57,19 @@ test.describe('app frame', () => {
     await expect(page.getByText('Check Your Internet Connection')).toHaveCount(0);
   });
 });
+
+test.describe('offline', () => {
+  // The pages after the splash are fetched in the background once the app is up, so a device that
+  // loses its connection still opens them; the request it sends warns.
+  test('"Get Started" offline warns and still opens the Meditate screen', async ({ context, page }) => {
+    await page.goto('/');
+    const getStarted = page.getByRole('button', { name: 'Get Started' });
+    await expect(getStarted).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await getStarted.click();
+    await expect(page.getByText('Check Your Internet Connection')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Meditate' })).toBeVisible();
+    await context.setOffline(false);
+  });
+});

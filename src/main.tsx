@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './common/colors';
+import { preloadNow, preloadPages } from './common/lazy_page';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
 import { log } from './common/log';
@@ -76,6 +77,7 @@ export function MyApp() {
     // Offline, the frame's own check never answers, so the lists wait for the Meditate screen.
     void checkNet(frameContext).then(() => getTechniqueIdApi(frameContext));
     void import('./dialogs');
+    preloadPages();
   }, []);
 
   return (
@@ -84,7 +86,10 @@ export function MyApp() {
         {fontsReady ? (
           <NavigationContainer
             documentTitle={{ formatter: () => 'Calverro' }}
-            onStateChange={onNavigationStateChange}
+            onStateChange={(state) => {
+              onNavigationStateChange(state);
+              preloadNow();
+            }}
             ref={navigationRef}
           >
             <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
