@@ -2,7 +2,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { log } from './common/log';
 import { navigationRef, onNavigationStateChange } from './common/navigation';
 import { useSnackBarStore } from './common/snack_bar_store';
 import * as push from './platform/push';
+import { SystemBars } from './platform/system_bars';
 import { optionsFor, pages } from './routes';
 import { getTechniqueIdApi } from './screens/auth/controller/auth_controller';
 import { preferences } from './screens/learn/controller/learn_controller';
@@ -105,7 +105,7 @@ export function MyApp() {
           </NavigationContainer>
         ) : null}
         <SnackBarHost />
-        <StatusBar style="dark" />
+        <SystemBars />
       </View>
     </SafeAreaProvider>
   );

@@ -2,7 +2,7 @@
 // Progress, without labels, the selected tile pressed in. It floats over the page's bottom edge, so
 // the page runs on under it and shows through the translucent top of its gradient.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ColorValue, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetSvg } from '../common/assets';
@@ -25,6 +25,10 @@ export const lightBarImages: BarImages = [
 ];
 
 const labels = ['Meditate', 'Learn', 'Progress'] as const;
+
+// The slight blur of what shows through the bar. Browsers draw it as a backdrop filter; the
+// phones' views have no backdrop blur, and at one point it is hardly to be seen, so they go without.
+const backdropBlur = Platform.OS === 'web' ? ({ backdropFilter: 'blur(1px)' } as ViewStyle) : null;
 
 const fade: readonly [ColorValue, ColorValue] = ['rgba(255,255,255,0.1)', '#FFFFFF'];
 
@@ -63,7 +67,7 @@ export function BottomBar({
     );
   });
   return (
-    <View pointerEvents="box-none" style={[styles.bar, { height: barHeight + bottom, paddingBottom: bottom }, canvas ? { backgroundColor: canvas } : null]}>
+    <View pointerEvents="box-none" style={[styles.bar, backdropBlur, { height: barHeight + bottom, paddingBottom: bottom }, canvas ? { backgroundColor: canvas } : null]}>
       {gradient ? <LinearGradient colors={fade} end={{ x: 0.5, y: 1 }} pointerEvents="none" start={{ x: 0.5, y: 0 }} style={StyleSheet.absoluteFill} /> : null}
       <View style={styles.row}>{items}</View>
     </View>

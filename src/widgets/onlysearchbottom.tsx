@@ -1,6 +1,7 @@
 // The frame of the catalogue's post-list page: the search icon alone in a tall app bar, and a
 // bottom bar that always shows Meditate selected, drawn over the page's teal without a fade. Its
-// Meditate tab leaves the programme cards' busy flag alone.
+// Meditate tab leaves the programme cards' busy flag alone. It is the one frame that shrinks to
+// the space above an open keyboard.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -21,7 +22,7 @@ export function BottomNavigationBarWidget4({ child }: { child: ReactNode; index?
     </View>
   );
   return (
-    <FrameShell bottomBar={<BottomBar gradient={false} images={lightBarImages} onTap={onItemTapped} selected={0} />} header={header}>
+    <FrameShell bottomBar={<BottomBar gradient={false} images={lightBarImages} onTap={onItemTapped} selected={0} />} header={header} resizeForKeyboard>
       {child}
     </FrameShell>
   );

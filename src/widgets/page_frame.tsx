@@ -1,13 +1,14 @@
 // What the four page frames share: a white full-screen page whose body runs on under the bottom
 // bar, the system bars set on every drawing, and the tab tap (the frame's resets, then the tab
-// rule, on behalf of the framed page).
-import { StatusBar } from 'expo-status-bar';
+// rule, on behalf of the framed page). Only the post-list frame shrinks above an open keyboard;
+// the others keep their full height, so their bottom bar stays put under it.
 import { useCallback, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/colors';
 import { globals } from '../common/global';
 import { usePageContext } from '../common/use_page';
+import { SystemBars } from '../platform/system_bars';
 import { setSevenDayTapped } from '../screens/meditate/controller/catalogue_state';
 import { followTab } from './tab_rule';
 
@@ -32,14 +33,30 @@ export function useFrameTabs({ sevenDayOnTab0, stopPlayer }: TabResets, before?:
   );
 }
 
-export function FrameShell({ header, children, bottomBar }: { header: ReactNode; children: ReactNode; bottomBar: ReactNode }) {
-  return (
-    <View style={styles.page}>
-      <StatusBar style="dark" />
+export function FrameShell({
+  header,
+  children,
+  bottomBar,
+  resizeForKeyboard = false,
+}: {
+  header: ReactNode;
+  children: ReactNode;
+  bottomBar: ReactNode;
+  resizeForKeyboard?: boolean;
+}) {
+  const content = (
+    <>
+      <SystemBars />
       {header}
       <View style={styles.body}>{children}</View>
       {bottomBar}
-    </View>
+    </>
+  );
+  if (!resizeForKeyboard) return <View style={styles.page}>{content}</View>;
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.page} testID="frame-keyboard-avoiding">
+      {content}
+    </KeyboardAvoidingView>
   );
 }
 

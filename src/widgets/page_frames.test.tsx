@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 
 import { globals } from '../common/global';
 import { stackNames, topPage } from '../common/navigation';
@@ -104,6 +104,33 @@ describe('the tab rule', () => {
     await start('HistoryPage');
     expect(screen.getByRole('tab', { name: 'Progress', selected: true })).toBeTruthy();
     expect(screen.getByText('PROGRESS')).toBeTruthy();
+  });
+});
+
+describe('the on-screen keyboard', () => {
+  async function showKeyboard(height: number) {
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', {
+        duration: 0,
+        easing: 'keyboard',
+        endCoordinates: { screenX: 0, screenY: 690 - height, width: 360, height },
+        startCoordinates: { screenX: 0, screenY: 690, width: 360, height: 0 },
+      });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it('shrinks the post-list frame to the space above it', async () => {
+    await start('PostListLike');
+    const frame = screen.getByTestId('frame-keyboard-avoiding');
+    await act(async () => fireEvent(frame, 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 690 } } }));
+    await showKeyboard(300);
+    expect(frame).toHaveStyle({ paddingBottom: 300 });
+  });
+
+  it('leaves the other frames at their full height', async () => {
+    await start('HistoryPage');
+    expect(screen.queryByTestId('frame-keyboard-avoiding')).toBeNull();
   });
 });
 

@@ -1,12 +1,12 @@
 // The brand page of the splash and of the post-sign-in page: a teal gradient from top to bottom
 // with the brand mark and the wordmark in its centre.
 import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 
 import { AssetSvg } from '../../../common/assets';
 import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
+import { SystemBars } from '../../../platform/system_bars';
 
 const gradient = [withOpacity(colors.teal, 54), colors.teal] as const;
 
@@ -14,7 +14,7 @@ export function BrandPage({ gap, wordmark }: { gap: number; wordmark: string }) 
   const { w, h } = useDesign();
   return (
     <View accessibilityLabel="Calverro" role="img" style={styles.page}>
-      <StatusBar style="dark" />
+      <SystemBars />
       <LinearGradient colors={gradient} end={{ x: 0.5, y: 1 }} start={{ x: 0.5, y: 0 }} style={styles.fill}>
         <AssetSvg height={h(100)} path="assets/images/splashLogo.svg" width={w(120)} />
         <View style={{ height: h(gap) }} />

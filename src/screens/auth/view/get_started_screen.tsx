@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { navigationOfDeepLink } from '../../../common/deep_links';
 import { useDesign } from '../../../common/design';
 import { replace, type PageContext } from '../../../common/navigation';
 import { usePageContext } from '../../../common/use_page';
+import { SystemBars } from '../../../platform/system_bars';
 import { checkNet } from '../../../utils/internet_connection';
 import { prefKeys } from '../../../utils/preference_utils';
 import { setContainerWithDecoration } from '../../../utility/container';
@@ -50,7 +50,7 @@ export function GetStartedScreen() {
 
   return (
     <View style={styles.page}>
-      <StatusBar style="dark" />
+      <SystemBars />
       <View style={{ width: logoRoom, height: h(232), alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ transform: [{ scale: logoScale }] }}>{logoWidget()}</View>
       </View>
