@@ -1,9 +1,10 @@
 // The players' two circular sliders: half rings of the same size laid one over the other, the
 // outer showing how far the audio is loaded, the inner the position. One of them takes drags (the
 // page says which, and when): a finger on the ring, or on the web the keys of a focused slider.
-// The controls of the player sit inside the rings and keep their own taps.
-import { useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+// The controls of the player sit inside the rings and keep their own taps. The rings glide to each
+// new value rather than jump, since the position arrives in steps; under a finger they follow it at once.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors, withOpacity } from '../../../common/colors';
@@ -53,6 +54,29 @@ export function fractionAt(x: number, y: number, centre: number): number {
 }
 
 const fractionOf = ({ value, max }: RingValue) => (max > 0 ? Math.min(1, Math.max(0, value / max)) : 0);
+
+const glideMs = 300;
+
+/** The fraction to draw: eased towards the target, or the target itself while `snap` holds. */
+function useGlide(target: number, snap: boolean): number {
+  const [drawn, setDrawn] = useState(target);
+  const [value] = useState(() => new Animated.Value(target));
+  useEffect(() => {
+    const id = value.addListener(({ value: now }) => setDrawn(now));
+    return () => value.removeListener(id);
+  }, [value]);
+  useEffect(() => {
+    if (snap) {
+      value.stopAnimation();
+      value.setValue(target);
+      return;
+    }
+    const glide = Animated.timing(value, { toValue: target, duration: glideMs, easing: Easing.out(Easing.quad), useNativeDriver: false });
+    glide.start();
+    return () => glide.stop();
+  }, [value, target, snap]);
+  return drawn;
+}
 
 export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDragEnd, label, size = 220, children }: Props) {
   const centre = size / 2;
@@ -104,8 +128,8 @@ export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDra
 
   const shown = (ring: RingName, value: RingValue): RingValue =>
     ring === dragRing && held !== null ? { ...value, value: held } : value;
-  const bufferShown = fractionOf(shown('buffer', buffer));
-  const positionShown = fractionOf(shown('position', position));
+  const bufferShown = useGlide(fractionOf(shown('buffer', buffer)), held !== null && dragRing === 'buffer');
+  const positionShown = useGlide(fractionOf(shown('position', position)), held !== null);
   const handleBuffer = pointAt(bufferShown, centre, radius);
   const handlePosition = pointAt(positionShown, centre, radius);
   const known = dragged.max > 1;
