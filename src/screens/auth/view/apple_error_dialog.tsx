@@ -3,23 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '../../../common/colors';
 import { registerDialog } from '../../../common/overlay';
 import { setLTextWithoutAlignment } from '../../../utility/text';
+import { AlertCard } from '../../../widgets/alert_card';
 
 /** The Apple sign-in's refusal: the reply's code as the alert's title. */
 export function AppleSignInError({ code }: { code: string }) {
   return (
-    <View role="alertdialog" style={styles.dialog}>
+    <AlertCard style={styles.card}>
       <View style={styles.box}>{setLTextWithoutAlignment(code, 14, colors.teal, 500)}</View>
-    </View>
+    </AlertCard>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 28,
-    padding: 24,
-    boxShadow: '0px 6px 16px rgba(0,0,0,0.25)',
-  },
+  card: { paddingBottom: 24 },
   box: { width: 200, height: 100, justifyContent: 'center' },
 });
 

@@ -1,36 +1,25 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { replace } from '../../../common/navigation';
 import { registerDialog } from '../../../common/overlay';
 import { setLTextWithoutAlignment } from '../../../utility/text';
+import { AlertAction, AlertActions, AlertCard } from '../../../widgets/alert_card';
 
 /** The sign-in prompt's content: a teal title and one "Login" action. */
 export function LoginPrompt({ title, onLogin }: { title: string; onLogin: () => void }) {
   return (
-    <View role="alertdialog" style={styles.dialog}>
+    <AlertCard>
       <View style={styles.box}>{setLTextWithoutAlignment(title, 14, colors.teal, 500)}</View>
-      <View style={styles.actions}>
-        <Pressable accessibilityRole="button" onPress={onLogin} style={styles.action}>
-          {setLTextWithoutAlignment('Login', 13, colors.teal, 400)}
-        </Pressable>
-      </View>
-    </View>
+      <AlertActions>
+        <AlertAction color={colors.teal} label="Login" onPress={onLogin} />
+      </AlertActions>
+    </AlertCard>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: colors.white,
-    borderRadius: 28,
-    paddingTop: 24,
-    paddingHorizontal: 24,
-    paddingBottom: 12,
-    boxShadow: '0px 6px 16px rgba(0,0,0,0.25)',
-  },
   box: { width: 200, height: 100, justifyContent: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
 });
 
 // "Login" replaces the prompt's own route by the sign-in screen, so the page beneath stays.

@@ -1,6 +1,6 @@
 // The single-technique player: one meditation post in steps-only, guided or timer-only mode,
 // each mode its own audio, played through the shared engine inside the players' frame.
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useDesign } from '../../../common/design';
 import { usePageContext, usePageParams } from '../../../common/use_page';
@@ -8,13 +8,11 @@ import type { SinglePlayerParams } from '../../progress/controller/post_opening'
 import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { SubTechDetail } from '../model/sub_tech_detail';
-import { DescriptionBlock, ModeRow, PlayerHeader, PlayerIconRow, PostRow } from './audio_parts';
-import { ControlsRow, EngineRings, TimeLabels, UnplayableNotice } from './player_controls';
+import { ModeRow, PlayerHeader, PostRow } from './audio_parts';
+import { PlayerBlock, playerScrolling } from './player_block';
 import { useSinglePlayer } from './single_player';
 
 export { feedbackApi } from './feedback_api';
-
-const scrolling = { bounces: false, overScrollMode: Platform.OS === 'android' ? ('auto' as const) : ('never' as const) };
 
 function Player({ params }: { params: SinglePlayerParams }) {
   const context = usePageContext();
@@ -23,7 +21,7 @@ function Player({ params }: { params: SinglePlayerParams }) {
   const { engine, post, mode } = player;
 
   const content = (
-    <ScrollView {...scrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
+    <ScrollView {...playerScrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
       <View style={{ height: h(21.8) }} />
       <PlayerHeader category={params.category ?? ''} childName={params.childName} names={player.names} post={post} subChildName={params.subChildName} />
       <View style={{ height: h(25.2) }} />
@@ -31,24 +29,15 @@ function Player({ params }: { params: SinglePlayerParams }) {
       <View style={{ height: h(25) }} />
       <ModeRow mode={mode} onChoose={player.chooseMode} />
       <View style={{ height: h(20) }} />
-      <View style={[styles.block, { height: h(350) }]}>
-        <EngineRings engine={engine}>
-          <View style={{ height: 30 }} />
-          <ControlsRow engine={engine} />
-          <View style={{ height: 10 }} />
-          <PlayerIconRow
-            actions={{ onSchedule: player.schedule, onShare: () => void player.share(), onReview: () => void player.openReview(), onFavourite: player.favourite }}
-            hasReview={post.review != null}
-            isFavorite={post.isFavorite === true}
-          />
-        </EngineRings>
-        <View pointerEvents="box-none" style={styles.lower}>
-          <TimeLabels engine={engine} width={250} />
-          <UnplayableNotice engine={engine} />
-          <View pointerEvents="none" style={{ height: 30 }} />
-          <DescriptionBlock context={context} description={post.description} onOpen={player.openTechnique} />
-        </View>
-      </View>
+      <PlayerBlock
+        actions={{ onSchedule: player.schedule, onShare: () => void player.share(), onReview: () => void player.openReview(), onFavourite: player.favourite }}
+        context={context}
+        description={post.description}
+        engine={engine}
+        hasReview={post.review != null}
+        isFavorite={post.isFavorite === true}
+        onOpenTechnique={player.openTechnique}
+      />
       <View style={{ height: h(40) }} />
     </ScrollView>
   );
@@ -65,9 +54,3 @@ export function AudioPlayerLocalAsset() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  block: { alignItems: 'center' },
-  // The column over the rings' lower half lets taps through to the icons where it draws nothing.
-  lower: { position: 'absolute', top: 70, paddingTop: 40, left: 0, right: 0, minHeight: 300 },
-});

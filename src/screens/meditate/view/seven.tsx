@@ -1,6 +1,6 @@
 // The seven-day programme's player: one audio a day, chosen in the day panel over the left edge,
 // played through the shared engine inside the players' frame.
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { useDesign } from '../../../common/design';
@@ -9,14 +9,11 @@ import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { DayTrial } from '../model/day_trial';
 import { SubTechDetail } from '../model/sub_tech_detail';
-import { DescriptionBlock, PlayerIconRow } from './audio_parts';
 import { DayPanel } from './day_panel';
-import { ControlsRow, EngineRings, TimeLabels, UnplayableNotice } from './player_controls';
+import { PlayerBlock, playerScrolling } from './player_block';
 import { useSevenActions } from './seven_actions';
 import { SevenHeader } from './seven_parts';
 import { useSevenPlayer, type SevenParams } from './seven_player';
-
-const scrolling = { bounces: false, overScrollMode: Platform.OS === 'android' ? ('auto' as const) : ('never' as const) };
 
 /** Where the day panel hangs, below the top of the page's content. */
 const panelTop = 200;
@@ -31,33 +28,25 @@ function Player({ params }: { params: SevenParams }) {
   const detail = useStore(player.view, (s) => s.detail);
 
   const content = (
-    <ScrollView {...scrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
+    <ScrollView {...playerScrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
       <View style={{ height: h(21.8) }} />
       <SevenHeader names={player.names} programme={programme} />
       <View style={{ height: h(25) }} />
-      <View style={[styles.block, { height: h(350) }]}>
-        <EngineRings engine={engine}>
-          <View style={{ height: 30 }} />
-          <ControlsRow engine={engine} />
-          <View style={{ height: 10 }} />
-          <PlayerIconRow
-            actions={{
-              onSchedule: actions.schedule,
-              onShare: actions.share ? () => void actions.share?.() : null,
-              onReview: () => void actions.openReview(),
-              onFavourite: actions.favourite,
-            }}
-            hasReview={detail.review != null}
-            isFavorite={actions.isFavorite}
-          />
-        </EngineRings>
-        <View pointerEvents="box-none" style={styles.lower}>
-          <TimeLabels emptyLabel="00:00" engine={engine} width={250} />
-          <UnplayableNotice engine={engine} />
-          <View pointerEvents="none" style={{ height: 30 }} />
-          <DescriptionBlock context={context} description={programme.description} onOpen={actions.openTechnique} />
-        </View>
-      </View>
+      <PlayerBlock
+        actions={{
+          onSchedule: actions.schedule,
+          onShare: actions.share ? () => void actions.share?.() : null,
+          onReview: () => void actions.openReview(),
+          onFavourite: actions.favourite,
+        }}
+        context={context}
+        description={programme.description}
+        emptyLabel="00:00"
+        engine={engine}
+        hasReview={detail.review != null}
+        isFavorite={actions.isFavorite}
+        onOpenTechnique={actions.openTechnique}
+      />
       <View style={{ height: h(40) }} />
       <View pointerEvents="box-none" style={styles.panel}>
         <DayPanel player={player} />
@@ -74,8 +63,5 @@ export function Seven() {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center' },
-  // The column over the rings' lower half lets taps through to the icons where it draws nothing.
-  lower: { position: 'absolute', top: 70, paddingTop: 40, left: 0, right: 0, minHeight: 300 },
   panel: { position: 'absolute', left: 0, top: panelTop },
 });
