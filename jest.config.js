@@ -1,6 +1,9 @@
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src'],
+  // UI tests that walk whole pages, and the ones against the real back-end, need more than the
+  // default 5 s on a busy machine.
+  testTimeout: 15000,
   setupFiles: ['<rootDir>/jest.setup.js'],
   globalSetup: '<rootDir>/test/jest_global_setup.js',
   globalTeardown: '<rootDir>/test/jest_global_teardown.js',

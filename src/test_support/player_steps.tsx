@@ -31,14 +31,15 @@ export async function tap(element: Parameters<typeof fireEvent.press>[0]): Promi
   await settle();
 }
 
-/** Seconds of playing (fake timers): the check ticks once a second and every playing engine moves with it. */
+/** Seconds of playing (fake timers): the check ticks once a second and every playing engine moves
+ * with it; the page is drawn once, at the end. */
 export async function play(seconds: number): Promise<void> {
-  for (let i = 0; i < seconds; i++) {
-    await act(async () => {
+  await act(async () => {
+    for (let i = 0; i < seconds; i++) {
       for (const engine of engines) engine.advance(1000);
       jest.advanceTimersByTime(1000);
-    });
-  }
+    }
+  });
   await settle();
 }
 
