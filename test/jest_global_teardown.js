@@ -1,8 +1,3 @@
-const fs = require('node:fs');
-
 module.exports = async function globalTeardown() {
-  const backend = globalThis.__calverroBackend;
-  if (!backend) return;
-  backend.child.kill('SIGTERM');
-  fs.rmSync(backend.folder, { recursive: true, force: true });
+  await globalThis.__calverroBackend?.stop();
 };

@@ -10,7 +10,7 @@ export interface Config {
   host: string;
   databaseFile: string;
   mediaDir: string;
-  /** null: the secret is made once and kept in the database (see `auth/token_secret.ts`). */
+  /** null: the secret is made once and kept in the database (see `resolveTokenSecret` in `auth/tokens.ts`). */
   tokenSecret: string | null;
   tokenTtlSeconds: number;
   corsOrigins: string[];

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { setFavourite } from '../src/catalogue/store';
-import { newId, nowIso } from '../src/ids';
-import { signedInUser, startTestServer, type TestServer } from './helpers';
+import { nowIso } from '../src/ids';
+import { insertPost, signedInUser, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -10,20 +10,12 @@ before(async () => {
 });
 after(() => server.close());
 
-function aPost(): string {
-  const id = newId();
-  server.db.prepare("INSERT INTO posts (id, title, position, created_at, updated_at) VALUES (?, 'Still Water', 50, ?, ?)").run(id, nowIso(), nowIso());
-  return id;
-}
+const aPost = () => insertPost(server.db, 'Still Water');
 
 /** The address exactly as the app builds it: the API base ending in "/" and the path starting with one. */
 async function bundle(token: string, userId: string) {
-  const response = await fetch(`${server.url}/api/v1//learn/userFavFeature`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, 'x-access-token': token },
-    body: JSON.stringify({ userId }),
-  });
-  return { status: response.status, body: (await response.json()) as any };
+  const { status, body } = await server.post('/learn/userFavFeature', { userId }, token);
+  return { status, body };
 }
 
 describe('the favourites bundle', () => {

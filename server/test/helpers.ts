@@ -10,6 +10,7 @@ import { loadConfig, type Config } from '../src/config';
 import type { RouteFamily } from '../src/context';
 import type { Db } from '../src/db';
 import { ok } from '../src/envelope';
+import { newId, nowIso } from '../src/ids';
 import { routeFamilies } from '../src/routes';
 import { bodySchema, text } from '../src/routes/schema';
 
@@ -151,6 +152,13 @@ export async function signedInUser(server: TestServer, overrides: Partial<TestAc
   const signedIn = await server.post('auth/signIn', { email: account.email, password: account.password });
   if (signedIn.body?.code !== 200) throw new Error(`Sign-in failed: ${signedIn.text}`);
   return { account, token: signedIn.body.token as string, userId: signedIn.body.data._id as string };
+}
+
+/** A post of the test's own, so the test does not depend on what the catalogue seeds. */
+export function insertPost(db: Db, title: string, image = ''): string {
+  const id = newId();
+  db.prepare('INSERT INTO posts (id, title, image, position, created_at, updated_at) VALUES (?, ?, ?, 99, ?, ?)').run(id, title, image, nowIso(), nowIso());
+  return id;
 }
 
 /** A user-data route written the way route families write them: "probe/whoami" answers whose data the caller gets. */

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { newId, nowIso } from '../src/ids';
+import { newId } from '../src/ids';
 import { setFavourite } from '../src/catalogue/store';
 import { MONTHS } from '../src/schedule/wall_time';
-import { signedInUser, startTestServer, type TestServer } from './helpers';
+import { insertPost, signedInUser, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let postId: string;
@@ -15,14 +15,7 @@ before(async () => {
 });
 after(() => server.close());
 
-/** A post of its own, so the test does not depend on what the catalogue seeds. */
-function aPost(title: string): string {
-  const id = newId();
-  server.db
-    .prepare("INSERT INTO posts (id, title, image, position, created_at, updated_at) VALUES (?, ?, 'uploads/posts/x.png', 99, ?, ?)")
-    .run(id, title, nowIso(), nowIso());
-  return id;
-}
+const aPost = (title: string) => insertPost(server.db, title, 'uploads/posts/x.png');
 
 const DAY = 24 * 60 * 60 * 1000;
 const two = (n: number) => String(n).padStart(2, '0');

@@ -54,6 +54,7 @@ export function isPlausibleEmail(email: string): boolean {
   return email.length <= 254 && EMAIL_PATTERN.test(email);
 }
 
+export const NAME_MAX = 100;
 export const PASSWORD_MIN = 8;
 export const PASSWORD_MAX = 128;
 
@@ -74,7 +75,8 @@ export function findAccountById(db: Db, id: string): Account | null {
 export interface NewAccount {
   name: string;
   email: string;
-  passwordHash: string;
+  /** null: an account that signs in another way (Apple). */
+  passwordHash: string | null;
 }
 
 /** The new account, or null when the address is taken (also when two sign-ups race for it). */

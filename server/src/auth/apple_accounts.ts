@@ -1,10 +1,16 @@
 import { createHash } from 'node:crypto';
 import type { Db } from '../db';
-import { newId, nowIso } from '../ids';
-import { findAccountByEmail, findAccountById, isPlausibleEmail, normaliseEmail, type Account } from './accounts';
+import { nowIso } from '../ids';
+import {
+  createAccount,
+  findAccountByEmail,
+  findAccountById,
+  isPlausibleEmail,
+  NAME_MAX,
+  normaliseEmail,
+  type Account,
+} from './accounts';
 import type { AppleClaims } from './apple_tokens';
-
-const NAME_MAX = 100;
 
 /**
  * Apple shares an address only at the first sign-in and only if the user allows it; an account
@@ -29,15 +35,9 @@ export function appleAccount(db: Db, claims: AppleClaims, displayName: string): 
 
     const email = claims.email ? normaliseEmail(claims.email) : null;
     const address = email && claims.emailVerified && isPlausibleEmail(email) ? email : standInAddress(claims.sub);
-    let account = findAccountByEmail(db, address);
-    if (!account) {
-      const id = newId();
-      const at = nowIso();
-      db.prepare(
-        `INSERT INTO users (id, name, email, password_hash, created_at, updated_at) VALUES (?, ?, ?, NULL, ?, ?)`,
-      ).run(id, displayName.trim().slice(0, NAME_MAX), address, at, at);
-      account = findAccountById(db, id);
-    }
+    const account =
+      findAccountByEmail(db, address) ??
+      createAccount(db, { name: displayName.trim().slice(0, NAME_MAX), email: address, passwordHash: null });
     if (!account) throw new Error('The Apple account could not be made');
     db.prepare(
       `INSERT INTO apple_identities (subject, user_id, created_at) VALUES (?, ?, ?)

@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { newId, nowIso } from '../ids';
 import type { LearnKind } from '../learn/store';
+import { two } from '../schedule/wall_time';
 
 /** The body key of a linked book, by the learn kind of the book. */
 export const BOOK_KEYS: Record<LearnKind, 'bookId' | 'basicBookId' | 'inspirationBookId' | 'retreatBookId'> = {
@@ -38,7 +39,6 @@ interface EntryRow {
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * The entry's "date" text, "Wed Dec 16 2026 10:00:00 GMT+0000": the journal list takes the weekday

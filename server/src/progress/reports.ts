@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { isoDay } from '../schedule/wall_time';
-import { MAX_SITTING_SECONDS, recordListening, type ListeningKind } from './store';
+import { recordListening, sittingSeconds, type ListeningKind } from './store';
 
 /**
  * Time reports that name their listening session (one load of one audio in a player). The app may
@@ -23,13 +23,12 @@ export function recordSessionListening(db: Db, { userId, postId, kind, seconds, 
     recordListening(db, { userId, postId, kind, seconds, at });
     return;
   }
-  const bounded = Math.max(0, Math.min(MAX_SITTING_SECONDS, Math.round(seconds)));
   db.prepare(
     `INSERT INTO listening_records (id, user_id, post_id, kind, seconds, listened_at, day, session_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (user_id, session_id) WHERE session_id IS NOT NULL
      DO UPDATE SET seconds = MAX(seconds, excluded.seconds), listened_at = excluded.listened_at`,
-  ).run(newId(), userId, postId, kind, bounded, at.toISOString(), isoDay(at), sessionId);
+  ).run(newId(), userId, postId, kind, sittingSeconds(seconds), at.toISOString(), isoDay(at), sessionId);
 }
 
 /** "HH:MM:SS" as the app writes a time listened (hours modulo 60); null for any other text. */

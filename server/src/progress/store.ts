@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { DAY_MS, dayStart, isoDay } from '../schedule/wall_time';
+import { DAY_MS, dayStart, isoDay, two } from '../schedule/wall_time';
 
 /**
  * What the figures of the Progress screen are computed from: one row for each report of time
@@ -13,6 +13,11 @@ export type ListeningKind = (typeof LISTENING_KINDS)[number];
 /** One sitting is at most a day; a longer report is a client fault, not a longer sitting. */
 export const MAX_SITTING_SECONDS = 24 * 60 * 60;
 
+/** Whole seconds of one sitting, within 0 and `MAX_SITTING_SECONDS`. */
+export function sittingSeconds(seconds: number): number {
+  return Math.max(0, Math.min(MAX_SITTING_SECONDS, Math.round(seconds)));
+}
+
 export interface Listening {
   userId: string;
   postId: string;
@@ -22,10 +27,9 @@ export interface Listening {
 }
 
 export function recordListening(db: Db, { userId, postId, kind, seconds, at = new Date() }: Listening): void {
-  const bounded = Math.max(0, Math.min(MAX_SITTING_SECONDS, Math.round(seconds)));
   db.prepare(
     'INSERT INTO listening_records (id, user_id, post_id, kind, seconds, listened_at, day) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(newId(), userId, postId, kind, bounded, at.toISOString(), isoDay(at));
+  ).run(newId(), userId, postId, kind, sittingSeconds(seconds), at.toISOString(), isoDay(at));
 }
 
 export interface Completion {
@@ -80,8 +84,6 @@ export function totalTimeOf(db: Db, userId: string): { minutes: number; hours: n
   const round = (value: number) => Math.round(value * 100) / 100;
   return { minutes: round(seconds / 60), hours: round(seconds / 3600), days: round(seconds / 86400) };
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** "HH:MM:SS" of a duration; below 100 hours by construction (a sitting is at most a day). */
 export function durationText(totalSeconds: number): string {

@@ -4,6 +4,7 @@ import {
   findAccountByEmail,
   isAcceptablePassword,
   isPlausibleEmail,
+  NAME_MAX,
   normaliseEmail,
   PASSWORD_MAX,
   PASSWORD_MIN,
@@ -43,8 +44,6 @@ interface AppleBody {
   /** Kept for a server that redeems it with Apple; this back-end only checks the identity token. */
   authorizationCode?: string | null;
 }
-
-const NAME_MAX = 100;
 
 export const INVALID_SIGN_IN = 'Invalid email or password';
 export const EMAIL_TAKEN = 'This email is already registered';

@@ -12,9 +12,8 @@ import {
 } from '../catalogue/store';
 import type { RouteFamily } from '../context';
 import { ok, refuse } from '../envelope';
-import { bodySchema, optionalText, text } from './schema';
+import { bodySchema, ID_MAX, optionalText, text } from './schema';
 
-const ID_MAX = 64;
 const id = () => text(ID_MAX);
 const userIdField = () => optionalText(ID_MAX);
 

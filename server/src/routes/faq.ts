@@ -1,7 +1,7 @@
 import type { RouteFamily } from '../context';
 import type { Db } from '../db';
 import { ok } from '../envelope';
-import { bodySchema, optionalText } from './schema';
+import { bodySchema, ID_MAX, optionalText } from './schema';
 
 interface FaqRow {
   category_id: string;
@@ -67,7 +67,7 @@ export const faqRoutes: RouteFamily = async (app, { db }) => {
 
   app.post<{ Body: { categoryId?: string | null; search?: string | null } }>(
     '/faqs/searchCategoryFaq',
-    { schema: bodySchema({ categoryId: optionalText(64), search: optionalText(200) }) },
+    { schema: bodySchema({ categoryId: optionalText(ID_MAX), search: optionalText(200) }) },
     async (request) => {
       const { data, tabList } = searchFaqs(db, request.body.categoryId ?? '', request.body.search ?? '');
       // "tabList" travels beside "data", at the top of the reply, where the app reads it.

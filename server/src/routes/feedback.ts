@@ -3,13 +3,13 @@ import { postExists } from '../catalogue/store';
 import type { RouteFamily } from '../context';
 import { ok, refuse } from '../envelope';
 import { isRating, saveReview } from '../feedback/store';
-import { bodySchema, optionalText, text } from './schema';
+import { POST_NOT_FOUND } from './catalogue';
+import { bodySchema, ID_MAX, optionalText, text } from './schema';
 
 export const LOGIN_TO_REVIEW = 'Please login to add review';
 export const BAD_RATING = 'Ratings are 1 to 5 stars, in half stars.';
 export const EMPTY_REVIEW = 'please add review';
 export const REVIEW_SAVED = 'Thank you for your review';
-export const POST_NOT_FOUND = 'This meditation is no longer available.';
 
 const REVIEW_MAX = 5000;
 
@@ -22,7 +22,7 @@ export const feedbackRoutes: RouteFamily = async (app, { db }) => {
     '/feedback/insertFeedback',
     {
       schema: bodySchema(
-        { feedback: text(REVIEW_MAX), userId: optionalText(64), postId: text(64), rating: text(8) },
+        { feedback: text(REVIEW_MAX), userId: optionalText(ID_MAX), postId: text(ID_MAX), rating: text(8) },
         ['feedback', 'postId', 'rating'],
       ),
     },

@@ -19,8 +19,9 @@ import {
   type EntryInput,
 } from '../journal/store';
 import { bookExists, type LearnKind } from '../learn/store';
+import { BAD_STATUS } from './catalogue';
 import { LOGIN_REQUIRED } from './schedule';
-import { bodySchema, optionalText, text } from './schema';
+import { bodySchema, ID_MAX, optionalText, text } from './schema';
 
 export const ENTRY_NOT_FOUND = 'This journal entry no longer exists.';
 export const ENTRY_TOO_LONG = 'The journal entry is too long.';
@@ -30,9 +31,7 @@ export const PICTURE_TOO_LARGE = 'The picture is too large. Please choose one un
 export const BAD_IMAGE_PATH = 'The picture could not be used.';
 export const BOOK_NOT_FOUND = 'This book is no longer available.';
 export const TOO_MANY_BOOKS = 'A journal entry can be about one book only.';
-export const BAD_STATUS = 'Status must be "1" or "0".';
 
-const ID_MAX = 64;
 const TITLE_MAX = 200;
 const TEXT_MAX = 20_000;
 const IMAGE_MAX = 500;

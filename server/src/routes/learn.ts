@@ -2,9 +2,8 @@ import { ownUserId } from '../auth/identity';
 import type { RouteFamily } from '../context';
 import { ok } from '../envelope';
 import { booksOf, learnList, practicesOf, questionsOf, type LearnKind } from '../learn/store';
-import { bodySchema, optionalText } from './schema';
+import { bodySchema, ID_MAX, optionalText } from './schema';
 
-const ID_MAX = 64;
 const idField = () => optionalText(ID_MAX);
 
 /** Each kind's book and question requests: path and the body key naming the item. */

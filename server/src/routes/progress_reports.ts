@@ -4,9 +4,9 @@ import type { RouteFamily } from '../context';
 import { ok, refuse } from '../envelope';
 import { recordSessionListening, secondsOfTimeText } from '../progress/reports';
 import { listenedDaysOf, recordCompletion, type ListeningKind } from '../progress/store';
-import { bodySchema, optionalText, text } from './schema';
+import { POST_NOT_FOUND } from './catalogue';
+import { bodySchema, ID_MAX, optionalText, text } from './schema';
 
-const ID_MAX = 64;
 const DAY_KEYS = ['day_1_audio', 'day_2_audio', 'day_3_audio', 'day_4_audio', 'day_5_audio', 'day_6_audio', 'day_7_audio'] as const;
 const MODE_KEYS = { step_only_audio: 'steps', guided_audio: 'guided', timer_only_audio: 'timer' } as const;
 type TimeKey = (typeof DAY_KEYS)[number] | keyof typeof MODE_KEYS;
@@ -17,7 +17,6 @@ export const ONE_KIND = 'Report the time of one mode or day at a time.';
 export const BAD_TIME = 'The time listened must be written HH:MM:SS.';
 export const WHICH_POST = 'Which meditation was listened to?';
 export const WHICH_MODE = 'Which mode was completed?';
-export const POST_NOT_FOUND = 'This meditation is no longer available.';
 
 function kindOf(key: TimeKey): ListeningKind {
   return key in MODE_KEYS ? MODE_KEYS[key as keyof typeof MODE_KEYS] : (key.replace('_audio', '') as ListeningKind);

@@ -1,6 +1,7 @@
 import { ownUserId } from '../auth/identity';
-import { favouritePostsOf, postById } from '../catalogue/store';
+import { favouritePostsOf, postExists } from '../catalogue/store';
 import type { RouteFamily } from '../context';
+import type { Db } from '../db';
 import { ok, refuse, type Envelope } from '../envelope';
 import { isRepeatType } from '../schedule/occurrences';
 import {
@@ -16,10 +17,10 @@ import {
   upcomingCount,
   type SessionInput,
 } from '../schedule/store';
-import { parseWallTime } from '../schedule/wall_time';
+import { dayStart, parseWallTime } from '../schedule/wall_time';
 import { POST_NOT_FOUND } from './catalogue';
 import { registerUserReads } from './user_reads';
-import { bodySchema, optionalText, text } from './schema';
+import { bodySchema, ID_MAX, optionalText, text } from './schema';
 
 export const LOGIN_FOR_SCHEDULING = 'Please login to access scheduling';
 export const LOGIN_REQUIRED = 'Please login to access this feature';
@@ -30,7 +31,6 @@ export const SESSION_NOT_FOUND = 'This session no longer exists.';
 export const TOO_MANY_SESSIONS = 'You have reached the limit of scheduled sessions. Please edit one of them instead.';
 export const BAD_REMINDER_STATUS = 'Status must be 1 or 0.';
 
-const ID_MAX = 64;
 const DATE_MAX = 64;
 const userIdField = () => optionalText(ID_MAX);
 
@@ -54,19 +54,17 @@ const sessionFields = {
   sessionStartTime: optionalText(DATE_MAX),
 };
 
-const dayOf = (at: Date) => Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate());
-
 /** The checked form of a schedule or edit body, or the refusal to answer. */
-function sessionInput(body: SessionBody, postExists: (id: string) => boolean): SessionInput | Envelope<null> {
+function sessionInput(db: Db, body: SessionBody): SessionInput | Envelope<null> {
   const startAt = parseWallTime(body.startDate);
   const endText = body.endDate ? body.endDate : body.startDate;
   const endAt = parseWallTime(endText);
   if (!startAt || !endAt) return refuse(400, BAD_DATE);
   // The end picker offers the start's own day (from its midnight), so days are compared, not times.
-  if (dayOf(endAt) < dayOf(startAt)) return refuse(400, END_BEFORE_START);
+  if (dayStart(endAt) < dayStart(startAt)) return refuse(400, END_BEFORE_START);
   const repeatType = body.repeatType ? body.repeatType : 'None';
   if (!isRepeatType(repeatType)) return refuse(400, BAD_REPEAT);
-  if (!postExists(body.postId)) return refuse(404, POST_NOT_FOUND);
+  if (!postExists(db, body.postId)) return refuse(404, POST_NOT_FOUND);
   return {
     postId: body.postId,
     startDate: body.startDate,
@@ -87,8 +85,6 @@ const isInput = (value: SessionInput | Envelope<null>): value is SessionInput =>
  * reads empty answers and cannot schedule.
  */
 export const scheduleRoutes: RouteFamily = async (app, { db }) => {
-  const postExists = (id: string) => postById(db, id) !== null;
-
   registerUserReads(app, db, [
     ['/schedule/userScheduledSessions', 0, (db, userId) => upcomingCount(db, userId, Date.now())],
     ['/schedule/userNextScheduledSessions', {}, (db, userId) => nextSession(db, userId, Date.now())],
@@ -141,7 +137,7 @@ export const scheduleRoutes: RouteFamily = async (app, { db }) => {
       if (!own.ok) return own.refusal;
       if (own.userId === null) return refuse(401, LOGIN_FOR_SCHEDULING);
       if (sessionCount(db, own.userId) >= MAX_SESSIONS_PER_USER) return refuse(409, TOO_MANY_SESSIONS);
-      const input = sessionInput(request.body, postExists);
+      const input = sessionInput(db, request.body);
       if (!isInput(input)) return input;
       return ok(createSession(db, own.userId, input), 'Scheduled session successfully');
     },
@@ -154,7 +150,7 @@ export const scheduleRoutes: RouteFamily = async (app, { db }) => {
       const own = ownUserId(request, request.body.userId);
       if (!own.ok) return own.refusal;
       if (own.userId === null) return refuse(401, LOGIN_FOR_SCHEDULING);
-      const input = sessionInput(request.body, postExists);
+      const input = sessionInput(db, request.body);
       if (!isInput(input)) return input;
       const updated = updateSession(db, own.userId, request.body.id, input);
       return updated ? ok(updated, 'Session updated successfully') : refuse(404, SESSION_NOT_FOUND);

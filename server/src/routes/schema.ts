@@ -8,6 +8,9 @@ export interface JsonSchema {
   [keyword: string]: unknown;
 }
 
+/** The ceiling of an id field: the app's ids are 24 characters; anything far longer is refused unread. */
+export const ID_MAX = 64;
+
 export function bodySchema(properties: Record<string, JsonSchema>, required: string[] = []): { body: JsonSchema } {
   return { body: { type: 'object', additionalProperties: false, properties, required } };
 }

@@ -43,7 +43,8 @@ export function dayStart(at: Date | number): number {
   return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
+/** A number as two digits, "07"; the dates and durations replies carry are written with it. */
+export const two = (n: number) => String(n).padStart(2, '0');
 
 /** "dd/MM/yyyy", the form the calendars mark days in. */
 export function slashDay(at: Date | number): string {

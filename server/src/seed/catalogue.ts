@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { nowIso } from '../ids';
 import { BRANCHES, POSTS, PROGRAMME, TECHNIQUES, type BranchName, type PostSeed } from './catalogue_content';
 import type { Seeder } from './index';
-import { writeBellWav, writeGradientPng } from './media';
+import { slug, writeBellWav, writeGradientPng } from './media';
 
 /**
  * The sample catalogue. Ids are derived from names, so a database seeded again (or another
@@ -13,8 +13,6 @@ import { writeBellWav, writeGradientPng } from './media';
 export function seedId(kind: string, name: string): string {
   return createHash('sha256').update(`catalogue:${kind}:${name}`).digest('hex').slice(0, 24);
 }
-
-const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
 
 // Three families of sound, told apart by the bell's pitch; every post of a family shares its files.
 const PITCHES = [432, 396, 528] as const;

@@ -2,14 +2,12 @@ import { createHash } from 'node:crypto';
 import { nowIso } from '../ids';
 import type { Seeder } from './index';
 import { booksFor, LEARN_ITEMS, practicesFor, questionsFor } from './learn_content';
-import { writeGradientPng } from './media';
+import { slug, writeGradientPng } from './media';
 
 /** Ids derived from names, so a database seeded again gives the same ids (and the same cached pictures). */
 export function learnSeedId(kind: string, name: string): string {
   return createHash('sha256').update(`learn:${kind}:${name}`).digest('hex').slice(0, 24);
 }
-
-const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
 
 // Twice the size the pages draw them at (74 × 74 cards, 86 × 138 book and practice covers).
 const ITEM_PICTURE = { width: 148, height: 148 } as const;

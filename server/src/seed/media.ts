@@ -20,6 +20,9 @@ export function mediaFile(mediaDir: string, relativePath: string): { absolute: s
   return { absolute: path.join(mediaDir, ...parts), relative };
 }
 
+/** A file name made from a title: "Four-count breath" → "four_count_breath". */
+export const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '_').replace(/^_|_$/g, '');
+
 function writeMedia(mediaDir: string, relativePath: string, bytes: Buffer): string {
   const file = mediaFile(mediaDir, relativePath);
   fs.mkdirSync(path.dirname(file.absolute), { recursive: true });
