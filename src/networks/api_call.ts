@@ -15,6 +15,26 @@ export type Outcome =
 export const noReplyMessage = 'Could not reach the server. Please try again.';
 export const unreadableReplyMessage = "The server's reply could not be read. Please try again.";
 
+/** The words of an error status wait this long before they show, as the forms have always done. */
+export const errorStatusDelayMs = 1000;
+
+/**
+ * The words of an error status, with each 8 that stands alone as a number read as 12 (the limits the
+ * server words that way are the app's 12). Digits of other numbers ("18", "2028", "8.5") stay.
+ */
+export function twelveForEight(text: string): string {
+  const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
+  const isWordChar = (c: string | undefined) => c !== undefined && (isDigit(c) || /[A-Za-z\u00C0-\u024F]/.test(c));
+  return text.replace(/8/g, (match, offset: number) => {
+    const before = text[offset - 1];
+    const after = text[offset + 1];
+    if (isWordChar(before) || isWordChar(after)) return match;
+    if ((before === '.' || before === ',') && isDigit(text[offset - 2])) return match;
+    if ((after === '.' || after === ',') && isDigit(text[offset + 2])) return match;
+    return '12';
+  });
+}
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }

@@ -47,10 +47,13 @@ export async function postDataRequest(
   return (await sendJson(url, body, tokenHeaders(newToken), true)).result;
 }
 
+/** The Apple helper's text for a request that got no reply at all. */
+export const noReplyText = 'No reply from the server';
+
 function failureText(error: unknown, status?: number): string {
   if (status !== undefined) return `Request failed with status ${status}`;
   if (error instanceof ReplyNotReadable) return error.message;
-  return 'No reply from the server';
+  return noReplyText;
 }
 
 /** The Apple sign-in: every failure comes back as a text, nothing is thrown or logged. */

@@ -4,11 +4,13 @@ import { Text } from 'react-native';
 
 import { globals } from '../../../common/global';
 import { stackNames, topPage, type PageContext } from '../../../common/navigation';
-import { useSnackBarStore } from '../../../common/snack_bar_store';
+import { twelveForEight } from '../../../networks/api_call';
 import { whenIdle } from '../../../networks/in_flight';
+import { endpoint } from '../../../test_support/catalogue_replies';
 import { answer, reply, resetHttp, sent } from '../../../test_support/fake_http';
 import { secrets } from '../../../test_support/memory_secret_store';
 import { renderApp } from '../../../test_support/render_app';
+import { snackTexts } from '../../../test_support/reply_checks';
 import { MySharedPref, prefKeys } from '../../../utils/preference_utils';
 import {
   appleLoginApi,
@@ -21,7 +23,6 @@ import {
   pwdController,
   resetPwdApi,
   signupApi,
-  twelveForEight,
   useAuthStore,
 } from './sign_in_calls';
 
@@ -61,8 +62,6 @@ beforeEach(async () => {
   context = topPage()!;
 });
 
-const snackBars = () => useSnackBarStore.getState().queue.map((item) => item.text);
-
 describe('the e-mail sign-in', () => {
   it('sends the address without spaces, the password as typed, the push token and the device id', async () => {
     emailController.setText(' mi ra@example.com ');
@@ -96,14 +95,14 @@ describe('the e-mail sign-in', () => {
   it('shows a refusal at once and stays', async () => {
     answer(reply(200, { code: 401, message: 'Invalid email or password', data: null }));
     await act(() => loginApi(context));
-    expect(snackBars()).toEqual(['Invalid email or password']);
+    expect(snackTexts()).toEqual(['Invalid email or password']);
     expect(stackNames()).toEqual(['Home']);
   });
 
   it('stays with a clear message when a success carries no user record', async () => {
     answer(reply(200, { code: 200, message: 'ok', token: 't' }));
     await act(() => loginApi(context));
-    expect(snackBars()).toEqual(["The server's reply could not be read. Please try again."]);
+    expect(snackTexts()).toEqual(["The server's reply could not be read. Please try again."]);
     expect(stackNames()).toEqual(['Home']);
   });
 
@@ -113,7 +112,7 @@ describe('the e-mail sign-in', () => {
   ])('shows a message for %s', async (_, outcome, message) => {
     answer(outcome);
     await act(() => loginApi(context));
-    expect(snackBars()).toEqual([message]);
+    expect(snackTexts()).toEqual([message]);
   });
 
   describe('an error status', () => {
@@ -123,9 +122,9 @@ describe('the e-mail sign-in', () => {
     ])('shows %s', async (_, outcome, message) => {
       answer(outcome);
       await act(() => loginApi(context));
-      expect(snackBars()).toEqual([]);
+      expect(snackTexts()).toEqual([]);
       await act(async () => jest.advanceTimersByTime(1000));
-      expect(snackBars()).toEqual([message]);
+      expect(snackTexts()).toEqual([message]);
     });
   });
 });
@@ -184,7 +183,7 @@ describe('the sign-up', () => {
       await whenIdle();
     });
     // The post-sign-in page's loads follow; they are not this call's.
-    expect(sent.slice(0, 2).map((s) => s.url.replace(/.*\/api\/v1\//, ''))).toEqual(['auth/userRegister', 'auth/signIn']);
+    expect(sent.slice(0, 2).map(endpoint)).toEqual(['auth/userRegister', 'auth/signIn']);
     expect(sent[0].json).toEqual({ name: ' Mira ', email: 'mira@example.com', password: 'quiet-mind-42' });
     expect(sent[1].json).toMatchObject({ email: 'mira@example.com', password: 'quiet-mind-42' });
     expect(stackNames()).toEqual(['Splash']);
@@ -197,7 +196,7 @@ describe('the sign-up', () => {
       await whenIdle();
     });
     expect(sent).toHaveLength(1);
-    expect(snackBars()).toEqual(['This email is already registered']);
+    expect(snackTexts()).toEqual(['This email is already registered']);
   });
 });
 
@@ -225,7 +224,7 @@ describe('the reset request', () => {
     });
     expect(useAuthStore.getState().isResetMailSent).toBe(false);
     expect(useAuthStore.getState().busy.reset).toBe(false);
-    expect(snackBars()).toEqual(['Please enter a valid email address.']);
+    expect(snackTexts()).toEqual(['Please enter a valid email address.']);
   });
 });
 
@@ -264,7 +263,7 @@ describe('the Apple sign-in', () => {
   it('shows the code in a dialog and the message, and leaves the Apple flag unset', async () => {
     await appleSignIn(reply(200, { code: 401, message: 'Your Apple sign-in could not be verified. Please try again.' }));
     expect(screen.getByText('401')).toBeTruthy();
-    expect(snackBars()).toEqual(['Your Apple sign-in could not be verified. Please try again.']);
+    expect(snackTexts()).toEqual(['Your Apple sign-in could not be verified. Please try again.']);
     expect(await prefs.getBoolValue(prefKeys.appleLogin)).toBe(false);
   });
 
@@ -273,7 +272,7 @@ describe('the Apple sign-in', () => {
     ['an error status', reply(429, { code: 429 }), 'Sign in with Apple did not work. Please try again.'],
   ])('says so after %s', async (_, outcome, message) => {
     await appleSignIn(outcome);
-    expect(snackBars()).toEqual([message]);
+    expect(snackTexts()).toEqual([message]);
     expect(stackNames()).toEqual(['Home']);
   });
 });

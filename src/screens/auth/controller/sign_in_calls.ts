@@ -9,8 +9,15 @@ import { log } from '../../../common/log';
 import { closePage, isOpen, open, replace, type PageContext } from '../../../common/navigation';
 import { showNamedDialog } from '../../../common/overlay';
 import { TextEditingController } from '../../../common/text_controller';
-import { noReplyMessage, readOutcome, unreadableReplyMessage } from '../../../networks/api_call';
 import {
+  errorStatusDelayMs,
+  noReplyMessage,
+  readOutcome,
+  twelveForEight,
+  unreadableReplyMessage,
+} from '../../../networks/api_call';
+import {
+  noReplyText,
   postDataRequestWithoutToken,
   postDataRequestWithoutTokenForApple,
   ReplyNotReadable,
@@ -76,24 +83,6 @@ export async function readDeviceId(): Promise<void> {
   if (id) useAuthStore.setState({ deviceId: id });
 }
 
-/**
- * The words of an error reply, with each 8 that stands alone as a number read as 12 (the limits the
- * server words that way are the app's 12). Digits of other numbers ("18", "2028", "8.5") stay.
- */
-export function twelveForEight(text: string): string {
-  const isDigit = (c: string | undefined) => c !== undefined && c >= '0' && c <= '9';
-  const isWordChar = (c: string | undefined) => c !== undefined && (isDigit(c) || /[A-Za-z\u00C0-\u024F]/.test(c));
-  return text.replace(/8/g, (match, offset: number) => {
-    const before = text[offset - 1];
-    const after = text[offset + 1];
-    if (isWordChar(before) || isWordChar(after)) return match;
-    if ((before === '.' || before === ',') && isDigit(text[offset - 2])) return match;
-    if ((after === '.' || after === ',') && isDigit(text[offset + 2])) return match;
-    return '12';
-  });
-}
-
-const errorStatusDelayMs = 1000;
 
 /**
  * The outcome handling of the e-mail sign-in, the sign-up and the reset: a refusal's message at
@@ -217,8 +206,6 @@ export async function resetPwdApi(context: PageContext, onDone?: Redraw): Promis
 
 export type AppleProof = { identityToken: string | null; authorizationCode: string | null };
 
-// The Apple helper's words for a request that got no reply at all.
-const appleNoReply = 'No reply from the server';
 export const appleFailedMessage = 'Sign in with Apple did not work. Please try again.';
 
 /**
@@ -246,7 +233,7 @@ export async function appleLoginApi(
     request
       .then(async (result) => {
         if (typeof result === 'string') {
-          snackBar(result === appleNoReply ? noReplyMessage : appleFailedMessage);
+          snackBar(result === noReplyText ? noReplyMessage : appleFailedMessage);
           return;
         }
         if (result.code === 200) {

@@ -169,6 +169,7 @@ describe('scheduling and editing', () => {
 
   it.each([
     ['Limit 8 sessions', 'Limit 12 sessions'],
+    ['Book 8 sessions before 2028', 'Book 12 sessions before 2028'],
     ['Please try again', 'Please try again'],
   ])('show the words of an error status a second later, 8 written 12: %j', async (words, shown) => {
     jest.useFakeTimers();

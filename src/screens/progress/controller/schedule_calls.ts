@@ -5,7 +5,7 @@ import { z } from 'zod/v3';
 import { snackBar } from '../../../common/global';
 import { log } from '../../../common/log';
 import { closePage, type PageContext } from '../../../common/navigation';
-import { sendApi, type Outcome } from '../../../networks/api_call';
+import { errorStatusDelayMs, sendApi, twelveForEight, type Outcome } from '../../../networks/api_call';
 import { digest, listOf } from '../../../networks/reply_digest';
 import { currentUserId } from '../../learn/controller/learn_controller';
 import { showdialog } from '../../meditate/controller/self_closing_message';
@@ -18,9 +18,6 @@ import { useProgressStore } from './progress_store';
 export const scheduledMessage = 'Scheduled session successfully. We`ll remind you an hour before.';
 export const remindersOnMessage = 'Scheduled notification enabled successfully';
 export const remindersOffMessage = 'Scheduled notification disabled successfully';
-
-/** An error status's message is shown this long after the reply, as the forms expect. */
-export const errorStatusDelayMs = 1000;
 
 /**
  * The sessions of one day ("MMMM dd, yyyy", or without the leading zero from the History sheet),
@@ -69,12 +66,13 @@ export async function getScheduledDates(onDone?: () => void, { isHistory = false
 
 /**
  * What a scheduling or edit form shows when its request fails. An error status carries the
- * server's words; they are shown a second later with every 8 written 12, the form's own correction
- * of the limit the server names. Without any reply our own message is shown at once.
+ * server's words; they are shown a second later with each 8 that stands alone written 12, the
+ * form's own correction of the limit the server names. Without any reply our own message is shown
+ * at once.
  */
 function formFailure(outcome: Exclude<Outcome, { kind: 'ok' }>): void {
   if (outcome.kind === 'refused' && outcome.code === null) {
-    setTimeout(() => snackBar(outcome.message.replaceAll('8', '12')), errorStatusDelayMs);
+    setTimeout(() => snackBar(twelveForEight(outcome.message)), errorStatusDelayMs);
   } else {
     snackBar(outcome.message);
   }
