@@ -7,15 +7,14 @@ import { log } from '../../../common/log';
 import { open, type PageContext } from '../../../common/navigation';
 import { showNamedSheet } from '../../../common/overlay';
 import { sendApi, unreadableReplyMessage, type Outcome } from '../../../networks/api_call';
+import { listOf } from '../../../networks/reply_digest';
 import { currentUserId } from '../../learn/controller/learn_controller';
 import { SubTechDetail } from '../model/sub_tech_detail';
 import { TechniqueChildByPostData } from '../model/technique_child_by_post_data';
 import { techniqueEntriesFrom, type TechniqueEntry } from '../model/technique_entry';
 import { useMeditateStore } from './catalogue_state';
 import { withPictures } from './pictures';
-import { showdialog } from './self_closing_message';
-
-export const noDataMessage = 'Data not available';
+import { defaultMessage as noDataMessage, showdialog } from './self_closing_message';
 
 /** Route of the post-list page and name of the sub-technique sheet. */
 export const postListRoute = 'PostList';
@@ -40,9 +39,10 @@ function notUsed(outcome: Outcome | { kind: 'unreadable' }, what: string): void 
   snackBar(message);
 }
 
-function readAll<T>(data: unknown[], read: (json: unknown) => T): T[] | null {
+/** The list read whole, or null when "data" is not a list or one of its items does not read. */
+function readAll<T>(data: unknown, read: (json: unknown) => T): T[] | null {
   try {
-    return data.map(read);
+    return listOf(data, read);
   } catch {
     return null;
   }
@@ -52,13 +52,12 @@ function readAll<T>(data: unknown[], read: (json: unknown) => T): T[] | null {
 export async function getTechChildByPostApi(_context: PageContext, technique: TechniqueEntry, id: string): Promise<void> {
   await sendApi('techniqueChild/getTechniqueChildByPost', { techniqueChildId: id }, (outcome) => {
     if (outcome.kind !== 'ok') return notUsed(outcome, 'Posts of a technique');
-    if (!Array.isArray(outcome.data)) return notUsed({ kind: 'unreadable' }, 'Posts of a technique');
-    if (outcome.data.length === 0) {
+    const cards = readAll(outcome.data, TechniqueChildByPostData.fromJson);
+    if (!cards) return notUsed({ kind: 'unreadable' }, 'Posts of a technique');
+    if (cards.length === 0) {
       snackBar(noDataMessage);
       return;
     }
-    const cards = readAll(outcome.data, TechniqueChildByPostData.fromJson);
-    if (!cards) return notUsed({ kind: 'unreadable' }, 'Posts of a technique');
     useMeditateStore.setState({ techniqueChildByPostList: withPictures(cards) });
     // The technique maps carry no title; the page is told "null", which it shows as no title.
     const params: PostListParams = { name: technique.name, title: 'null' };
@@ -70,16 +69,15 @@ export async function getTechChildByPostApi(_context: PageContext, technique: Te
 export async function getSubTechApi(_context: PageContext, technique: TechniqueEntry, onItemTapped: BottomBarCallback): Promise<void> {
   await sendApi('technique/techSubByTechChild', { id: technique.id }, (outcome) => {
     if (outcome.kind !== 'ok') return notUsed(outcome, 'Sub-techniques');
-    if (!Array.isArray(outcome.data)) return notUsed({ kind: 'unreadable' }, 'Sub-techniques');
-    if (outcome.data.length === 0) {
-      snackBar(noDataMessage);
-      return;
-    }
     let entries: TechniqueEntry[];
     try {
       entries = techniqueEntriesFrom(outcome.data, 'techniqueSubChildName');
     } catch {
       return notUsed({ kind: 'unreadable' }, 'Sub-techniques');
+    }
+    if (entries.length === 0) {
+      snackBar(noDataMessage);
+      return;
     }
     useMeditateStore.setState({ subTech: entries });
     showNamedSheet(subTechSheet, { onItemTapped, name: technique.name, kind: 'need', extra: '' }, { dismissible: false });
@@ -95,15 +93,12 @@ export async function subTechDetailApi(id: string, name: string, context: PageCo
         ready();
         return notUsed(outcome, 'Posts of a sub-technique');
       }
-      if (!Array.isArray(outcome.data)) {
-        ready();
-        return notUsed({ kind: 'unreadable' }, 'Posts of a sub-technique');
-      }
-      if (outcome.data.length === 0) {
+      if (Array.isArray(outcome.data) && outcome.data.length === 0) {
         ready();
         showdialog(context);
         return;
       }
+      // Anything else, a list or not, is read by `responseDetail`, which frees the rows itself.
       if (!responseDetail(outcome.data, context, name, techniqueName)) notUsed({ kind: 'unreadable' }, 'Posts of a sub-technique');
     });
   } catch (error) {
@@ -113,7 +108,7 @@ export async function subTechDetailApi(id: string, name: string, context: PageCo
 }
 
 /** Digests a sub-technique's posts and opens their page; false (nothing changed) when one cannot be read. */
-export function responseDetail(data: unknown[], _context: PageContext, name: string, techniqueName: string): boolean {
+export function responseDetail(data: unknown, _context: PageContext, name: string, techniqueName: string): boolean {
   const posts = readAll(data, SubTechDetail.fromJson);
   if (!posts) {
     useMeditateStore.setState({ isSubTechReady: true });

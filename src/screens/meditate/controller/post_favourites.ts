@@ -9,8 +9,7 @@ import { showNamedDialog } from '../../../common/overlay';
 import { sendApi } from '../../../networks/api_call';
 import { currentUserId } from '../../learn/controller/learn_controller';
 import type { SubTechDetail } from '../model/sub_tech_detail';
-import { journalFavApi, setJournalFavourite } from '../../search/controller/search_controller';
-import { reloadFavourites } from './start_loads';
+import { getFavApi, journalFavApi, setJournalFavourite } from '../../search/controller/search_controller';
 
 /** Runs a change to the caller's records and redraws the caller. */
 export type Redraw = (change: () => void) => void;
@@ -102,7 +101,7 @@ export async function postFavApi(
   const body = { status: String(status), postId, userId: currentUserId() };
   await sendApi('post/userFavoritePost', body, (outcome) => {
     if (outcome.kind === 'ok') {
-      if (redraw && currentUserId() !== '') reloadFavourites(context, redraw);
+      if (redraw && currentUserId() !== '') void getFavApi(context, redraw);
       return;
     }
     onRefused?.();

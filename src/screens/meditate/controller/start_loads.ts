@@ -1,5 +1,5 @@
-// The loads a Meditate screen starts, and the favourites reload after a post favourite. Each call
-// returns once its request is on its way, so these order the requests, not the replies.
+// The loads a Meditate screen starts. Each call returns once its request is on its way, so these
+// order the requests, not the replies.
 import { format } from '../../../common/dates';
 
 import type { PageContext } from '../../../common/navigation';
@@ -22,10 +22,6 @@ export async function meditateStartLoads(context: PageContext, redraw: () => voi
     await getFavApi(context, redraw);
   }
   await sessListApi(context, dayText(new Date()), redraw);
-}
-
-export function reloadFavourites(context: PageContext, redraw: () => void): void {
-  void getFavApi(context, redraw);
 }
 
 /** The post opened last (an empty post before any), handed to the seven-day player. */

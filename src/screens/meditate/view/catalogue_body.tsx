@@ -1,7 +1,7 @@
 // The body of a catalogue tab (Tradition, Level, Need): the branch's techniques, its featured
 // meditations as a grid of tiles, and the seven-day programme's card. The three are twins; what
 // differs between them is in `looks`. Every drawing reads the lists as they stand.
-import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
@@ -19,6 +19,7 @@ import type { ChildNames } from '../controller/programme_names';
 import type { DayTrial } from '../model/day_trial';
 import type { SubTechDetail } from '../model/sub_tech_detail';
 import type { TechniqueEntry } from '../model/technique_entry';
+import { pageScrolling } from './page_scrolling';
 import { durationText, plainSubtitle } from './post_texts';
 import { ProgrammeCard } from './programme_card';
 
@@ -183,7 +184,7 @@ export function CatalogueBody({
   };
 
   return (
-    <ScrollView bounces={false} overScrollMode={Platform.OS === 'android' ? 'auto' : 'never'} contentContainerStyle={styles.content}>
+    <ScrollView {...pageScrolling} contentContainerStyle={styles.content}>
       <View style={{ height: 38 }} />
       <Caption scaled={look.scaledHeading} text={look.heading} />
       <View style={{ height: look.gapAfterHeading }} />

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import * as global from '../../../common/global';
 import { stackNames } from '../../../common/navigation';
-import { whenIdle } from '../../../networks/in_flight';
 import { endpoint, refused, serve, wholeCatalogue, type Route } from '../../../test_support/catalogue_replies';
 import { resetHttp, sent } from '../../../test_support/fake_http';
+import { settle, tap } from '../../../test_support/player_steps';
 import { renderApp } from '../../../test_support/render_app';
 import { initialTechniqueLists, useTechniqueStore } from '../../auth/controller/technique_lists';
 import { preferences, useLearnStore } from '../../learn/controller/learn_controller';
@@ -16,22 +16,9 @@ jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), R
 
 const snack = jest.spyOn(global, 'snackBar');
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await whenIdle();
-    });
-  }
-}
-
 async function openMeditate(route: Route = wholeCatalogue()) {
   serve(route, 200);
   await renderApp('MeditateScreen');
-  await settle();
-}
-
-async function tap(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => fireEvent.press(element));
   await settle();
 }
 

@@ -14,7 +14,7 @@ import { BottomNavigationBarWidget2 } from '../../../widgets/bottom2';
 import { followTab } from '../../../widgets/tab_rule';
 import { useTechniqueStore } from '../../auth/controller/technique_lists';
 import { initUser } from '../../learn/controller/learn_controller';
-import { selectTab, setSevenDayTapped, useMeditateStore, type CatalogueTab } from '../controller/catalogue_state';
+import { selectedTab, selectTab, setSevenDayTapped, useMeditateStore, type CatalogueTab } from '../controller/catalogue_state';
 import { heldPostData, meditateStartLoads } from '../controller/start_loads';
 import { programmeChildNames, type ChildNames } from '../controller/programme_names';
 import type { DayTrial } from '../model/day_trial';
@@ -27,9 +27,7 @@ export { showdialog } from '../controller/self_closing_message';
 
 /** The programme of the selected tab (after a load the three are one record). */
 export function getSevenDaysScreen(): DayTrial {
-  const lists = useTechniqueStore.getState();
-  const { isNeed, isLevel } = useMeditateStore.getState();
-  return isNeed ? lists.need7day : isLevel ? lists.level7day : lists.tradition7day;
+  return useTechniqueStore.getState()[`${selectedTab()}7day`];
 }
 
 const tabs: { tab: CatalogueTab; text: string }[] = [

@@ -1,7 +1,7 @@
 // The post-list page, the last level of the catalogue: the posts of one technique (Tradition and
 // Level) or sub-technique (Need) as a row of picture cards on a teal panel. A card opens its post
 // in the player; its calendar icon schedules it, or asks a visitor to sign in first.
-import { FlatList, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AssetSvg } from '../../../common/assets';
 import { colors, withOpacity } from '../../../common/colors';
@@ -16,13 +16,12 @@ import { currentUserId, showLoginDialog } from '../../learn/controller/learn_con
 import type { PostListParams } from '../controller/catalogue_calls';
 import { useMeditateStore } from '../controller/catalogue_state';
 import { openPost } from '../controller/open_post';
+import { pageScrolling } from './page_scrolling';
 import { durationText, plainSubtitle } from './post_texts';
 import { showSchedulingDialog } from './scheduling_dialog';
 import { useSchedulingHost } from './scheduling_host';
 
 type Card = { id: string; title: string; subTitle: string; onTime: string | null; cacheImage: string | null };
-
-const scrolling = { bounces: false, overScrollMode: Platform.OS === 'android' ? ('auto' as const) : ('never' as const) };
 
 function PostCard({ card, onOpen, onSchedule }: { card: Card; onOpen: () => void; onSchedule: () => void }) {
   const { w, h, r } = useDesign();
@@ -90,7 +89,7 @@ export function MyAlertDialog() {
       </Pressable>
       <View style={{ height: 31 }} />
       <View style={styles.panel}>
-        <ScrollView {...scrolling}>
+        <ScrollView {...pageScrolling}>
           <View style={{ height: 16 }} />
           <Pressable accessibilityLabel="Close" accessibilityRole="button" onPress={close} style={styles.centre}>
             {setArrowContainer()}
@@ -101,7 +100,7 @@ export function MyAlertDialog() {
           </View>
           <View style={{ height: 15 + h(49) }} />
           <FlatList
-            {...scrolling}
+            {...pageScrolling}
             contentContainerStyle={{ paddingRight: w(22) }}
             data={cards}
             horizontal

@@ -33,7 +33,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
   const { w, h, height } = useDesign();
   const isPlayer = host.kind !== 'postList';
-  const fields = useStore(host.store);
+  // Only what the dialog draws: the texts the wheels write on every row change redraw nothing here.
+  const keptTab = useStore(host.store, (s) => s.tabIndex);
+  const isRepeatOpen = useStore(host.store, (s) => s.isRepeatOpen);
   const [repeatType, setRepeatType] = useState(opening.repeatType);
   const [startDateTime, setStartDateTime] = useState(opening.startDateTime);
   const [sessionStartTime, setSessionStartTime] = useState<string | null>(null);
@@ -43,7 +45,7 @@ function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
   const inFlight = useRef(false);
 
   const labels = tabLabels(repeatType);
-  const tabIndex = Math.min(fields.tabIndex, labels.length - 1);
+  const tabIndex = Math.min(keptTab, labels.length - 1);
   const selectTab = (index: number) => host.store.setState({ tabIndex: index });
   const toggleRepeat = () => host.store.setState({ isRepeatOpen: !host.store.getState().isRepeatOpen });
 
@@ -106,7 +108,7 @@ function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
     void push('ScheduleCalendar', { isFromHistory: false });
   };
 
-  const folded = !fields.isRepeatOpen;
+  const folded = !isRepeatOpen;
   const page =
     tabIndex === 0 || repeatType === 'None'
       ? commonStartDatePickerWidget(onStart)

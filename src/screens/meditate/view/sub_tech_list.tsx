@@ -3,7 +3,7 @@
 // follows the Meditate screen's tab rule. Only the close control, the system back and the bottom
 // bar leave it: it cannot be dragged down and a tap outside it does nothing.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
@@ -17,6 +17,7 @@ import { SearchIcon, useSearchMenu } from '../../../widgets/search_menu';
 import { subTechDetailApi, subTechSheet, type BottomBarCallback } from '../controller/catalogue_calls';
 import { useMeditateStore } from '../controller/catalogue_state';
 import type { TechniqueEntry } from '../model/technique_entry';
+import { pageScrolling } from './page_scrolling';
 
 type SheetProps = { onItemTapped: BottomBarCallback; name: string; kind: string; extra: string };
 
@@ -56,7 +57,7 @@ export function SubTechList({ onItemTapped, name, context }: SheetProps & { cont
       <View style={{ height: 43 }} />
       <View style={styles.centre}>{setMTextWithoutAlignment(name ?? '', 16, colors.white, 400)}</View>
       <View style={{ height: 28 }} />
-      <ScrollView bounces={false} overScrollMode={Platform.OS === 'android' ? 'auto' : 'never'} style={styles.list}>
+      <ScrollView {...pageScrolling} style={styles.list}>
         {rows.map((entry) => (
           <SubTechRow context={context} entry={entry} key={entry.id} techniqueName={name} />
         ))}

@@ -3,7 +3,7 @@
 // close. An answer's open state is the question record's own, so it is the same when the page is
 // opened again from the same player.
 import { useReducer } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
@@ -14,6 +14,7 @@ import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment, setMTextWithout
 import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import type { Faq, PostFaq, SubTechDetail } from '../model/sub_tech_detail';
+import { pageScrolling } from './page_scrolling';
 
 export type TechniqueParams = { detail: SubTechDetail; suffix: string };
 
@@ -72,7 +73,7 @@ function TechniquePage({ detail, suffix }: TechniqueParams) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const inset = { marginHorizontal: w(27) };
   const content = (
-    <ScrollView bounces={false} contentContainerStyle={{ paddingBottom: barHeight + 20 }} overScrollMode={Platform.OS === 'android' ? 'auto' : 'never'}>
+    <ScrollView {...pageScrolling} contentContainerStyle={{ paddingBottom: barHeight + 20 }}>
       <View style={inset}>
         <Text role="heading" style={styles.title}>
           {detail.title ?? ''}

@@ -6,13 +6,14 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { columnWidths, useColumnWidths } from './column_widths';
-import { lastDrawnYear, loopingStrip, type WheelsProps } from './picker_types';
+import { loopingStrip, type WheelsProps } from './picker_types';
 import { useSettling } from './use_settling';
 import { Wheel, type WheelHandle } from './wheel';
 import {
   dateValue,
   initialDateWheels,
   isReportableDate,
+  lastDrawnYear,
   mod,
   monthNames,
   nearestLoopIndex,

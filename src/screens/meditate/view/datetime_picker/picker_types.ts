@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { lastDrawnYear, type WheelDatePickerMode } from './wheel_math';
+import { mod, type WheelDatePickerMode } from './wheel_math';
 
 export type WheelDatePickerProps = {
   mode: WheelDatePickerMode;
@@ -18,8 +18,6 @@ export type WheelDatePickerProps = {
 /** What each set of wheels is given by the picker around it. */
 export type WheelsProps = WheelDatePickerProps & { width: number; height: number; rowStyle: TextStyle; rowHeight: number };
 
-export { lastDrawnYear };
-
 /** Looping wheels are long strips of repeated rows; at rest they jump back near the middle. */
 export function loopingStrip(valuesPerLoop: number, loops = 100) {
   const count = valuesPerLoop * loops;
@@ -28,6 +26,6 @@ export function loopingStrip(valuesPerLoop: number, loops = 100) {
     count,
     indexOf: (value: number) => middle + value,
     recentre: (index: number) =>
-      Math.abs(index - middle) > count / 4 ? middle + (((index % valuesPerLoop) + valuesPerLoop) % valuesPerLoop) : index,
+      Math.abs(index - middle) > count / 4 ? middle + mod(index, valuesPerLoop) : index,
   };
 }

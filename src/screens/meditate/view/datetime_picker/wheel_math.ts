@@ -37,10 +37,6 @@ export function atLocal(year: number, month: number, day: number, hour = 0, minu
   return date;
 }
 
-export function midnightOf(date: Date): Date {
-  return atLocal(date.getFullYear(), date.getMonth() + 1, date.getDate());
-}
-
 /** Midnight of the day `days` calendar days after the day of `date` (daylight saving safe). */
 export function dayAfter(date: Date, days: number): Date {
   return atLocal(date.getFullYear(), date.getMonth() + 1, date.getDate() + days);
