@@ -6,9 +6,9 @@ import { BackHandler } from 'react-native';
 import { serverUrl, sitePrefix } from '../../../common/config';
 import { globals } from '../../../common/global';
 import { stackNames, topPage } from '../../../common/navigation';
-import { envelope, serve, type Route } from '../../../test_support/catalogue_replies';
+import { endpoint, envelope, serve, type Route } from '../../../test_support/catalogue_replies';
 import { lastEngine, type FakeAudioEngine } from '../../../test_support/fake_audio_engine';
-import { sent, type Sent } from '../../../test_support/fake_http';
+import { sent } from '../../../test_support/fake_http';
 import { freshPlayerWorld, Home, play, settle, tap } from '../../../test_support/player_steps';
 import { renderApp } from '../../../test_support/render_app';
 import { snackTexts } from '../../../test_support/reply_checks';
@@ -38,7 +38,6 @@ const post = {
   isFavPost: false,
 };
 
-const endpoint = (s: Sent) => s.url.replace(/^.*\/api\/v1\//, '');
 const reports = () => sent.filter((s) => endpoint(s) === 'progress/userMeditating').map((s) => s.json as Record<string, string>);
 
 const answers: Route = (s) => {

@@ -9,7 +9,8 @@ import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { SubTechDetail } from '../model/sub_tech_detail';
 import { ModeRow, PlayerHeader, PostRow } from './audio_parts';
-import { PlayerBlock, playerScrolling } from './player_block';
+import { pageScrolling } from './page_scrolling';
+import { PlayerBlock } from './player_block';
 import { useSinglePlayer } from './single_player';
 
 export { feedbackApi } from './feedback_api';
@@ -21,7 +22,7 @@ function Player({ params }: { params: SinglePlayerParams }) {
   const { engine, post, mode } = player;
 
   const content = (
-    <ScrollView {...playerScrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
+    <ScrollView {...pageScrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
       <View style={{ height: h(21.8) }} />
       <PlayerHeader category={params.category ?? ''} childName={params.childName} names={player.names} post={post} subChildName={params.subChildName} />
       <View style={{ height: h(25.2) }} />

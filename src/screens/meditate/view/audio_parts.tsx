@@ -1,7 +1,8 @@
 // The parts of the single-technique player's page: the header (the catalogue road that led here,
-// or the post's own technique names), the post row, the three mode pills, the icon row inside the
-// rings and the description excerpt with its links to the technique page.
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+// or the post's own technique names), the post row with its framed picture (which the seven-day
+// header and the review page draw too), the three mode pills, the icon row inside the rings and
+// the description excerpt with its links to the technique page.
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AssetSvg } from '../../../common/assets';
 import { capitalize } from '../../../common/capitalize';
@@ -68,20 +69,27 @@ export function PlayerHeader({
   );
 }
 
+type PictureFrame = { width: number; height: number; borderRadius: number };
+
+/** A post's picture in its rounded, shadowed frame; the placeholder drawing while it has none. */
+export function FramedPicture({ frame, shadow, uri, placeholder }: { frame: PictureFrame; shadow: ViewStyle; uri: string | null; placeholder: string }) {
+  return (
+    <View style={[frame, shadow]}>
+      <View style={[frame, styles.clip]}>
+        {uri ? <RemoteImage style={StyleSheet.absoluteFill} uri={uri} /> : <AssetSvg height={frame.height} path={placeholder} width={frame.width} />}
+      </View>
+    </View>
+  );
+}
+
+const postShadow = boxShadow([{ color: withOpacity(colors.black, 40), x: 0, y: 4, blur: 5 }]);
+
 export function PostRow({ post, placeholder }: { post: SubTechDetail; placeholder: string }) {
   const { w, h, r } = useDesign();
   const picture = { width: w(125), height: h(127), borderRadius: r(30) };
   return (
     <View style={[styles.postRow, { marginHorizontal: w(34) }]}>
-      <View style={[picture, boxShadow([{ color: withOpacity(colors.black, 40), x: 0, y: 4, blur: 5 }])]}>
-        <View style={[picture, styles.clip]}>
-          {post.cacheImage ? (
-            <RemoteImage style={StyleSheet.absoluteFill} uri={post.cacheImage} />
-          ) : (
-            <AssetSvg height={picture.height} path={placeholder} width={picture.width} />
-          )}
-        </View>
-      </View>
+      <FramedPicture frame={picture} placeholder={placeholder} shadow={postShadow} uri={post.cacheImage} />
       <View style={{ width: w(150), marginLeft: w(14) }}>
         <View accessible role="heading">
           {setLTextWithoutAlignment(post.title ?? '', 20, teal, 700)}

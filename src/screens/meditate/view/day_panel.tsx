@@ -1,6 +1,5 @@
 // The seven-day player's day panel over the left edge of the page: closed, a small tab with an
 // arrow; open, the seven days with their titles, coloured by what has been heard and what plays.
-// It redraws with every position the engine reports, as the rows' colours follow the playing flag.
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
@@ -21,8 +20,6 @@ export function DayPanel({ player }: { player: SevenPlayer }) {
   const { w, h, r } = useDesign();
   const { engine, view } = player;
   const isPlaying = useStore(engine.store, (s) => s.isPlaying);
-  // Subscribed so the panel draws with every position, as the page's other layer does.
-  useStore(engine.store, (s) => s.lastPositionData);
   const listenedTracks = useProgressStore((s) => s.listenedTracks);
   const { days, playedIndex, doneDays, exp, unlocked: wasUnlocked } = useStore(view);
   const unlocked = unlockedAfter(wasUnlocked, listenedTracks);

@@ -1,15 +1,13 @@
-// What both players draw the same way: the scrolling of their page, and the block of the two
-// rings with the controls and the icon row inside, the time labels, the notice of an audio that
-// cannot be played and the description below.
-import { Platform, StyleSheet, View } from 'react-native';
+// What both players draw the same way: the block of the two rings with the controls and the icon
+// row inside, the time labels, the notice of an audio that cannot be played and the description
+// below.
+import { StyleSheet, View } from 'react-native';
 
 import { useDesign } from '../../../common/design';
 import type { PageContext } from '../../../common/navigation';
 import { DescriptionBlock, PlayerIconRow, type IconActions } from './audio_parts';
 import type { PlayerEngine } from './player_engine';
 import { ControlsRow, EngineRings, TimeLabels, UnplayableNotice } from './player_controls';
-
-export const playerScrolling = { bounces: false, overScrollMode: Platform.OS === 'android' ? ('auto' as const) : ('never' as const) };
 
 type Props = {
   engine: PlayerEngine;

@@ -43,11 +43,12 @@ const playShadow = boxShadow([
 
 export function PlayButton({ engine }: { engine: PlayerEngine }) {
   const { w } = useDesign();
-  const status = useStore(engine.store, (s) => s.status);
+  // The state and the wish, not the whole status: the status changes with every position.
+  const state = useStore(engine.store, (s) => s.status?.state);
+  const playing = useStore(engine.store, (s) => s.status?.playing === true);
   const unplayable = useStore(engine.store, (s) => s.unplayable);
-  const state = status?.state;
   const busy = state === 'loading' || state === 'buffering';
-  const pausing = status?.playing === true && state !== 'ended' && !busy;
+  const pausing = playing && state !== 'ended' && !busy;
   const label = unplayable ? 'Play (unavailable)' : busy ? 'Loading' : pausing ? 'Pause' : 'Play';
   return (
     <Pressable
@@ -102,12 +103,14 @@ export function ControlsRow({ engine }: { engine: PlayerEngine }) {
 
 /** The position and the duration under the rings; "00.00" before the first record, unless the page says otherwise. */
 export function TimeLabels({ engine, width, emptyLabel = noTimeLabel }: { engine: PlayerEngine; width: number; emptyLabel?: string }) {
-  const data = useStore(engine.store, (s) => s.lastPositionData);
+  // The texts, not the record: they change once a second, the record with every position.
+  const position = useStore(engine.store, (s) => (s.lastPositionData ? timeLabel(s.lastPositionData.position) : emptyLabel));
+  const duration = useStore(engine.store, (s) => (s.lastPositionData ? timeLabel(s.lastPositionData.duration) : emptyLabel));
   const style = { letter: -1.2 };
   return (
     <View pointerEvents="none" style={[styles.labels, { width }]}>
-      <View accessibilityLabel="Position">{setLTextWithoutAlignment(data ? timeLabel(data.position) : emptyLabel, 15, colors.teal, 300, style)}</View>
-      <View accessibilityLabel="Duration">{setLTextWithoutAlignment(data ? timeLabel(data.duration) : emptyLabel, 15, colors.teal, 300, style)}</View>
+      <View accessibilityLabel="Position">{setLTextWithoutAlignment(position, 15, colors.teal, 300, style)}</View>
+      <View accessibilityLabel="Duration">{setLTextWithoutAlignment(duration, 15, colors.teal, 300, style)}</View>
     </View>
   );
 }

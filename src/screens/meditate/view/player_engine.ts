@@ -59,11 +59,6 @@ export const noAudioMessage = 'Audio not available';
 
 export class PlayerEngine {
   readonly store: StoreApi<EngineView>;
-  isPlaying = false;
-  position = 0;
-  duration = 0;
-  dragValue = 0;
-  lastPositionData: PositionData | null = null;
   /** The listening session of the audio loaded now. */
   sessionId = newListeningSession();
   private player: AudioEngine | null = null;
@@ -81,8 +76,12 @@ export class PlayerEngine {
     this.options = { ...this.options, ...callbacks };
   }
 
-  get currentPlayer(): AudioEngine | null {
-    return this.player;
+  get lastPositionData(): PositionData | null {
+    return this.store.getState().lastPositionData;
+  }
+
+  get isPlaying(): boolean {
+    return this.store.getState().isPlaying;
   }
 
   /** Puts a fresh audio player into `globals.player`; the one it replaces is let go. */
@@ -96,7 +95,7 @@ export class PlayerEngine {
     globals.player = player;
     this.store.setState({ unplayable: false });
     this.unsubscribe = player.subscribe((status) => this.onStatus(player, status));
-    // Stopped by whoever replaced it; released once its stop has been asked for.
+    // Stopped here by the call that replaces it; released once its stop has been asked for.
     if (previous) void previous.stop().finally(() => previous.release());
     return player;
   }
@@ -145,10 +144,8 @@ export class PlayerEngine {
       log('A stream error occurred: ', status.error ?? 'unknown');
       this.store.setState({ unplayable: true });
     }
-    this.position = status.positionMs;
-    this.duration = status.durationMs;
-    this.lastPositionData = { position: status.positionMs, bufferedPosition: status.bufferedMs, duration: status.durationMs };
-    this.store.setState({ lastPositionData: this.lastPositionData, status });
+    const lastPositionData = { position: status.positionMs, bufferedPosition: status.bufferedMs, duration: status.durationMs };
+    this.store.setState({ lastPositionData, status });
   }
 
   /** Closes the page's check. */
@@ -169,9 +166,10 @@ export class PlayerEngine {
 
   /** The once-a-second check. */
   tick(): void {
-    globals.lastPlaybackPosition = this.position;
+    const { position, duration } = this.lastPositionData ?? { position: 0, duration: 0 };
+    globals.lastPlaybackPosition = position;
     globals.lastPlaybackSession = this.sessionId;
-    if (reachedEnd(this.position, this.duration)) {
+    if (reachedEnd(position, duration)) {
       this.options.onEnd(this);
       this.closeScheduler();
     } else {
@@ -181,7 +179,6 @@ export class PlayerEngine {
 
   /** The page's playing flag; the seven-day player also clears it at a day switch and a day's end. */
   setPlaying(value: boolean): void {
-    this.isPlaying = value;
     this.store.setState({ isPlaying: value });
   }
 
@@ -199,7 +196,6 @@ export class PlayerEngine {
     const reached = this.lastPositionData.position;
     if (status.playing) {
       this.setPlaying(false);
-      this.closeScheduler();
       this.checkPlayer();
       void player.pause();
     } else {
@@ -248,14 +244,12 @@ export class PlayerEngine {
   drag(valueMs: number): void {
     if (!this.controlsAct()) return;
     void this.player?.seek(Math.round(valueMs));
-    this.dragValue = valueMs;
     this.store.setState({ dragValue: valueMs });
   }
 
   dragEnd(valueMs: number): void {
     if (!this.controlsAct()) return;
     void this.player?.seek(Math.round(valueMs));
-    this.dragValue = 0;
     this.store.setState({ dragValue: 0 });
   }
 

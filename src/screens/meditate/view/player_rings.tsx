@@ -3,7 +3,7 @@
 // page says which, and when): a finger on the ring, or on the web the keys of a focused slider.
 // The controls of the player sit inside the rings and keep their own taps. The rings glide to each
 // new value rather than jump, since the position arrives in steps; under a finger they follow it at once.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -57,14 +57,12 @@ const fractionOf = ({ value, max }: RingValue) => (max > 0 ? Math.min(1, Math.ma
 
 const glideMs = 300;
 
-/** The fraction to draw: eased towards the target, or the target itself while `snap` holds. */
-function useGlide(target: number, snap: boolean): number {
-  const [drawn, setDrawn] = useState(target);
+/**
+ * The fraction to draw: eased towards the target, or the target itself while `snap` holds. The
+ * value drives the rings' drawing directly, so a glide redraws the arcs and handles, not the page.
+ */
+function useGlide(target: number, snap: boolean): Animated.Value {
   const [value] = useState(() => new Animated.Value(target));
-  useEffect(() => {
-    const id = value.addListener(({ value: now }) => setDrawn(now));
-    return () => value.removeListener(id);
-  }, [value]);
   useEffect(() => {
     if (snap) {
       value.stopAnimation();
@@ -75,8 +73,59 @@ function useGlide(target: number, snap: boolean): number {
     glide.start();
     return () => glide.stop();
   }, [value, target, snap]);
-  return drawn;
+  return value;
 }
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+
+/** Enough points along the half ring that the handle's straight steps between them never show. */
+const handleSteps = Array.from({ length: 65 }, (_, i) => i / 64);
+
+type GlideProps = { fraction: Animated.Value; centre: number; radius: number };
+
+/** The white arc from the ring's left end to `fraction`, drawn as a dash of the whole half ring. */
+const GlidingArc = memo(function GlidingArc({ fraction, centre, radius }: GlideProps) {
+  const length = Math.PI * radius;
+  const { opacity, offset } = useMemo(
+    () => ({
+      // Nothing at all at zero: a dash of no length would still show its round cap.
+      opacity: fraction.interpolate({ inputRange: [0, 1e-4, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' }),
+      offset: fraction.interpolate({ inputRange: [0, 1], outputRange: [length, 0], extrapolate: 'clamp' }),
+    }),
+    [fraction, length],
+  );
+  return (
+    <AnimatedPath
+      d={arc(1, centre, radius)}
+      fill="none"
+      opacity={opacity}
+      stroke={colors.white}
+      strokeDasharray={[length, length]}
+      strokeDashoffset={offset}
+      strokeLinecap="round"
+      strokeWidth={progressWidth}
+    />
+  );
+});
+
+const GlidingHandle = memo(function GlidingHandle({ fraction, centre, radius }: GlideProps) {
+  const { cx, cy } = useMemo(() => {
+    const points = handleSteps.map((step) => pointAt(step, centre, radius));
+    const along = (outputRange: number[]) => fraction.interpolate({ inputRange: handleSteps, outputRange, extrapolate: 'clamp' });
+    return { cx: along(points.map((p) => p.x)), cy: along(points.map((p) => p.y)) };
+  }, [fraction, centre, radius]);
+  return (
+    <AnimatedCircle
+      cx={cx}
+      cy={cy}
+      fill={colors.teal}
+      r={handleRadius}
+      stroke={colors.white}
+      strokeWidth={1}
+    />
+  );
+});
 
 export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDragEnd, label, size = 220, children }: Props) {
   const centre = size / 2;
@@ -130,8 +179,6 @@ export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDra
     ring === dragRing && held !== null ? { ...value, value: held } : value;
   const bufferShown = useGlide(fractionOf(shown('buffer', buffer)), held !== null && dragRing === 'buffer');
   const positionShown = useGlide(fractionOf(shown('position', position)), held !== null);
-  const handleBuffer = pointAt(bufferShown, centre, radius);
-  const handlePosition = pointAt(positionShown, centre, radius);
   const known = dragged.max > 1;
 
   return (
@@ -139,14 +186,10 @@ export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDra
       <Svg height={size} pointerEvents="none" width={size}>
         <Path d={arc(1, centre + 1, radius)} fill="none" stroke={withOpacity('#9E9E9E', 35)} strokeLinecap="round" strokeWidth={trackWidth + 6} />
         <Path d={arc(1, centre, radius)} fill="none" stroke={colors.teal} strokeLinecap="round" strokeWidth={trackWidth} />
-        {bufferShown > 0 ? (
-          <Path d={arc(bufferShown, centre, radius)} fill="none" stroke={colors.white} strokeLinecap="round" strokeWidth={progressWidth} />
-        ) : null}
-        {positionShown > 0 ? (
-          <Path d={arc(positionShown, centre, radius)} fill="none" stroke={colors.white} strokeLinecap="round" strokeWidth={progressWidth} />
-        ) : null}
-        <Circle cx={handleBuffer.x} cy={handleBuffer.y} fill={colors.teal} r={handleRadius} stroke={colors.white} strokeWidth={1} />
-        <Circle cx={handlePosition.x} cy={handlePosition.y} fill={colors.teal} r={handleRadius} stroke={colors.white} strokeWidth={1} />
+        <GlidingArc centre={centre} fraction={bufferShown} radius={radius} />
+        <GlidingArc centre={centre} fraction={positionShown} radius={radius} />
+        <GlidingHandle centre={centre} fraction={bufferShown} radius={radius} />
+        <GlidingHandle centre={centre} fraction={positionShown} radius={radius} />
       </Svg>
       <View
         accessible

@@ -1,12 +1,11 @@
 // The review page with scripted replies: where it starts from, the star bar's taps, the checks
 // before "Send", what is sent, and the replies.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { open, stackNames } from '../../../common/navigation';
-import { whenIdle } from '../../../networks/in_flight';
 import { envelope, held, refused } from '../../../test_support/catalogue_replies';
 import { answer, resetHttp, sent } from '../../../test_support/fake_http';
+import { Home, settle } from '../../../test_support/player_steps';
 import { renderApp } from '../../../test_support/render_app';
 import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
 import { preferences } from '../../learn/controller/learn_controller';
@@ -33,16 +32,8 @@ const post = (extra: Record<string, unknown> = {}) => SubTechDetail.fromJson({ _
 /** Where a tap lands on the bar: the left or right half of star n (1 to 5). */
 const onStar = (n: number, half: 'left' | 'right') => (n - 1) * 33 + 4 + (half === 'left' ? 6 : 19);
 
-async function settle() {
-  for (let i = 0; i < 3; i++) {
-    await act(async () => {
-      await whenIdle();
-    });
-  }
-}
-
 async function openReview(params: Record<string, unknown>) {
-  await renderApp('Home', [{ name: 'Home', component: () => <Text>Home</Text> }]);
+  await renderApp('Home', [{ name: 'Home', component: Home }]);
   await act(async () => {
     open('review', { transition: 'none', ...params });
   });

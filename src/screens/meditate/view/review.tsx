@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AssetSvg } from '../../../common/assets';
 import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
 import { fontFamily } from '../../../common/fonts';
@@ -14,7 +13,6 @@ import { snackBar } from '../../../common/global';
 import { closePage } from '../../../common/navigation';
 import { boxShadow } from '../../../common/shadows';
 import { usePageContext, usePageParams } from '../../../common/use_page';
-import { RemoteImage } from '../../../platform/image_cache';
 import { setArrowContainer } from '../../../utility/container';
 import { setLTextWithoutAlignment } from '../../../utility/text';
 import { checkNet } from '../../../utils/internet_connection';
@@ -22,6 +20,7 @@ import { fieldShadows } from '../../../widgets/text_form_field_widget';
 import { DismissKeyboardArea } from '../../auth/view/dismiss_keyboard_area';
 import type { DayTrial } from '../model/day_trial';
 import type { SubTechDetail } from '../model/sub_tech_detail';
+import { FramedPicture } from './audio_parts';
 import { feedbackApi, ratingText } from './feedback_api';
 import './player_assets';
 import { plainSubtitle } from './post_texts';
@@ -115,15 +114,7 @@ function ReviewPage({ params }: { params: ReviewParams }) {
           <ScrollView bounces={false} keyboardShouldPersistTaps="handled" overScrollMode="never">
             <View style={{ height: h(33) }} />
             <View style={[styles.row, { marginHorizontal: w(20) }]}>
-              <View style={[picture, boxShadow([{ color: withOpacity(colors.black, 25), x: 0, y: 4, blur: 4 }])]}>
-                <View style={[picture, styles.clip]}>
-                  {post.cacheImage ? (
-                    <RemoteImage style={StyleSheet.absoluteFill} uri={post.cacheImage} />
-                  ) : (
-                    <AssetSvg height={picture.height} path="assets/images/quova2.png" width={picture.width} />
-                  )}
-                </View>
-              </View>
+              <FramedPicture frame={picture} placeholder="assets/images/quova2.png" shadow={pictureShadow} uri={post.cacheImage} />
               <View style={{ width: width - w(190), marginLeft: w(12) }}>
                 {setLTextWithoutAlignment(`${post.title ?? ''}\n`, 20, colors.teal, 700, { max: 2 })}
                 <View style={{ height: h(10) }} />
@@ -174,6 +165,8 @@ export function Review() {
   return <ReviewPage params={params as ReviewParams} />;
 }
 
+const pictureShadow = boxShadow([{ color: withOpacity(colors.black, 25), x: 0, y: 4, blur: 4 }]);
+
 // The rounded box shows where the text goes; the browser's square focus outline would cut across it.
 const noOutline = { outlineStyle: 'none' } as object;
 
@@ -182,7 +175,6 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   panel: { flex: 1, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  clip: { overflow: 'hidden' },
   box: { backgroundColor: colors.lightGrey },
   field: { flex: 1, color: colors.teal, textAlignVertical: 'top', paddingRight: 12 },
   strip: { backgroundColor: colors.white, alignItems: 'flex-end', paddingRight: 20, paddingBottom: 15, paddingTop: 8 },

@@ -7,9 +7,9 @@ import { BackHandler } from 'react-native';
 import { serverUrl } from '../../../common/config';
 import { globals } from '../../../common/global';
 import { open, stackNames } from '../../../common/navigation';
-import { envelope, held, refused, serve, type Route } from '../../../test_support/catalogue_replies';
+import { endpoint, envelope, held, refused, serve, type Route } from '../../../test_support/catalogue_replies';
 import { lastEngine, type FakeAudioEngine } from '../../../test_support/fake_audio_engine';
-import { resetHttp, sent, type Sent } from '../../../test_support/fake_http';
+import { resetHttp, sent } from '../../../test_support/fake_http';
 import { freshPlayerWorld, Home, play, settle, tap } from '../../../test_support/player_steps';
 import { renderApp } from '../../../test_support/render_app';
 import { snackTexts } from '../../../test_support/reply_checks';
@@ -49,7 +49,6 @@ const programmeJson = {
 };
 const programmePost = { _id: 'prog1', title: 'Seven days of calm', description: 'The programme as a post.', isFavPost: false };
 
-const endpoint = (s: Sent) => s.url.replace(/^.*\/api\/v1\//, '');
 const bodiesTo = (path: string) => sent.filter((s) => endpoint(s) === path).map((s) => s.json as Record<string, unknown>);
 const reports = () => bodiesTo('progress/userMeditating');
 const dayKey = (n: number) => `day_${n}_audio`;

@@ -10,7 +10,8 @@ import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { DayTrial } from '../model/day_trial';
 import { SubTechDetail } from '../model/sub_tech_detail';
 import { DayPanel } from './day_panel';
-import { PlayerBlock, playerScrolling } from './player_block';
+import { pageScrolling } from './page_scrolling';
+import { PlayerBlock } from './player_block';
 import { useSevenActions } from './seven_actions';
 import { SevenHeader } from './seven_parts';
 import { useSevenPlayer, type SevenParams } from './seven_player';
@@ -28,7 +29,7 @@ function Player({ params }: { params: SevenParams }) {
   const detail = useStore(player.view, (s) => s.detail);
 
   const content = (
-    <ScrollView {...playerScrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
+    <ScrollView {...pageScrolling} contentContainerStyle={{ paddingBottom: barHeight }}>
       <View style={{ height: h(21.8) }} />
       <SevenHeader names={player.names} programme={programme} />
       <View style={{ height: h(25) }} />

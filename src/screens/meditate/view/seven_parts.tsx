@@ -2,15 +2,14 @@
 // per branch it belongs to.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AssetSvg } from '../../../common/assets';
 import { capitalize } from '../../../common/capitalize';
 import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
 import { boxShadow } from '../../../common/shadows';
-import { RemoteImage } from '../../../platform/image_cache';
 import { setLTextWithoutAlignment } from '../../../utility/text';
 import { namesForRow, type ChildNames } from '../controller/programme_names';
 import type { DayTrial } from '../model/day_trial';
+import { FramedPicture } from './audio_parts';
 import './player_assets';
 import './seven_assets';
 
@@ -22,15 +21,7 @@ export function SevenHeader({ programme, names }: { programme: DayTrial; names: 
   const picture = { width: w(123), height: h(124), borderRadius: r(21) };
   return (
     <View style={[styles.header, { marginHorizontal: w(20) }]}>
-      <View style={[picture, softShadow]}>
-        <View style={[picture, styles.clip]}>
-          {programme.cacheImage ? (
-            <RemoteImage style={StyleSheet.absoluteFill} uri={programme.cacheImage} />
-          ) : (
-            <AssetSvg height={picture.height} path="assets/images/seven.png" width={picture.width} />
-          )}
-        </View>
-      </View>
+      <FramedPicture frame={picture} placeholder="assets/images/seven.png" shadow={softShadow} uri={programme.cacheImage} />
       <View style={[styles.texts, { marginLeft: w(14) }]}>
         <View accessible role="heading">
           {setLTextWithoutAlignment(`7-Day ${programme.title ?? ''}`, 20, teal, 700, { max: 2 })}
@@ -51,7 +42,6 @@ export function SevenHeader({ programme, names }: { programme: DayTrial; names: 
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  clip: { overflow: 'hidden' },
   texts: { flex: 1 },
   categoryRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
 });

@@ -190,7 +190,6 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
     const data = engine.lastPositionData;
     if (data) void report(session.userId, data.position);
     engine.closeScheduler();
-    engine.stopPlayer();
     engine.newPlayer();
     // The day left has been reported: the frame has nothing of it left to report.
     globals.lastPlaybackPosition = 0;

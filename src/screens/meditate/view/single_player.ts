@@ -72,10 +72,6 @@ export function useSinglePlayer(context: PageContext, { post, childName, subChil
   const [names] = useState(() => headerNames(post, childName ?? '', category ?? ''));
   const leaving = useRef(false);
 
-  /** A time report; kind, position and session are those of the moment it is started. */
-  const report = (engine: PlayerEngine, kind: Mode, positionMs: number, sessionId = engine.sessionId) =>
-    checkNet(context).then(() => meditateTimeApi(currentUserId(), post.postId, kind, listenedTimeText(positionMs), { sessionId }));
-
   const engine = usePlayerEngine({
     sharedScheduler: true,
     gatedControls: true,
@@ -85,8 +81,12 @@ export function useSinglePlayer(context: PageContext, { post, childName, subChil
       void completedSessApi(currentUserId(), post.postId, kind);
       void meditateTimeApi(currentUserId(), post.postId, kind, listenedTimeText(e.lastPositionData?.duration ?? 0), { sessionId: e.sessionId });
     },
-    onReplay: (positionMs, sessionId) => void report(engine, currentMode(), positionMs, sessionId),
+    onReplay: (positionMs, sessionId) => void report(currentMode(), positionMs, sessionId),
   });
+
+  /** A time report; kind, position and session are those of the moment it is started. */
+  const report = (kind: Mode, positionMs: number, sessionId = engine.sessionId) =>
+    checkNet(context).then(() => meditateTimeApi(currentUserId(), post.postId, kind, listenedTimeText(positionMs), { sessionId }));
 
   useEffect(() => {
     globals.lastPlaybackPosition = 0;
@@ -102,10 +102,9 @@ export function useSinglePlayer(context: PageContext, { post, childName, subChil
   const chooseMode = (next: Mode) => {
     const left = currentMode();
     const data = engine.lastPositionData;
-    if (data) void report(engine, left, data.position);
+    if (data) void report(left, data.position);
     useProgressStore.setState(modeFlags(next));
     engine.closeScheduler();
-    engine.stopPlayer();
     engine.newPlayer();
     const path = audioOf(post, next);
     if (hasAudio(path)) engine.play(path);
@@ -115,7 +114,7 @@ export function useSinglePlayer(context: PageContext, { post, childName, subChil
   const openTechnique = () => {
     expandFirstQuestion(post);
     const data = engine.lastPositionData;
-    if (data) void report(engine, currentMode(), data.position);
+    if (data) void report(currentMode(), data.position);
     engine.closeScheduler();
     engine.halt();
     void push('technique', { transition: 'none', detail: post, suffix: subChildName ?? '' });
@@ -125,7 +124,7 @@ export function useSinglePlayer(context: PageContext, { post, childName, subChil
   const pauseForOverlay = () => {
     const data = engine.lastPositionData;
     if (!data || data.position === 0) return;
-    void report(engine, currentMode(), data.position);
+    void report(currentMode(), data.position);
     engine.closeScheduler();
     engine.halt();
   };
@@ -180,7 +179,7 @@ export function useSinglePlayer(context: PageContext, { post, childName, subChil
     } else {
       redrawPage();
       engine.stopPlayer();
-      await report(engine, currentMode(), data.position);
+      await report(currentMode(), data.position);
       engine.closeScheduler();
       closePage(context);
     }
