@@ -2,19 +2,16 @@
 // start with a saved session, then the Meditate screen.
 import { snackBar } from '../../../common/global';
 import { log } from '../../../common/log';
-import { isOpen, replace, type PageContext } from '../../../common/navigation';
+import type { PageContext } from '../../../common/navigation';
 import { SignupModel } from '../../../networks/model/signup_model';
-import { MySharedPref, prefKeys } from '../../../utils/preference_utils';
-import { initUser } from '../../learn/controller/learn_controller';
+import { prefKeys } from '../../../utils/preference_utils';
+import { initUser, preferences } from '../../learn/controller/learn_controller';
 import { takeSession } from './session_handoff';
+import { leave } from './splash_start';
 import { startLoadDeps } from './start_load_deps';
 import { postSignInLoads, type Redraw, type StartLoadDeps } from './start_loads';
 
 export const sessionNotSavedMessage = 'Your session could not be saved. Please sign in again.';
-
-function leave(context: PageContext, name: string): void {
-  if (isOpen(context)) replace(context, name);
-}
 
 /**
  * Saves the session of the sign-in handed over under `sessionId` – with the password that sign-in
@@ -28,14 +25,13 @@ export async function installSession(
   deps: StartLoadDeps = startLoadDeps,
 ): Promise<void> {
   const handed = takeSession(sessionId);
-  const prefs = new MySharedPref();
   try {
     if (!handed) throw new Error('no session handed over');
     const session = SignupModel.fromJson(handed.reply);
     session.data = { ...(session.data ?? {}), password: handed.password };
-    await prefs.setSignupModel(session);
-    await prefs.setToken(session.token);
-    await prefs.setString(prefKeys.getStartedDone, 'done');
+    await preferences.setSignupModel(session);
+    await preferences.setToken(session.token);
+    await preferences.setString(prefKeys.getStartedDone, 'done');
     await initUser();
   } catch (error) {
     log('The session could not be installed:', error instanceof Error ? error.message : error);
@@ -46,7 +42,7 @@ export async function installSession(
   await postSignInLoads(
     deps,
     context,
-    async () => (await prefs.getSignupModel())?.data?.id ?? '',
+    async () => (await preferences.getSignupModel())?.data?.id ?? '',
     redraw,
   );
   leave(context, 'MeditateScreen');

@@ -3,7 +3,7 @@ import { log } from '../../../common/log';
 import { isOpen, replace, type PageContext } from '../../../common/navigation';
 import type { SignupModel } from '../../../networks/model/signup_model';
 import { TokenUpdateRequest } from '../../../networks/token_update_request';
-import { MySharedPref, prefKeys } from '../../../utils/preference_utils';
+import { prefKeys } from '../../../utils/preference_utils';
 import { initUser, preferences } from '../../learn/controller/learn_controller';
 import { startLoadDeps } from './start_load_deps';
 import { delays, fullLoads, startDecision, usableToken, visitorLoads, wait, type Redraw, type StartLoadDeps } from './start_loads';
@@ -17,7 +17,8 @@ async function orDefault<T>(read: () => Promise<T>, fallback: T): Promise<T> {
   }
 }
 
-function leave(context: PageContext, name: string): void {
+/** Leads from the page of `context` to `name`, unless that page has gone meanwhile. */
+export function leave(context: PageContext, name: string): void {
   if (isOpen(context)) replace(context, name);
 }
 
@@ -30,7 +31,7 @@ function leave(context: PageContext, name: string): void {
 async function renewed(session: SignupModel | null): Promise<boolean> {
   if (!session?.data?.password) return false;
   // A request of the frame may have renewed the session already: then its token is used.
-  const token = await orDefault(() => new TokenUpdateRequest(new MySharedPref()).updateToken(session.token ?? ''), '');
+  const token = await orDefault(() => new TokenUpdateRequest(preferences).updateToken(session.token ?? ''), '');
   return usableToken(token, Date.now() / 1000);
 }
 

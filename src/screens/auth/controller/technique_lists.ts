@@ -216,9 +216,8 @@ async function runPosts(context: PageContext, kind: BranchKind, load: Load | nul
   });
 }
 
-/** The first technique name of a post that is a technique of the branch, or "". */
-function techniqueNameIn(post: SubTechDetail, techniques: readonly TechniqueEntry[]): string {
-  const names = new Set(techniques.map((entry) => entry.name));
+/** The first technique name of a post that is one of the branch's technique names, or "". */
+function techniqueNameIn(post: SubTechDetail, names: ReadonlySet<string>): string {
   return post.techniqueChildName?.find((name) => names.has(name)) ?? '';
 }
 
@@ -243,14 +242,14 @@ export function responseTechDetails(data: unknown, _context: PageContext | undef
   const shared = { ...programme, cacheImage };
   const state = useTechniqueStore.getState();
   const branchId = branchIdOf(branch);
-  const techniques = state[listKey(branch)];
+  const techniqueNames = new Set(state[listKey(branch)].map((entry) => entry.name));
   const details: SubTechDetail[] = [];
   const techChild: string[] = [];
   for (const post of posts) {
     for (const id of post.techniqueId ?? []) {
       if (id !== branchId) continue;
       details.push(post);
-      techChild.push(techniqueNameIn(post, techniques));
+      techChild.push(techniqueNameIn(post, techniqueNames));
     }
   }
   useTechniqueStore.setState({

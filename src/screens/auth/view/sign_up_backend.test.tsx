@@ -3,10 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { stackNames } from '../../../common/navigation';
-import { useSnackBarStore } from '../../../common/snack_bar_store';
 import { newAccount } from '../../../test_support/backend';
 import { secrets } from '../../../test_support/memory_secret_store';
 import { renderApp } from '../../../test_support/render_app';
+import { snackTexts } from '../../../test_support/reply_checks';
 import { MySharedPref, prefKeys } from '../../../utils/preference_utils';
 import { post } from '../../../platform/http';
 import { currentUserId } from '../../learn/controller/learn_controller';
@@ -19,7 +19,6 @@ jest.mock('../../../platform/http', () => {
 });
 
 const prefs = new MySharedPref();
-const snackBars = () => useSnackBarStore.getState().queue.map((item) => item.text);
 
 const sentCalls = () =>
   (post as jest.Mock).mock.calls.map(([url, body]: [string, { kind: string; text?: string }]) => ({
@@ -88,7 +87,7 @@ it("shows the server's words for a wrong password and stays", async () => {
   await type('EMAIL', account.email);
   await type('PASSWORD', 'not-the-password');
   await act(async () => fireEvent.press(screen.getByLabelText('SIGN IN')));
-  await waitFor(() => expect(snackBars()).toContain('Invalid email or password'));
+  await waitFor(() => expect(snackTexts()).toContain('Invalid email or password'));
   expect(stackNames()).toEqual(['SignInScreens']);
   expect(await prefs.getSignupModel()).toBeNull();
 });

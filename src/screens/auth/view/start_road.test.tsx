@@ -3,11 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationOfDeepLink } from '../../../common/deep_links';
 import { stackNames, topPage } from '../../../common/navigation';
-import { useSnackBarStore } from '../../../common/snack_bar_store';
 import type { SignupModel } from '../../../networks/model/signup_model';
+import { endpoint } from '../../../test_support/catalogue_replies';
 import { answer, reply, resetHttp, sent } from '../../../test_support/fake_http';
 import { secrets } from '../../../test_support/memory_secret_store';
 import { renderApp } from '../../../test_support/render_app';
+import { snackTexts } from '../../../test_support/reply_checks';
 import { MySharedPref, prefKeys } from '../../../utils/preference_utils';
 import { emailControllerResetPassword, useAuthStore } from '../controller/sign_in_calls';
 
@@ -16,8 +17,7 @@ jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(
 jest.mock('../../../common/deep_links', () => ({ navigationOfDeepLink: jest.fn() }));
 
 const prefs = new MySharedPref();
-const endpoints = () => sent.map((s) => s.url.replace(/.*\/api\/v1\//, ''));
-const snackBars = () => useSnackBarStore.getState().queue.map((item) => item.text);
+const endpoints = () => sent.map(endpoint);
 const later = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 beforeEach(async () => {
@@ -143,7 +143,7 @@ describe('the sign-in screen', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('SIGN IN')));
     await later(0);
     expect(endpoints()).toEqual(['auth/signIn']);
-    expect(snackBars()).toEqual(['Invalid email or password']);
+    expect(snackTexts()).toEqual(['Invalid email or password']);
   });
 
   it('"Keep Me Signed In" starts off and keeps each change', async () => {
@@ -175,7 +175,7 @@ describe('the reset sheet', () => {
     await openSheet();
     await act(async () => fireEvent.changeText(screen.getAllByLabelText('EMAIL').at(-1)!, text));
     await act(async () => fireEvent.press(screen.getByText('Send Instructions')));
-    expect(snackBars()).toEqual(['Please enter your email']);
+    expect(snackTexts()).toEqual(['Please enter your email']);
     expect(sent).toHaveLength(0);
   });
 
@@ -210,7 +210,7 @@ describe('the sign-up screen', () => {
     await renderApp('SignUpScreen');
     await fill('quiet-mind-42', 'quiet-mind-43');
     await act(async () => fireEvent.press(screen.getByLabelText('SIGN UP')));
-    expect(snackBars()).toEqual(['Password and confirm password should be same']);
+    expect(snackTexts()).toEqual(['Password and confirm password should be same']);
     expect(sent).toHaveLength(0);
   });
 
@@ -218,7 +218,7 @@ describe('the sign-up screen', () => {
     await renderApp('SignUpScreen');
     await act(async () => fireEvent.press(screen.getByLabelText('SIGN UP')));
     expect(sent).toHaveLength(0);
-    expect(snackBars()).toEqual([]);
+    expect(snackTexts()).toEqual([]);
   });
 
   it('"SIGN IN" opens the sign-in screen in its place', async () => {

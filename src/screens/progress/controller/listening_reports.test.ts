@@ -1,7 +1,7 @@
 // The listening and completion reports with scripted replies: what goes over the wire, and what
 // happens to a report that gets no usable reply.
 import { globals } from '../../../common/global';
-import { envelope, refused } from '../../../test_support/catalogue_replies';
+import { endpoint, envelope, refused } from '../../../test_support/catalogue_replies';
 import { reply, resetHttp, sent } from '../../../test_support/fake_http';
 import { ask, freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
 import { useLearnStore } from '../../learn/controller/learn_store';
@@ -24,7 +24,6 @@ jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(
 
 const ok = (data: unknown = null) => envelope(data);
 const noReply = () => new Error('offline');
-const path = (i: number) => sent[i]?.url.replace(/^.*\/api\/v1\//, '');
 const bodies = (endpoint: string) => sent.filter((s) => s.url.endsWith(endpoint)).map((s) => s.json as Record<string, unknown>);
 
 beforeEach(() => {
@@ -81,7 +80,7 @@ describe('the completion report body', () => {
 describe('a time report', () => {
   it('refreshes the total time when it is stored', async () => {
     await ask(() => meditateTimeApi('u1', 'p1', 'guided', '00:01:05', { sessionId: 's1' }), ok(), ok({ minutes: 1.08, hours: 0.02, days: 0 }));
-    expect([path(0), path(1)]).toEqual(['progress/userMeditating', 'progress/userTotalMeditaionTime']);
+    expect(sent.slice(0, 2).map(endpoint)).toEqual(['progress/userMeditating', 'progress/userTotalMeditaionTime']);
     expect(sent[0]?.json).toMatchObject({ guided_audio: '00:01:05', sessionId: 's1' });
     expect(useProgressStore.getState().totalMinutes).toBe('1.08');
   });
@@ -133,7 +132,7 @@ describe('the completion report', () => {
   ])('%s', async (_what, answer, failed, paths) => {
     await ask(() => completedSessApi('u1', 'p1', 'guided'), answer(), ok(3));
     expect(useProgressStore.getState().completedSessFailed).toBe(failed);
-    expect(sent.map((_, i) => path(i))).toEqual(paths);
+    expect(sent.map(endpoint)).toEqual(paths);
     expect(snackTexts()).toEqual([]);
   });
 });
