@@ -2,9 +2,9 @@
 // loopback only, 10 connections for 5 seconds each. A route that answers with another code
 // than the one expected counts as a mismatch, so a refusal can never pass for a fast route.
 import autocannon from 'autocannon';
-import { createHash } from 'node:crypto';
 
-import { apiFor } from '../e2e/support/api';
+import { apiFor, apiHeaders } from '../e2e/support/api';
+import { seedId } from '../server/src/seed/catalogue';
 import type { BenchContext } from './context';
 import { row, type Row } from './rows';
 
@@ -26,8 +26,8 @@ export interface MeasuredRoute {
   expectCode: number;
 }
 
-/** The seeded Need branch's id, derived from its name as the catalogue seed derives it. */
-const needBranchId = createHash('sha256').update('catalogue:branch:Need').digest('hex').slice(0, 24);
+/** The seeded Need branch's id. */
+const needBranchId = seedId('branch', 'Need');
 
 /**
  * The heavy read routes. Later ones go here, one line each (technique list, learn list,
@@ -66,16 +66,11 @@ const seconds = 5;
 async function load(baseUrl: string, route: MeasuredRoute, account: BenchAccount) {
   const url = new URL(`/api/v1/${route.path}`, baseUrl);
   if (url.hostname !== '127.0.0.1') throw new Error(`Load is only ever sent to 127.0.0.1, not ${url.hostname}`);
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (route.signedIn) {
-    headers.Authorization = `Bearer ${account.token}`;
-    headers['x-access-token'] = account.token;
-  }
   const expected = `"code":${route.expectCode}`;
   const result = await autocannon({
     url: url.toString(),
     method: 'POST',
-    headers,
+    headers: apiHeaders(route.signedIn ? account.token : undefined),
     body: JSON.stringify(route.body(account)),
     connections,
     duration: seconds,
@@ -100,9 +95,9 @@ export async function measureServer(context: BenchContext): Promise<Row[]> {
 
   const baseline = await load(backend.url, echoRoute, account);
   const rows: Row[] = [];
+  const name = echoRoute.label;
   for (const route of measuredRoutes) {
     const result = await load(backend.url, route, account);
-    const name = `${echoRoute.label}`;
     rows.push(
       row('server', `${route.label}: requests/s`, 'req/s', result.requests.average, baseline.requests.average, name),
       row('server', `${route.label}: latency p50`, 'ms', result.latency.p50, baseline.latency.p50, name),

@@ -1,14 +1,12 @@
 import { expect, test } from './support/fixtures';
 import { harness } from './support/harness';
 import { fileFor } from './support/static_server';
-
-// The splash screen draws the brand picture, named for screen readers.
-const firstPage = (page: import('@playwright/test').Page) => page.getByRole('img', { name: 'Calverro' });
+import { getStarted, splash } from './start_road_steps';
 
 test.describe('app frame', () => {
   test('opens on its first page, titled Calverro', async ({ page }) => {
     await page.goto('/');
-    await expect(firstPage(page)).toBeVisible();
+    await expect(splash(page)).toBeVisible();
     await expect(page).toHaveTitle('Calverro');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   });
@@ -17,7 +15,7 @@ test.describe('app frame', () => {
   // falls between the two readings.
   test('sizes in design units follow the window width', async ({ page }) => {
     await page.goto('/');
-    const label = page.getByRole('button', { name: 'Get Started' }).getByText('Get Started');
+    const label = getStarted(page).getByText('Get Started');
     await expect(label).toBeVisible();
     const fontSize = () => label.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
 
@@ -50,7 +48,7 @@ test.describe('app frame', () => {
     release();
     await opened;
 
-    await expect(firstPage(page)).toBeVisible();
+    await expect(splash(page)).toBeVisible();
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     // Nothing to wait for when the point is that nothing appears: give the frame's start a moment.
     await page.waitForTimeout(1500);
@@ -63,11 +61,10 @@ test.describe('offline', () => {
   // loses its connection still opens them; the request it sends warns.
   test('"Get Started" offline warns and still opens the Meditate screen', async ({ context, page }) => {
     await page.goto('/');
-    const getStarted = page.getByRole('button', { name: 'Get Started' });
-    await expect(getStarted).toBeVisible();
+    await expect(getStarted(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await getStarted.click();
+    await getStarted(page).click();
     await expect(page.getByText('Check Your Internet Connection')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Meditate' })).toBeVisible();
     await context.setOffline(false);

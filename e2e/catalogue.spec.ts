@@ -3,10 +3,9 @@
 // posts, the Tradition road, the bottom bar's tab rule and the search menu.
 import type { Page } from '@playwright/test';
 
-import { uniqueEmail } from './support/api';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { countRequests, getStarted, password, signIn } from './start_road_steps';
+import { button, countRequests, getStarted, signInNewUser } from './start_road_steps';
 
 const catalogueTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
@@ -15,7 +14,6 @@ async function shootSettled(page: Page, name: string) {
   await page.waitForTimeout(500);
   await shoot(page, name);
 }
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** A visitor passes the get-started page and lands on the Meditate screen. */
 async function visitMeditate(page: Page) {
@@ -52,11 +50,9 @@ test.describe('the Meditate screen', () => {
   });
 
   test("a signed-in user's Meditate screen also loads the journal and the favourites", async ({ page, backend }) => {
-    const email = uniqueEmail('catalogue');
-    await backend.api.signUp('Mira Stone', email, password);
     const journal = countRequests(page, 'journal/getJournalByUser');
     const favourites = countRequests(page, '/learn/userFavFeature');
-    await signIn(page, email);
+    await signInNewUser(page, backend.api, 'catalogue', 'Mira Stone');
     await expect(button(page, 'Ease stress')).toBeVisible();
     await expect.poll(() => journal()).toBeGreaterThan(0);
     await expect.poll(() => favourites()).toBeGreaterThan(0);

@@ -2,29 +2,15 @@
 // the position moves, the skips and the seek ring move it, the modes switch, the end is recorded
 // on the server; leaving reports the time once; a visitor is asked to sign in where a feature needs
 // it; the description page and the review page.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { password, signIn } from './start_road_steps';
-import { uniqueEmail } from './support/api';
-import { readRows } from './support/db';
+import { button, signInNewUser, timeReports } from './start_road_steps';
+import { postIdOf, readRows } from './support/db';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const position = (page: Page) => page.getByLabel('Position', { exact: true });
 const seconds = (label: string) => Number(label.slice(0, 2)) * 60 + Number(label.slice(3, 5));
-
-/** The time reports the page sends from now on, as their bodies. */
-function timeReports(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith('/api/v1/progress/userMeditating')) bodies.push(request.postDataJSON() as Record<string, unknown>);
-  });
-  return bodies;
-}
-
-const postId = (title: string, backend: TestBackend) =>
-  readRows<{ id: string }>('SELECT id FROM posts WHERE title = ?', [title], backend.databaseFile)[0]?.id ?? '';
 
 async function visit(page: Page) {
   await page.goto('/');
@@ -33,9 +19,7 @@ async function visit(page: Page) {
 }
 
 async function asUser(page: Page, backend: TestBackend): Promise<string> {
-  const email = uniqueEmail('listener');
-  const { userId } = await backend.api.signUp('Calm Listener', email, password);
-  await signIn(page, email);
+  const { userId } = await signInNewUser(page, backend.api, 'listener', 'Calm Listener');
   await expect(button(page, 'Four-count breath')).toBeVisible();
   return userId;
 }
@@ -64,7 +48,7 @@ test('a signed-in user plays a featured post: it moves, skips back and forward, 
   await button(page, 'Forward 15 seconds').click();
   await expect(position(page)).toHaveText('00:05');
 
-  const post = postId('Four-count breath', backend);
+  const post = postIdOf('Four-count breath', backend.databaseFile);
   await expect
     .poll(() => readRows('SELECT kind FROM completed_sessions WHERE user_id = ? AND post_id = ?', [userId, post], backend.databaseFile))
     .toEqual([{ kind: 'guided' }]);

@@ -3,9 +3,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, addYears, format } from 'date-fns';
 
-import { getStarted, meditate, password, signIn } from './start_road_steps';
-import { uniqueEmail } from './support/api';
-import { readRows } from './support/db';
+import { getStarted, meditate, signInNewUser } from './start_road_steps';
+import { postIdOf, readRows } from './support/db';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
 
@@ -20,14 +19,8 @@ const sessionsOf = (userId: string, backend: TestBackend) =>
     backend.databaseFile,
   );
 
-const postId = (title: string, backend: TestBackend) =>
-  readRows<{ id: string }>('SELECT id FROM posts WHERE title = ?', [title], backend.databaseFile)[0]?.id;
-
 async function signedIn(page: Page, backend: TestBackend): Promise<string> {
-  const email = uniqueEmail('scheduler');
-  const { userId } = await backend.api.signUp('Quiet Planner', email, password);
-  await signIn(page, email);
-  return userId;
+  return (await signInNewUser(page, backend.api, 'scheduler', 'Quiet Planner')).userId;
 }
 
 /** The Zen post list, from the Meditate screen's Tradition tab. */
@@ -88,7 +81,7 @@ test.describe('scheduling a session from a post list', () => {
 
     const [oneOff] = sessionsOf(userId, backend);
     expect(sessionsOf(userId, backend)).toHaveLength(1);
-    expect(oneOff).toMatchObject({ post_id: postId('Just sitting', backend), repeat_type: 'None', display_time: '' });
+    expect(oneOff).toMatchObject({ post_id: postIdOf('Just sitting', backend.databaseFile), repeat_type: 'None', display_time: '' });
     expect(oneOff.end_date).toBe(oneOff.start_date);
 
     const weekly = await openDialog(page, 'Counting to ten');
@@ -109,7 +102,7 @@ test.describe('scheduling a session from a post list', () => {
 
     const rows = sessionsOf(userId, backend);
     expect(rows).toHaveLength(2);
-    expect(rows[1]).toMatchObject({ post_id: postId('Counting to ten', backend), repeat_type: 'Weekly', display_time: '12:00 AM' });
+    expect(rows[1]).toMatchObject({ post_id: postIdOf('Counting to ten', backend.databaseFile), repeat_type: 'Weekly', display_time: '12:00 AM' });
     expect(rows[1].end_date).toMatch(new RegExp(`^${format(end, 'MMMM')} \\d\\d, ${format(end, 'yyyy')} 12:00 AM$`));
 
     // The next opening of the post list asks for the marked days again.

@@ -3,42 +3,26 @@
 // open, Day 3 opens once Day 2 has been heard, a day without audio counts as done, a visitor at a
 // locked day is asked to sign in and comes back to the programme, and the time listened is
 // reported once when a day is left or the player is.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { password, signIn } from './start_road_steps';
+import { button, password, signIn, signInNewUser, timeReports } from './start_road_steps';
 import { uniqueEmail } from './support/api';
-import { readRows } from './support/db';
+import { postIdOf, readRows } from './support/db';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const heading = (page: Page) => page.getByRole('heading', { name: '7-Day Seven days of calm' });
 const dayRow = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const selected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
 
-/** The time reports the page sends from now on, as their bodies. */
-function timeReports(page: Page): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (request: Request) => {
-    if (request.url().endsWith('/api/v1/progress/userMeditating')) bodies.push(request.postDataJSON() as Record<string, unknown>);
-  });
-  return bodies;
-}
-
-const programmeId = (backend: TestBackend) =>
-  readRows<{ id: string }>('SELECT id FROM posts WHERE title = ?', ['Seven days of calm'], backend.databaseFile)[0]?.id ?? '';
+const programmeId = (backend: TestBackend) => postIdOf('Seven days of calm', backend.databaseFile);
 
 const daysHeard = (userId: string, backend: TestBackend) =>
   readRows<{ days: string }>('SELECT days FROM completed_sessions WHERE user_id = ? AND post_id = ?', [userId, programmeId(backend)], backend.databaseFile).map(
     (row) => Object.entries(JSON.parse(row.days) as Record<string, boolean>).flatMap(([key, heard]) => (heard ? [key] : [])),
   );
 
-async function asUser(page: Page, backend: TestBackend): Promise<{ userId: string; email: string }> {
-  const email = uniqueEmail('seven');
-  const { userId } = await backend.api.signUp('Seven Days', email, password);
-  await signIn(page, email);
-  return { userId, email };
-}
+const asUser = (page: Page, backend: TestBackend) => signInNewUser(page, backend.api, 'seven', 'Seven Days');
 
 /** The programme card of the Meditate screen opens its player on Day 1, loaded and paused. */
 async function openProgramme(page: Page) {

@@ -1,6 +1,7 @@
-// Steps shared by the start-road walks.
-import type { Page } from '@playwright/test';
+// Steps shared by the walks: the start road, and what the later walks do on it.
+import type { Page, Request } from '@playwright/test';
 
+import { uniqueEmail, type Api } from './support/api';
 import { expect } from './support/fixtures';
 
 export const password = 'quiet-mind-42';
@@ -12,6 +13,7 @@ export const meditate = (page: Page) =>
   page.getByRole('tab', { name: 'Meditate' }).or(page.getByRole('heading', { name: 'Meditate' }));
 export const signInButton = (page: Page) => page.getByRole('button', { name: 'SIGN IN', exact: true });
 export const signUpButton = (page: Page) => page.getByRole('button', { name: 'SIGN UP', exact: true });
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Counts the app's requests to an endpoint from now on. */
 export function countRequests(page: Page, endpoint: string): () => number {
@@ -20,6 +22,15 @@ export function countRequests(page: Page, endpoint: string): () => number {
     if (request.url().endsWith(`/api/v1/${endpoint}`)) count += 1;
   });
   return () => count;
+}
+
+/** The time reports the page sends from now on, as their bodies. */
+export function timeReports(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.url().endsWith('/api/v1/progress/userMeditating')) bodies.push(request.postDataJSON() as Record<string, unknown>);
+  });
+  return bodies;
 }
 
 /** From a first run's get-started page to the sign-in screen. */
@@ -37,4 +48,12 @@ export async function signIn(page: Page, email: string, { keepSignedIn = false }
   if (keepSignedIn) await page.getByRole('button', { name: 'Keep Me Signed In' }).click();
   await signInButton(page).click();
   await expect(meditate(page)).toBeVisible();
+}
+
+/** A new account, registered through `api` and signed in on the page. */
+export async function signInNewUser(page: Page, api: Api, label: string, name: string): Promise<{ userId: string; email: string }> {
+  const email = uniqueEmail(label);
+  const { userId } = await api.signUp(name, email, password);
+  await signIn(page, email);
+  return { userId, email };
 }

@@ -28,17 +28,22 @@ export function uniqueEmail(label = 'walker'): string {
   return `${label}.${process.pid}.${Date.now().toString(36)}.${emails}@example.com`;
 }
 
+/** The headers the app sends: JSON, and both token headers when a token is given. */
+export function apiHeaders(token?: string): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token !== undefined) {
+    headers.Authorization = `Bearer ${token}`;
+    headers['x-access-token'] = token;
+  }
+  return headers;
+}
+
 export function apiFor(backendUrl: string): Api {
   const post: Api['post'] = async (path, body, token) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token !== undefined) {
-      headers.Authorization = `Bearer ${token}`;
-      headers['x-access-token'] = token;
-    }
     // Joined as the app joins it, so "/learn/userFavFeature" reaches the server the same way.
     const response = await fetch(`${backendUrl}/api/v1/${path}`, {
       method: 'POST',
-      headers,
+      headers: apiHeaders(token),
       body: JSON.stringify(body),
     });
     const text = await response.text();

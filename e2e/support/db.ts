@@ -19,6 +19,11 @@ export function readRows<T = Record<string, unknown>>(
   }
 }
 
+/** The id of the post with that title, "" when there is none. */
+export function postIdOf(title: string, databaseFile?: string): string {
+  return readRows<{ id: string }>('SELECT id FROM posts WHERE title = ?', [title], databaseFile)[0]?.id ?? '';
+}
+
 export interface OutboxMail {
   to_address: string;
   subject: string;

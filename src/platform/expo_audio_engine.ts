@@ -32,7 +32,7 @@ class ExpoAudioEngine extends StatusSource implements AudioEngine {
     this.player = player;
     const subscription = player.addListener('playbackStatusUpdate', (status) => this.onStatus(player, status));
     this.unsubscribe = () => subscription.remove();
-    this.update({ ...idleStatus, state: 'loading' });
+    this.tell({ ...idleStatus, state: 'loading' });
     return new Promise<void>((resolve, reject) => {
       this.loading = { resolve, reject };
     });
@@ -42,7 +42,7 @@ class ExpoAudioEngine extends StatusSource implements AudioEngine {
     if (!this.player) return;
     this.wantsPlay = true;
     this.ended = false;
-    this.update({ ...this.current, playing: true, state: this.current.state === 'error' ? 'error' : 'playing' });
+    this.tell({ ...this.current, playing: true, state: this.current.state === 'error' ? 'error' : 'playing' });
     this.player.play();
     try {
       // Android ends background playback after a few minutes unless the player holds the lock
@@ -56,7 +56,7 @@ class ExpoAudioEngine extends StatusSource implements AudioEngine {
   async pause(): Promise<void> {
     this.wantsPlay = false;
     this.player?.pause();
-    if (this.player) this.update({ ...this.current, playing: false, state: this.stateOf(this.player.currentStatus) });
+    if (this.player) this.tell({ ...this.current, playing: false, state: this.stateOf(this.player.currentStatus) });
   }
 
   async stop(): Promise<void> {
@@ -110,7 +110,7 @@ class ExpoAudioEngine extends StatusSource implements AudioEngine {
       playing: this.wantsPlay,
       ...(status.error ? { error: status.error } : {}),
     };
-    this.update(next);
+    this.tell(next);
     if (status.error) {
       this.loading?.reject(new Error(status.error));
       this.loading = null;
@@ -118,10 +118,6 @@ class ExpoAudioEngine extends StatusSource implements AudioEngine {
       this.loading?.resolve();
       this.loading = null;
     }
-  }
-
-  private update(next: AudioStatus): void {
-    this.tell(next);
   }
 }
 

@@ -1,17 +1,12 @@
 // Accounts on the back-end of the jest run, made over HTTP the way the app signs up and in.
-import { apiBaseUrl, serverUrl } from '../common/config';
+import { apiBaseUrl } from '../common/config';
+import { plainHeaders, tokenHeaders } from '../networks/json_post';
 import { nodePost } from './node_http';
-
-export { serverUrl };
 
 let counter = 0;
 
 export async function postJson(path: string, body: unknown, token?: string): Promise<Record<string, unknown>> {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token !== undefined) {
-    headers.Authorization = `Bearer ${token}`;
-    headers['x-access-token'] = token;
-  }
+  const headers = token === undefined ? plainHeaders : tokenHeaders(token);
   const reply = await nodePost(apiBaseUrl + path, { kind: 'json', text: JSON.stringify(body) }, headers);
   return JSON.parse(reply.body) as Record<string, unknown>;
 }

@@ -26,11 +26,6 @@ export function isLeapYear(year: number): boolean {
   return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 }
 
-/** ISO weekday: Monday 1 … Sunday 7. */
-function isoWeekday(date: Date): number {
-  return date.getDay() === 0 ? 7 : date.getDay();
-}
-
 function cell(year: number, month: number, day: number, belongs: Belongs): Calendar {
   return {
     date: localMidnight(year, month, day),
@@ -56,17 +51,17 @@ export class CustomCalendar {
     const length = this.lengthOf(month, year);
     for (let day = 1; day <= length; day++) cells.push(cell(year, month, day, 'this'));
 
-    const leading = isoWeekday(cells[0].date) % 7;
+    // Rows start on Sunday (getDay 0) and end on Saturday (getDay 6).
+    const leading = cells[0].date.getDay();
     if (leading > 0) {
       const [prevMonth, prevYear] = month === 1 ? [12, year - 1] : [month - 1, year];
       const prevLength = this.lengthOf(prevMonth, prevYear);
       for (let i = 0; i < leading; i++) cells.unshift(cell(prevYear, prevMonth, prevLength - i, 'prev'));
     }
 
-    const lastWeekday = isoWeekday(cells[cells.length - 1].date);
-    if (lastWeekday !== 6) {
+    const trailing = 6 - cells[cells.length - 1].date.getDay();
+    if (trailing > 0) {
       const [nextMonth, nextYear] = month === 12 ? [1, year + 1] : [month + 1, year];
-      const trailing = lastWeekday === 7 ? 6 : 6 - lastWeekday;
       for (let day = 1; day <= trailing; day++) cells.push(cell(nextYear, nextMonth, day, 'next'));
     }
     return cells;

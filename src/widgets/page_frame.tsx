@@ -19,13 +19,18 @@ export type TabResets = {
   stopPlayer: boolean;
 };
 
+/** Stops the app-wide audio player; a player that cannot stop is left as it is. */
+export function stopAppPlayer(): void {
+  void globals.player?.stop().catch(() => undefined);
+}
+
 /** The frame's tab tap, with its own resets applied first. */
 export function useFrameTabs({ sevenDayOnTab0, stopPlayer }: TabResets, before?: () => void): (index: number) => void {
   const owner = usePageContext();
   return useCallback(
     (index: number) => {
       before?.();
-      if (stopPlayer) void globals.player?.stop().catch(() => undefined);
+      if (stopPlayer) stopAppPlayer();
       if (index === 0 && sevenDayOnTab0) setSevenDayTapped(false);
       followTab(index, owner);
     },

@@ -9,9 +9,10 @@ import { log } from '../common/log';
 import { closePage } from '../common/navigation';
 import { usePageContext } from '../common/use_page';
 import { hasPositionToReport, reportLastPlayback } from '../screens/progress/controller/listening_reports';
+import { stopAppPlayer } from './page_frame';
 
 function stopPlayback(): void {
-  void globals.player?.stop().catch(() => undefined);
+  stopAppPlayer();
   globals.cron?.stop();
 }
 
@@ -28,7 +29,7 @@ export function usePlayersFrameRule(postId: string | null | undefined, audioKind
   const leave = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
-    void globals.player?.stop().catch(() => undefined);
+    stopAppPlayer();
     if (!hasPositionToReport()) {
       closePage(context);
       return;

@@ -7,7 +7,6 @@ import { useDesign } from '../common/design';
 import { boxShadow } from '../common/shadows';
 import { setLTextWithoutAlignment } from '../utility/text';
 
-const names = ['meditate', 'Learn', 'PROGRESS'] as const;
 const labels = ['Meditate', 'Learn', 'Progress'] as const;
 
 const pillShadows = boxShadow([
@@ -31,23 +30,23 @@ export function TabStrip({
   const { w, h, r } = useDesign();
   return (
     <View style={styles.strip}>
-      {names.map((name, i) => {
+      {labels.map((label, i) => {
         const current = i === index;
         const scaled = scaledMeditatePill && i === 0;
         const pill = { width: scaled ? w(85) : 85, height: scaled ? h(13) : 13, borderRadius: scaled ? r(15) : 15 };
         return (
           <Pressable
-            accessibilityLabel={labels[i]}
+            accessibilityLabel={label}
             accessibilityRole="tab"
             aria-selected={current}
-            key={name}
+            key={label}
             onPress={() => onTap(i)}
             style={[styles.mark, i > 0 ? styles.spaced : null]}
           >
             {current ? (
               <>
                 <View style={[styles.box, pill, pillShadows]} />
-                <View style={styles.name}>{setLTextWithoutAlignment(name.toUpperCase(), 13, '#9C9C9C', 400)}</View>
+                <View style={styles.name}>{setLTextWithoutAlignment(label.toUpperCase(), 13, '#9C9C9C', 400)}</View>
               </>
             ) : (
               <View style={[styles.box, styles.dot, dotShadow]} />
