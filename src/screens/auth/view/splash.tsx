@@ -8,7 +8,7 @@ import { BrandPage } from './brand_page';
 /** The page right after a sign-in: it installs the new session, loads the first data, and leads on. */
 export function Splash() {
   const context = usePageContext();
-  const { session } = usePageParams<{ session: string }>();
+  const { session } = usePageParams<'Splash'>();
 
   // Once per page, also where effects run twice in development.
   const started = useRef(false);

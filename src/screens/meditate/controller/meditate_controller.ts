@@ -7,4 +7,4 @@ export * from './catalogue_calls';
 export * from './post_favourites';
 export * from './open_post';
 export * from './start_loads';
-export * from './self_closing_message';
+export * from '../../../shared/self_closing_message';

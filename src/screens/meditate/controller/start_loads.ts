@@ -3,11 +3,12 @@
 import { format } from '../../../common/dates';
 
 import type { PageContext } from '../../../common/navigation';
-import { getTechniqueIdApi } from '../../auth/controller/technique_lists';
-import { currentUserId } from '../../learn/controller/learn_controller';
-import { sessListApi, useProgressStore } from '../../progress/controller/progress_controller';
+import { getTechniqueIdApi } from '../../../shared/catalogue/technique_lists';
+import { sessListApi } from '../../progress/controller/progress_controller';
 import { getAllJournalApi, getFavApi } from '../../search/controller/search_controller';
-import type { SubTechDetail } from '../model/sub_tech_detail';
+import type { SubTechDetail } from '../../../shared/models/sub_tech_detail';
+import { currentUserId } from '../../../common/session';
+import { usePlayerStore } from '../../../shared/player/player_state';
 
 /** A day as the sessions request writes it, "MMMM dd, yyyy" in English month names. */
 export function dayText(day: Date): string {
@@ -26,5 +27,5 @@ export async function meditateStartLoads(context: PageContext, redraw: () => voi
 
 /** The post opened last (an empty post before any), handed to the seven-day player. */
 export function heldPostData(): SubTechDetail {
-  return useProgressStore.getState().postData;
+  return usePlayerStore.getState().postData;
 }

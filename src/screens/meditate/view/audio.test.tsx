@@ -12,8 +12,8 @@ import { sent } from '../../../test_support/fake_http';
 import { freshPlayerWorld, Home, play, settle, tap } from '../../../test_support/player_steps';
 import { renderApp } from '../../../test_support/render_app';
 import { snackTexts } from '../../../test_support/reply_checks';
-import { preferences, useLearnStore } from '../../learn/controller/learn_controller';
 import { responsePost, useProgressStore } from '../../progress/controller/progress_controller';
+import { preferences, useSessionStore } from '../../../common/session';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
 jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
@@ -234,7 +234,7 @@ describe('the icons', () => {
   });
 
   it("a signed-in user's star asks first, then marks the post at once", async () => {
-    useLearnStore.setState({ currentUserId: 'u1' });
+    useSessionStore.setState({ currentUserId: 'u1' });
     await openPlayer();
     await tap(screen.getByRole('button', { name: 'Favorite' }));
     expect(screen.getByText('Are you sure you want to Favorite this technique?')).toBeTruthy();
@@ -253,7 +253,7 @@ describe('the icons', () => {
 
   it('open the review page for a signed-in user, with the audio stopped where it was', async () => {
     await preferences.setSignupModel({ code: 200, message: '', token: null, data: { id: 'u1' } } as never);
-    useLearnStore.setState({ currentUserId: 'u1' });
+    useSessionStore.setState({ currentUserId: 'u1' });
     await openPlayer();
     await tap(screen.getByRole('button', { name: 'Play' }));
     await play(20);

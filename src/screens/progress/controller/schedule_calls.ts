@@ -7,13 +7,13 @@ import { log } from '../../../common/log';
 import { closePage, type PageContext } from '../../../common/navigation';
 import { errorStatusDelayMs, sendApi, twelveForEight, type Outcome } from '../../../networks/api_call';
 import { digest, listOf } from '../../../networks/reply_digest';
-import { currentUserId } from '../../learn/controller/learn_controller';
-import { showdialog } from '../../meditate/controller/self_closing_message';
-import { withPictures } from '../../meditate/controller/pictures';
-import { SubTechDetail } from '../../meditate/model/sub_tech_detail';
+import { showdialog } from '../../../shared/self_closing_message';
+import { withPictures } from '../../../shared/pictures';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { History } from '../model/history_model';
 import { Session } from '../model/session_model';
 import { useProgressStore } from './progress_store';
+import { currentUserId } from '../../../common/session';
 
 export const scheduledMessage = 'Scheduled session successfully. We`ll remind you an hour before.';
 export const remindersOnMessage = 'Scheduled notification enabled successfully';
