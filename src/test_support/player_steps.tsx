@@ -1,6 +1,7 @@
 // Steps the player screen tests share: a fresh start (fake timers, no requests, engines or reports
 // left, a visitor with two techniques), a plain page to open a player over, waiting until every
 // reply has been handled, a tap that waits likewise, and seconds of playing on the fake engines.
+import { initialPlayerState, usePlayerStore } from '../shared/player/player_state';
 import { useSessionStore } from '../common/session';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -51,6 +52,7 @@ export function freshPlayerWorld(): void {
   forgetUnsentReports();
   freshSnackBars();
   useProgressStore.setState(initialProgressState(), true);
+  usePlayerStore.setState(initialPlayerState(), true);
   useTechniqueStore.setState({
     ...initialTechniqueLists(),
     needTechniqueList: [{ id: 'n1', name: 'Ease stress' }] as never,

@@ -7,7 +7,7 @@ import { whenIdle } from '../networks/in_flight';
 import { serve, wholeCatalogue } from '../test_support/catalogue_replies';
 import { resetHttp } from '../test_support/fake_http';
 import { renderApp } from '../test_support/render_app';
-import * as catalogueState from '../screens/meditate/controller/catalogue_state';
+import * as catalogueState from '../shared/player/player_state';
 import { BottomNavigationBarWidget } from './bottom_navigation_bar';
 import { BottomNavigationBarWidget4 } from './onlysearchbottom';
 import { followTab } from './tab_rule';

@@ -18,7 +18,7 @@ import {
   unsentReports,
   useProgressStore,
 } from '../../screens/progress/controller/progress_controller';
-import { usePlayerStore } from './player_state';
+import { usePlayerStore, initialPlayerState } from './player_state';
 
 jest.mock('../../platform/http', () => ({ post: require('../../test_support/fake_http').fakePost }));
 jest.mock('../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
@@ -32,6 +32,7 @@ beforeEach(() => {
   forgetUnsentReports();
   freshSnackBars();
   useProgressStore.setState(initialProgressState(), true);
+  usePlayerStore.setState(initialPlayerState(), true);
   useSessionStore.setState({ currentUserId: 'u1' });
 });
 

@@ -5,7 +5,7 @@ import { postJson } from '../../test_support/backend';
 import { freshSnackBars, snackTexts } from '../../test_support/reply_checks';
 import { asVisitor, signedIn } from '../../test_support/session';
 import { completedSessApi, initialProgressState, meditateTimeApi, postListenTrackApi, useProgressStore } from '../../screens/progress/controller/progress_controller';
-import { usePlayerStore } from './player_state';
+import { usePlayerStore, initialPlayerState } from './player_state';
 
 async function seeded(): Promise<{ post: string; programme: string }> {
   const branches = (await postJson('technique/getAllTechnique', {})).data as { _id: string }[];
@@ -18,6 +18,7 @@ async function seeded(): Promise<{ post: string; programme: string }> {
 
 beforeEach(() => {
   useProgressStore.setState(initialProgressState(), true);
+  usePlayerStore.setState(initialPlayerState(), true);
   freshSnackBars();
 });
 

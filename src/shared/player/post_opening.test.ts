@@ -8,7 +8,7 @@ import { ask, freshSnackBars, snackTexts } from '../../test_support/reply_checks
 import { initialTechniqueLists, useTechniqueStore } from '../catalogue/technique_lists';
 import { SubTechDetail } from '../models/sub_tech_detail';
 import { getPostDetailsApi, initialProgressState, postNotAvailable, useProgressStore } from '../../screens/progress/controller/progress_controller';
-import { usePlayerStore } from './player_state';
+import { usePlayerStore, initialPlayerState } from './player_state';
 
 jest.mock('../../platform/http', () => ({ post: require('../../test_support/fake_http').fakePost }));
 jest.mock('../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
@@ -31,6 +31,7 @@ beforeEach(() => {
   open.mockClear();
   prefetchImages.mockClear();
   useProgressStore.setState(initialProgressState(), true);
+  usePlayerStore.setState(initialPlayerState(), true);
   useTechniqueStore.setState(initialTechniqueLists());
   useSessionStore.setState({ currentUserId: 'u1' });
 });
@@ -95,7 +96,7 @@ describe('nothing opens and nothing is shown', () => {
     expect(open).not.toHaveBeenCalled();
     expect(snackTexts()).toEqual([]);
     expect(onNotOpened).toHaveBeenCalledTimes(1);
-    expect(useProgressStore.getState()).toMatchObject({ openAsSevenDay: false, postData: earlier });
+    expect(usePlayerStore.getState()).toMatchObject({ openAsSevenDay: false, postData: earlier });
   });
 
   it('for the seven-day player\'s own request, whatever the reply holds', async () => {

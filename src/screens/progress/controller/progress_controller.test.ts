@@ -23,7 +23,7 @@ import {
   useProgressStore,
   editScheduleSessApi,
 } from './progress_controller';
-import { initialPlayerState } from '../../../shared/player/player_state';
+import { initialPlayerState, usePlayerStore } from '../../../shared/player/player_state';
 
 jest.mock('../../../common/navigation', () => ({ ...jest.requireActual('../../../common/navigation'), closePage: jest.fn() }));
 jest.mock('../../../shared/self_closing_message', () => ({ showdialog: jest.fn() }));
@@ -50,6 +50,7 @@ const day = (days: number) => wall(days).slice(0, -9);
 
 beforeEach(async () => {
   useProgressStore.setState(initialProgressState(), true);
+  usePlayerStore.setState(initialPlayerState(), true);
   freshSnackBars();
   closePage.mockClear();
   showdialog.mockClear();

@@ -1,5 +1,6 @@
 // The progress requests with scripted replies: what goes over the wire, how the figures are
 // written, and what malformed, refused and missing replies leave behind.
+import { initialPlayerState, usePlayerStore } from '../../../shared/player/player_state';
 import { useSessionStore } from '../../../common/session';
 import { noReplyMessage, unreadableReplyMessage } from '../../../networks/api_call';
 import { envelope, refused } from '../../../test_support/catalogue_replies';
@@ -37,6 +38,7 @@ const session = (extra: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   resetHttp();
   useProgressStore.setState(initialProgressState(), true);
+  usePlayerStore.setState(initialPlayerState(), true);
   useSessionStore.setState({ currentUserId: 'u1' });
   freshSnackBars();
 });

@@ -9,7 +9,7 @@ import { renderApp } from '../../../../test_support/render_app';
 import { initialTechniqueLists, useTechniqueStore } from '../../../../shared/catalogue/technique_lists';
 import { initialMeditateState, useMeditateStore } from '../../controller/catalogue_state';
 import { preferences, useSessionStore } from '../../../../common/session';
-import { usePlayerStore } from '../../../../shared/player/player_state';
+import { usePlayerStore, initialPlayerState } from '../../../../shared/player/player_state';
 
 jest.mock('../../../../platform/http', () => ({ post: require('../../../../test_support/fake_http').fakePost }));
 jest.mock('../../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
@@ -28,6 +28,7 @@ beforeEach(() => {
   snack.mockClear();
   useTechniqueStore.setState(initialTechniqueLists());
   useMeditateStore.setState(initialMeditateState());
+  usePlayerStore.setState(initialPlayerState(), true);
   useSessionStore.setState({ currentUserId: '' });
 });
 

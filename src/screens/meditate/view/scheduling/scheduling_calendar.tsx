@@ -15,7 +15,7 @@ import { setLTextWithoutAlignment } from '../../../../utility/text';
 import type { Calendar } from '../../../../widgets/calendar';
 import { getNextMonth, getPrevMonth, type SchedulingHost } from './scheduling_host';
 import { useScheduleDates } from './scheduling_requests';
-import { monthNames } from '../datetime_picker/wheel_math';
+import { monthNames } from '../../../../widgets/datetime_picker/wheel_math';
 import { dayKey } from './scheduling_rules';
 
 export const weekDays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;

@@ -4,7 +4,7 @@
 import { replace } from '../../../../common/navigation';
 import { registerDialog } from '../../../../common/overlay';
 import { LoginPrompt } from '../../../../widgets/login_prompt';
-import { sevenLoginPrompt, type SevenLoginPromptProps } from './seven_player';
+import { sevenLoginPrompt } from './seven_player';
 
 registerDialog(sevenLoginPrompt, ({ title, onLogin }, context) => (
   <LoginPrompt

@@ -16,7 +16,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { colors, withOpacity } from '../../../../common/colors';
+import { colors, withOpacity } from '../../common/colors';
 import { useWheelInput } from './wheel_input';
 
 /** Milliseconds without a scroll event after which a wheel counts as at rest. */

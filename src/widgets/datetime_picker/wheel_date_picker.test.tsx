@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { driveWheels } from '../../../../test_support/wheel_driver';
-import { commonEndDatePickerWidget, commonStartDatePickerWidget } from '../../../../widgets/common_date_picker_widget';
+import { driveWheels } from '../../test_support/wheel_driver';
+import { commonEndDatePickerWidget, commonStartDatePickerWidget } from '../common_date_picker_widget';
 import { WheelDatePicker, type WheelDatePickerProps } from './wheel_date_picker';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);

@@ -2,7 +2,7 @@
 // rule (looping rows, the 12-hour clock with its AM/PM wheel, the minimum and maximum, the
 // minute step, days that do not exist in a month) can be checked on its own. All dates are
 // local time; a day number beyond a month's end rolls over as calendar arithmetic does.
-import { differenceInCalendarDays, enUS, format, isSameDay } from '../../../../common/dates';
+import { differenceInCalendarDays, enUS, format, isSameDay } from '../../common/dates';
 
 export type WheelDatePickerMode = 'time' | 'date' | 'dateAndTime';
 
