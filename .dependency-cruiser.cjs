@@ -13,7 +13,7 @@ const allowed = [
     because: 'the start road loads every family’s data at start and after a sign-in',
   },
   {
-    from: '^src/screens/meditate/controller/start_loads\\.ts$',
+    from: '^src/screens/meditate/controller/meditate_start_loads\\.ts$',
     to: '^src/screens/(progress|search)/controller/(progress|search)_controller\\.ts$',
     because: 'the Meditate screen loads the day’s sessions, the journal and the favourites',
   },

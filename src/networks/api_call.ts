@@ -135,3 +135,24 @@ export async function sendApi(
     }),
   );
 }
+
+/**
+ * `sendApi` for a caller that must also know how the call ended: completes once `onReply` has
+ * handled the reply, with the outcome it handled.
+ */
+export async function sendApiForOutcome(
+  path: string,
+  body: RequestBody,
+  onReply: (outcome: Outcome) => void | Promise<void>,
+): Promise<Outcome> {
+  let settle: (outcome: Outcome) => void = () => undefined;
+  const handled = new Promise<Outcome>((resolve) => (settle = resolve));
+  await sendApi(path, body, async (outcome) => {
+    try {
+      await onReply(outcome);
+    } finally {
+      settle(outcome);
+    }
+  });
+  return handled;
+}

@@ -9,7 +9,7 @@ import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { ModeRow, PlayerHeader, PostRow } from './player/audio_parts';
-import { pageScrolling } from './shared/page_scrolling';
+import { pageScrolling } from './parts/page_scrolling';
 import { PlayerBlock } from './player/player_block';
 import { useSinglePlayer } from './player/single_player';
 

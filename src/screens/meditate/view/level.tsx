@@ -5,7 +5,7 @@ import { open } from '../../../common/navigation';
 import { useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import type { BottomBarCallback } from '../controller/catalogue_calls';
 import { programmeChildNames, type ChildNames } from '../controller/programme_names';
-import { heldPostData } from '../controller/start_loads';
+import { heldPostData } from '../controller/meditate_start_loads';
 import { CatalogueBody } from './catalogue/catalogue_body';
 
 export function Level({ onItemTapped }: { onItemTapped: BottomBarCallback }) {

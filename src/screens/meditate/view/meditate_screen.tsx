@@ -14,7 +14,7 @@ import { BottomNavigationBarWidget2 } from '../../../widgets/bottom2';
 import { followTab } from '../../../widgets/tab_rule';
 import { useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import { selectedTab, selectTab, setSevenDayTapped, useMeditateStore, type CatalogueTab } from '../controller/catalogue_state';
-import { heldPostData, meditateStartLoads } from '../controller/start_loads';
+import { heldPostData, meditateStartLoads } from '../controller/meditate_start_loads';
 import { programmeChildNames, type ChildNames } from '../controller/programme_names';
 import type { DayTrial } from '../../../shared/models/day_trial';
 import { CatalogueBody } from './catalogue/catalogue_body';

@@ -14,8 +14,8 @@ import { setLTextWithoutAlignment, setMTextWithoutAlignment } from '../../../uti
 import { BottomNavigationBarWidget4 } from '../../../widgets/onlysearchbottom';
 import { useMeditateStore } from '../controller/catalogue_state';
 import { openPost } from '../controller/open_post';
-import { pageScrolling } from './shared/page_scrolling';
-import { durationText, plainSubtitle } from './shared/post_texts';
+import { pageScrolling } from './parts/page_scrolling';
+import { durationText, plainSubtitle } from './parts/post_texts';
 import { showSchedulingDialog } from './scheduling/scheduling_dialog';
 import { useSchedulingHost } from './scheduling/scheduling_host';
 import { currentUserId } from '../../../common/session';

@@ -18,12 +18,12 @@ import { setLTextWithoutAlignment } from '../../../utility/text';
 import { checkNet } from '../../../utils/internet_connection';
 import { fieldShadows } from '../../../widgets/text_form_field_widget';
 import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
-import { FramedPicture } from './player/audio_parts';
 import { feedbackApi, ratingText } from '../controller/feedback_api';
 import './player/player_assets';
-import { plainSubtitle } from './shared/post_texts';
+import { plainSubtitle } from './parts/post_texts';
 import { StarBar } from './player/star_bar';
 import type { ReviewParams } from '../../../route_types';
+import { FramedPicture } from '../../../widgets/framed_picture';
 
 export type { ReviewParams };
 

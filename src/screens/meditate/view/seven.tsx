@@ -10,7 +10,7 @@ import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { DayTrial } from '../../../shared/models/day_trial';
 import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { DayPanel } from './seven/day_panel';
-import { pageScrolling } from './shared/page_scrolling';
+import { pageScrolling } from './parts/page_scrolling';
 import { PlayerBlock } from './player/player_block';
 import { useSevenActions } from './seven/seven_actions';
 import { SevenHeader } from './seven/seven_parts';

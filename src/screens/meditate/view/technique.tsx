@@ -14,7 +14,7 @@ import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment, setMTextWithout
 import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import type { Faq, PostFaq } from '../../../shared/models/sub_tech_detail';
-import { pageScrolling } from './shared/page_scrolling';
+import { pageScrolling } from './parts/page_scrolling';
 import type { TechniqueParams } from '../../../route_types';
 
 export type { TechniqueParams } from '../../../route_types';

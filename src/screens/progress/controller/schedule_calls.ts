@@ -5,7 +5,7 @@ import { z } from 'zod/v3';
 import { snackBar } from '../../../common/global';
 import { log } from '../../../common/log';
 import { closePage, type PageContext } from '../../../common/navigation';
-import { errorStatusDelayMs, sendApi, twelveForEight, type Outcome } from '../../../networks/api_call';
+import { errorStatusDelayMs, sendApi, sendApiForOutcome, twelveForEight, type Outcome } from '../../../networks/api_call';
 import { digest, listOf } from '../../../networks/reply_digest';
 import { showdialog } from '../../../shared/self_closing_message';
 import { withPictures } from '../../../shared/pictures';
@@ -90,12 +90,12 @@ export async function scheduleSessApi(
   postId: string,
   startDate: string,
   endDate: string,
-  onDone: ((outcome?: Outcome) => void) | undefined,
+  onDone: ((outcome: Outcome) => void) | undefined,
   displayTime: string,
   stayOpen: boolean,
   sessionStartTime: string,
   { repeatType = null }: { repeatType?: string | null } = {},
-): Promise<void> {
+): Promise<Outcome> {
   const body = {
     userId: currentUserId(),
     postId: String(postId),
@@ -103,7 +103,7 @@ export async function scheduleSessApi(
     repeatType,
     sessionStartTime,
   };
-  await sendApi('schedule/scheduleSession', body, (outcome) => {
+  return sendApiForOutcome('schedule/scheduleSession', body, (outcome) => {
     onDone?.(outcome);
     if (outcome.kind !== 'ok') {
       log('scheduling:', outcome.message);

@@ -19,8 +19,8 @@ import type { ChildNames } from '../../controller/programme_names';
 import type { DayTrial } from '../../../../shared/models/day_trial';
 import type { SubTechDetail } from '../../../../shared/models/sub_tech_detail';
 import type { TechniqueEntry } from '../../../../shared/models/technique_entry';
-import { pageScrolling } from '../shared/page_scrolling';
-import { durationText, plainSubtitle } from '../shared/post_texts';
+import { pageScrolling } from '../parts/page_scrolling';
+import { durationText, plainSubtitle } from '../parts/post_texts';
 import { ProgrammeCard } from './programme_card';
 import { usePlayerStore } from '../../../../shared/player/player_state';
 

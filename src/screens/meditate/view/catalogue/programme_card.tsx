@@ -13,7 +13,7 @@ import { PlayIcon } from '../../../../widgets/icons';
 import type { CatalogueTab } from '../../controller/catalogue_state';
 import { namesForRow, type ChildNames } from '../../controller/programme_names';
 import type { DayTrial } from '../../../../shared/models/day_trial';
-import { durationText } from '../shared/post_texts';
+import { durationText } from '../parts/post_texts';
 
 type Look = {
   shadowBlur: number | null;

@@ -17,7 +17,7 @@ import { SearchIcon, useSearchMenu } from '../../../../widgets/search_menu';
 import { subTechDetailApi, subTechSheet, type BottomBarCallback } from '../../controller/catalogue_calls';
 import { useMeditateStore } from '../../controller/catalogue_state';
 import type { TechniqueEntry } from '../../../../shared/models/technique_entry';
-import { pageScrolling } from '../shared/page_scrolling';
+import { pageScrolling } from '../parts/page_scrolling';
 
 type SheetProps = { onItemTapped: BottomBarCallback; name: string; kind: string; extra: string };
 

@@ -2,22 +2,22 @@
 // or the post's own technique names), the post row with its framed picture (which the seven-day
 // header and the review page draw too), the three mode pills, the icon row inside the rings and
 // the description excerpt with its links to the technique page.
-import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { FramedPicture } from '../../../../widgets/framed_picture';
 import { AssetSvg } from '../../../../common/assets';
 import { capitalize } from '../../../../common/capitalize';
 import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import type { PageContext } from '../../../../common/navigation';
 import { boxShadow } from '../../../../common/shadows';
-import { RemoteImage } from '../../../../platform/image_cache';
 import { setmeet2, setNeedSelected2, setNeedunSelected } from '../../../../utility/container';
 import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment, setMTextWithoutAlignment } from '../../../../utility/text';
 import { namesForRow, type ChildNames } from '../../controller/programme_names';
 import type { SubTechDetail } from '../../../../shared/models/sub_tech_detail';
-import { StarIcon } from './player_controls';
-import { plainSubtitle } from '../shared/post_texts';
+import { plainSubtitle } from '../parts/post_texts';
 import { descriptionExcerpt, isAbsent, modes, type Mode } from './player_rules';
+import { StarIcon } from '../../../../widgets/star_icon';
 
 const teal = colors.teal;
 
@@ -65,19 +65,6 @@ export function PlayerHeader({
       {name === null ? null : setMTextWithoutAlignment(name, 20, teal, 300)}
       {name === null ? null : <View style={{ height: h(11) }} />}
       {setLTextWithoutAlignment(byLine, 15, teal, 300)}
-    </View>
-  );
-}
-
-type PictureFrame = { width: number; height: number; borderRadius: number };
-
-/** A post's picture in its rounded, shadowed frame; the placeholder drawing while it has none. */
-export function FramedPicture({ frame, shadow, uri, placeholder }: { frame: PictureFrame; shadow: ViewStyle; uri: string | null; placeholder: string }) {
-  return (
-    <View style={[frame, shadow]}>
-      <View style={[frame, styles.clip]}>
-        {uri ? <RemoteImage style={StyleSheet.absoluteFill} uri={uri} /> : <AssetSvg height={frame.height} path={placeholder} width={frame.width} />}
-      </View>
     </View>
   );
 }

@@ -3,7 +3,7 @@
 // and the rings themselves with the values the engine's record gives them.
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
 import { useStore } from 'zustand';
 
 import { AssetSvg } from '../../../../common/assets';
@@ -22,15 +22,6 @@ function PauseIcon({ size, color }: { size: number; color: string }) {
     <Svg height={size} viewBox="0 0 24 24" width={size}>
       <Rect fill={color} height={13} rx={1.2} width={3.6} x={7} y={5.5} />
       <Rect fill={color} height={13} rx={1.2} width={3.6} x={13.4} y={5.5} />
-    </Svg>
-  );
-}
-
-export function StarIcon({ size, color, filled }: { size: number; color: string; filled: boolean }) {
-  const star = 'M12 3.2 L14.6 8.7 L20.6 9.4 L16.1 13.5 L17.3 19.4 L12 16.4 L6.7 19.4 L7.9 13.5 L3.4 9.4 L9.4 8.7 Z';
-  return (
-    <Svg height={size} viewBox="0 0 24 24" width={size}>
-      <Path d={star} fill={filled ? color : 'none'} stroke={color} strokeLinejoin="round" strokeWidth={1.6} />
     </Svg>
   );
 }

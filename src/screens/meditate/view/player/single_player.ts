@@ -22,6 +22,7 @@ import { useSystemBack } from './use_system_back';
 import { currentUserId, preferences } from '../../../../common/session';
 import { usePlayerStore } from '../../../../shared/player/player_state';
 import { showLoginDialog } from '../../../../shared/sign_in_prompt';
+import { shareMessage } from '../../../../utility/share_message';
 import { completedSessApi, meditateTimeApi } from '../../../../shared/player/listening_reports';
 
 const audioOf = (post: SubTechDetail, mode: Mode) =>
@@ -31,12 +32,6 @@ export const loginToReview = 'Please login to add review';
 
 /** The mode the page plays now, from the app-wide flags. */
 export const currentMode = (): Mode => modeOf(usePlayerStore.getState());
-
-export function shareMessage(outcome: Awaited<ReturnType<typeof shareText>>): string | null {
-  if (outcome === 'copied') return 'Link copied to the clipboard';
-  if (outcome === 'unavailable') return 'Sharing is not available on this device';
-  return null;
-}
 
 /**
  * The technique page opens with the first answer shown. The open state lives on the question

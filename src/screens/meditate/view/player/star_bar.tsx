@@ -7,8 +7,8 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { colors, withOpacity } from '../../../../common/colors';
 import { boxShadow } from '../../../../common/shadows';
-import { StarIcon } from './player_controls';
 import { useSliderKeys, type SliderKey } from './slider_keys';
+import { StarIcon } from '../../../../widgets/star_icon';
 
 const starSize = 25;
 const starSpace = 4;

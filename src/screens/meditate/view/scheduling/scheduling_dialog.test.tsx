@@ -247,7 +247,7 @@ describe('the Schedule Session dialog', () => {
 });
 
 describe('in a player', () => {
-  it('opens the schedule page a second after a success, once', async () => {
+  it('opens the schedule page over the dialog a second after a success, once, and closes the dialog with it', async () => {
     serve('schedule/scheduleSession', reply(200, { code: 200, message: '', data: {} }));
     await open('PlayerHost');
     await act(async () => {
@@ -258,7 +258,7 @@ describe('in a player', () => {
     await act(async () => jest.advanceTimersByTime(999));
     expect(stackNames()).not.toContain('ScheduleCalendar');
     await act(async () => jest.advanceTimersByTime(1));
-    expect(stackNames()).toEqual(['PlayerHost', 'ScheduleCalendar']);
+    expect(stackNames()).toEqual(['PlayerHost', 'Dialog', 'ScheduleCalendar']);
     await act(async () => closePage(topPage()!));
     expect(stackNames()).toEqual(['PlayerHost']);
   });

@@ -93,7 +93,8 @@ function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
     }
     inFlight.current = true;
     setBusy(true);
-    const outcome = await sendSchedule(context, postId, check.request);
+    // In a player the dialog stays under the schedule page it opens; elsewhere the request closes it.
+    const outcome = await sendSchedule(context, postId, check.request, isPlayer);
     if (outcome !== 'ok') {
       inFlight.current = false;
       if (isOpen(context)) setBusy(false);
@@ -101,11 +102,12 @@ function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
     }
     // The calendars mark the new session's days from now on, not only after the page reopens.
     void loadScheduledDates();
-    // The request closes the dialog on success; the players then show the schedule page.
-    if (isOpen(context)) closePage(context);
     if (!isPlayer) return;
     await wait(schedulePageDelay);
-    void push('ScheduleCalendar', { isFromHistory: false });
+    if (!isOpen(context)) return;
+    await push('ScheduleCalendar', { isFromHistory: false });
+    // Leaving the schedule page leaves the dialog it was opened from too.
+    if (isOpen(context)) closePage(context);
   };
 
   const folded = !isRepeatOpen;

@@ -1,7 +1,7 @@
 // What the scheduling dialog and its calendar use of the progress controller: the days that hold
 // sessions (which every calendar marks), the time last picked in any scheduling dialog, and the
 // request that schedules a session, whose outcome the dialog waits for before it moves on.
-import { isOpen, type PageContext } from '../../../../common/navigation';
+import type { PageContext } from '../../../../common/navigation';
 import type { Outcome } from '../../../../networks/api_call';
 import {
   getScheduledDates,
@@ -34,26 +34,25 @@ export type ScheduleOutcome = Outcome['kind'];
 
 /**
  * Sends one session and resolves with its outcome once the reply has been handled (its message is
- * in the snack bar by then). The request closes the dialog of `context` itself on success; where
- * the reply handler does not hand over the outcome, that closing is how success is told apart.
+ * in the snack bar by then). The request closes the dialog of `context` itself on success, unless
+ * `stayOpen` (the players keep it under the schedule page they open).
  */
-export function sendSchedule(context: PageContext, postId: string, request: ScheduleRequest): Promise<ScheduleOutcome> {
-  return new Promise((resolve) => {
-    const onDone = (outcome?: Outcome) => {
-      if (outcome) resolve(outcome.kind);
-      // The handler closes the dialog on success right after telling us, in the same turn.
-      else void Promise.resolve().then(() => resolve(isOpen(context) ? 'refused' : 'ok'));
-    };
-    scheduleSessApi(
-      context,
-      postId,
-      request.startDate,
-      request.endDate,
-      onDone,
-      request.displayTime,
-      false,
-      request.sessionStartTime,
-      { repeatType: request.repeatType },
-    ).catch(() => resolve('failed'));
-  });
+export async function sendSchedule(
+  context: PageContext,
+  postId: string,
+  request: ScheduleRequest,
+  stayOpen: boolean,
+): Promise<ScheduleOutcome> {
+  const outcome = await scheduleSessApi(
+    context,
+    postId,
+    request.startDate,
+    request.endDate,
+    undefined,
+    request.displayTime,
+    stayOpen,
+    request.sessionStartTime,
+    { repeatType: request.repeatType },
+  );
+  return outcome.kind;
 }

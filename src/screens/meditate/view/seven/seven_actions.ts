@@ -12,10 +12,10 @@ import { favoriteDialog, favouriteQuestion, postFavApi, type FavoriteDialogProps
 import { showSchedulingDialog } from '../scheduling/scheduling_dialog';
 import { useSchedulingHost } from '../scheduling/scheduling_host';
 import type { SevenPlayer } from './seven_player';
-import { shareMessage } from '../player/single_player';
 import { useSystemBack } from '../player/use_system_back';
 import { currentUserId, preferences } from '../../../../common/session';
 import { showLoginDialog } from '../../../../shared/sign_in_prompt';
+import { shareMessage } from '../../../../utility/share_message';
 
 export const loginForFeature = 'Please login to access this feature';
 

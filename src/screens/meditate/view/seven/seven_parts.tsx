@@ -9,9 +9,9 @@ import { boxShadow } from '../../../../common/shadows';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { namesForRow, type ChildNames } from '../../controller/programme_names';
 import type { DayTrial } from '../../../../shared/models/day_trial';
-import { FramedPicture } from '../player/audio_parts';
 import '../player/player_assets';
 import './seven_assets';
+import { FramedPicture } from '../../../../widgets/framed_picture';
 
 const teal = colors.teal;
 const softShadow = boxShadow([{ color: withOpacity(colors.black, 25), x: 0, y: 4, blur: 8 }]);

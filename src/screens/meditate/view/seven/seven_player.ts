@@ -15,7 +15,7 @@ import { checkNet } from '../../../../utils/internet_connection';
 import { useTechniqueStore } from '../../../../shared/catalogue/technique_lists';
 import { sessListApi } from '../../../progress/controller/progress_controller';
 import { programmeChildNames, type ChildNames } from '../../controller/programme_names';
-import { dayText } from '../../controller/start_loads';
+import { dayText } from '../../controller/meditate_start_loads';
 import type { DayTrial } from '../../../../shared/models/day_trial';
 import type { SubTechDetail } from '../../../../shared/models/sub_tech_detail';
 import type { PlayerEngine } from '../player/player_engine';

@@ -1,3 +1,5 @@
+// The post-sign-in page (route "Splash"): installs the session a sign-in handed over and leads to
+// the Meditate screen. Not the first page of the app, which is splash_screen.tsx.
 import { useEffect, useRef } from 'react';
 
 import { log } from '../../../common/log';
