@@ -9,3 +9,8 @@ export { SignInScreens } from './screens/auth/view/sign_in_screen';
 export { SignUpScreen } from './screens/auth/view/sign_up_screen';
 export { Splash } from './screens/auth/view/post_sign_in_page';
 export { Technique } from './screens/meditate/view/technique';
+export { AccountInfo } from './screens/search/view/account_info/account_info';
+export { ChangePassword } from './screens/search/view/change_password/change_password';
+export { ContactUs } from './screens/search/view/contact/contact_us';
+export { About } from './screens/search/view/about/about';
+export { PrivacyPolicy } from './screens/search/view/about/privacy_policy';

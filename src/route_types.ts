@@ -38,6 +38,11 @@ export type RouteParams = {
   review: ReviewParams & Transition;
   Seven: SevenParams & Transition;
   ScheduleCalendar: { isFromHistory: boolean } & Transition;
+  AccountInfo: Transition | undefined;
+  ChangePassword: Transition | undefined;
+  ContactUs: Transition | undefined;
+  About: Transition | undefined;
+  PrivacyPolicy: Transition | undefined;
   Dialog: { overlayId: string };
   Sheet: { overlayId: string };
 };

@@ -8,10 +8,15 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { dialogRoute, OverlayScreen, sheetRoute } from './common/overlay';
 import { SplashScreen } from './screens/auth/view/splash_screen';
 import {
+  About,
+  AccountInfo,
   AudioPlayerLocalAsset,
+  ChangePassword,
+  ContactUs,
   GetStartedScreen,
   MeditateScreen,
   MyAlertDialog,
+  PrivacyPolicy,
   Review,
   Seven,
   SignInScreens,
@@ -47,6 +52,11 @@ export const pages: PageSpec[] = [
   page('review', Review, 'fullScreenDialog'),
   page('Seven', Seven, 'fullScreenDialog'),
   page('ScheduleCalendar', plainPage('Schedule')),
+  page('AccountInfo', AccountInfo, 'fullScreenDialog'),
+  page('ChangePassword', ChangePassword, 'fullScreenDialog'),
+  page('ContactUs', ContactUs, 'fullScreenDialog'),
+  page('About', About, 'fullScreenDialog'),
+  page('PrivacyPolicy', PrivacyPolicy, 'fullScreenDialog'),
   page(dialogRoute, OverlayScreen, 'dialog'),
   page(sheetRoute, OverlayScreen, 'sheet'),
 ];
