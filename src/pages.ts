@@ -1,9 +1,11 @@
 // The pages after the splash. Phones bundle them with the app (see pages.web.ts for the web).
 export { AudioPlayerLocalAsset } from './screens/meditate/view/audio';
 export { GetStartedScreen } from './screens/auth/view/get_started_screen';
+export { JournalEntry } from './screens/search/view/journal_entry';
 export { MeditateScreen } from './screens/meditate/view/meditate_screen';
 export { MyAlertDialog } from './screens/meditate/view/post_list_page';
 export { Review } from './screens/meditate/view/review';
+export { Search } from './screens/search/view/search';
 export { Seven } from './screens/meditate/view/seven';
 export { SignInScreens } from './screens/auth/view/sign_in_screen';
 export { SignUpScreen } from './screens/auth/view/sign_up_screen';

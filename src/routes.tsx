@@ -14,10 +14,12 @@ import {
   ChangePassword,
   ContactUs,
   GetStartedScreen,
+  JournalEntry,
   MeditateScreen,
   MyAlertDialog,
   PrivacyPolicy,
   Review,
+  Search,
   Seven,
   SignInScreens,
   SignUpScreen,
@@ -26,7 +28,7 @@ import {
 } from './pages';
 import { plainPage } from './widgets/plain_page';
 
-export type Presentation = 'page' | 'fullScreenDialog' | 'dialog' | 'sheet';
+export type Presentation = 'page' | 'fullScreenDialog' | 'dialog' | 'sheet' | 'slideUp';
 
 export type PageSpec = { name: string; component: ComponentType; presentation: Presentation };
 
@@ -46,7 +48,8 @@ export const pages: PageSpec[] = [
   page('PostList', MyAlertDialog, 'fullScreenDialog'),
   page('LearnScreen', plainPage('Learn')),
   page('ProgressScreen', plainPage('Progress')),
-  page('Search', plainPage('Search'), 'fullScreenDialog'),
+  page('Search', Search, 'fullScreenDialog'),
+  page('JournalEntry', JournalEntry, 'slideUp'),
   page('AudioPlayerLocalAsset', AudioPlayerLocalAsset, 'fullScreenDialog'),
   page('technique', Technique),
   page('review', Review, 'fullScreenDialog'),
@@ -68,6 +71,9 @@ export function optionsFor(presentation: Presentation, params: unknown): NativeS
       return { presentation: 'fullScreenModal', animation: 'none', gestureEnabled: false };
     case 'dialog':
       return { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } };
+    case 'slideUp':
+      // The journal editor rises from the bottom in 50 ms.
+      return { animation: 'slide_from_bottom', animationDuration: 50, gestureEnabled: false };
     case 'sheet':
       return { presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } };
     default:

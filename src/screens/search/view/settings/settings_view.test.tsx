@@ -25,7 +25,7 @@ async function openPanel({ userId, savedId }: { userId: string; savedId: string 
     { name: 'Panel', component: SettingsView },
   ]);
   await act(async () => {
-    open('Panel' as never);
+    (open as (name: string) => unknown)('Panel');
   });
   await settle();
 }
@@ -124,7 +124,7 @@ describe('the switches', () => {
       { name: 'Panel', component: SettingsView },
     ]);
     await act(async () => {
-      open('Panel' as never);
+      (open as (name: string) => unknown)('Panel');
     });
     await settle();
     expect(screen.getByRole('switch', { name: 'Newsletter' }).props.accessibilityState.checked).toBe(true);

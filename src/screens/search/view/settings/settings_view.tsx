@@ -12,7 +12,6 @@ import { snackBar } from '../../../../common/global';
 import { closePage, open, resetTo, type PageContext } from '../../../../common/navigation';
 import { useSessionStore } from '../../../../common/session';
 import { usePageContext } from '../../../../common/use_page';
-import { showLoginDialog } from '../../../../shared/sign_in_prompt';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import {
   deleteAccount,
@@ -22,6 +21,7 @@ import {
   turnSwitch,
   useSettingsStore,
 } from '../../controller/search_controller';
+import { showLoginDialogFromSearch } from '../panel/login_prompt';
 import '../parts/settings_assets';
 import { showSettingsQuestion } from './settings_question';
 import { SwitchCard } from './switch_card';
@@ -58,7 +58,7 @@ export function tapRow(row: SettingsRow, panel: PageContext, signedIn: boolean, 
   switch (row) {
     case 'Account Info':
       if (signedIn) open('AccountInfo');
-      else showLoginDialog(panel);
+      else showLoginDialogFromSearch(panel);
       return;
     case 'Change Password':
       needAccount(() => open('ChangePassword'));
