@@ -2,7 +2,7 @@
 // (they are still there when the page opens again from the same panel); one message is on its way at
 // a time. The footer with "Send" gives way to the keyboard.
 import { useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
@@ -45,7 +45,7 @@ function MessageBox() {
 
 export function ContactUs() {
   const context = usePageContext();
-  const { w, h } = useDesign();
+  const { w, h, sp } = useDesign();
   const keyboardShown = useKeyboardShown();
   const [sending, setSending] = useState(false);
   // Two taps within one frame both see `sending` false; this guard does not wait for a redraw.
@@ -76,7 +76,8 @@ export function ContactUs() {
         <View style={[styles.footer, { paddingHorizontal: w(24), paddingBottom: h(20), paddingTop: h(8) }]}>
           <View>
             {setLTextWithoutAlignment('General inquiries:', 12, colors.teal, 700)}
-            {setLTextWithoutAlignment(supportAddress, 12, colors.teal, 400)}
+            {/* An address is shown as written, never with a capital first letter. */}
+            <Text style={{ color: colors.teal, fontFamily: fontFamily('Lato', 400), fontSize: sp(12) }}>{supportAddress}</Text>
           </View>
           <SendButton busy={sending} label="Send" onPress={() => void send()} />
         </View>

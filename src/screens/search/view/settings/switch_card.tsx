@@ -25,10 +25,11 @@ export function SwitchCard({ title, line, edge, value, knob, onChange }: Props) 
         styles.card,
         {
           alignSelf: edge === 'right' ? 'flex-end' : 'flex-start',
-          width: w(300),
+          width: w(edge === 'right' ? 320 : 300),
           paddingVertical: h(10),
           paddingLeft: w(edge === 'right' ? 26 : 30),
-          paddingRight: w(edge === 'right' ? 30 : 26),
+          // The panel's side tab sits on the right edge: a right-hand card keeps its switch clear of it.
+          paddingRight: w(edge === 'right' ? 64 : 26),
           borderTopLeftRadius: edge === 'right' ? round : 0,
           borderBottomLeftRadius: edge === 'right' ? round : 0,
           borderTopRightRadius: edge === 'left' ? round : 0,
