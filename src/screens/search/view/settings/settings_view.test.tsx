@@ -18,8 +18,10 @@ async function openPanel({ userId, savedId }: { userId: string; savedId: string 
   await AsyncStorage.clear();
   secrets.clear();
   if (savedId !== null) await preferences.setSignupModel({ data: { id: savedId || null, name: 'Ann', email: 'ann@example.com', password: 'pw' } });
-  useSessionStore.setState({ currentUserId: userId });
-  useSettingsStore.setState({ panelKey: null });
+  await act(async () => {
+    useSessionStore.setState({ currentUserId: userId });
+    useSettingsStore.setState({ panelKey: null });
+  });
   await renderApp('Home', [
     { name: 'Home', component: Home },
     { name: 'Panel', component: SettingsView },
@@ -117,8 +119,10 @@ describe('the switches', () => {
   it('the request switches start from the stored flags', async () => {
     await AsyncStorage.clear();
     await preferences.setBool('key_newsLetter', true);
-    useSessionStore.setState({ currentUserId: '' });
-    useSettingsStore.setState({ panelKey: null });
+    await act(async () => {
+      useSessionStore.setState({ currentUserId: '' });
+      useSettingsStore.setState({ panelKey: null });
+    });
     await renderApp('Home', [
       { name: 'Home', component: Home },
       { name: 'Panel', component: SettingsView },
