@@ -65,7 +65,7 @@ export function ContactUs() {
 
   const ignore = () => undefined;
   return (
-    <SettingsPage title="Contact Us">
+    <SettingsPage avoidKeyboard title="Contact Us">
       <ScrollView bounces={false} contentContainerStyle={{ paddingHorizontal: w(24), paddingTop: h(36), paddingBottom: h(20), gap: h(18) }} keyboardShouldPersistTaps="handled">
         <TextFormFieldWidget controller={nameCont} hintText="NAME" onChanged={ignore} showError={false} suffixImg="assets/images/email.svg" />
         <TextFormFieldWidget controller={emailCont} hintText="EMAIL" onChanged={ignore} showError={false} suffixImg="assets/images/message.svg" />

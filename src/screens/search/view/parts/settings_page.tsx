@@ -2,7 +2,7 @@
 // the white sheet with round top corners that holds the page's content (and its footer, if any).
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, withOpacity } from '../../../../common/colors';
@@ -14,24 +14,27 @@ import { setArrowContainer } from '../../../../utility/container';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { DismissKeyboardArea } from '../../../../widgets/dismiss_keyboard_area';
 
-export function SettingsPage({ title, children }: { title: string; children: ReactNode }) {
+/** `avoidKeyboard`: the page moves up while the keyboard is shown (Android resizes the window itself). */
+export function SettingsPage({ title, children, avoidKeyboard = false }: { title: string; children: ReactNode; avoidKeyboard?: boolean }) {
   const context = usePageContext();
   const { h, w, r } = useDesign();
   return (
     <LinearGradient colors={[withOpacity(colors.teal, 60), colors.teal, colors.white]} style={styles.page}>
       <SystemBars />
-      <DismissKeyboardArea style={styles.page}>
-        <View style={{ height: h(60) }} />
-        <Pressable accessibilityLabel="Close" accessibilityRole="button" onPress={() => closePage(context)} style={styles.centre}>
-          {setArrowContainer()}
-        </Pressable>
-        <View style={{ height: h(36) }} />
-        <View accessible role="heading" style={{ marginLeft: w(40) }}>
-          {setLTextWithoutAlignment(title, 20, colors.white, 600)}
-        </View>
-        <View style={{ height: h(20) }} />
-        <View style={[styles.sheet, { borderTopLeftRadius: r(52), borderTopRightRadius: r(52) }]}>{children}</View>
-      </DismissKeyboardArea>
+      <KeyboardAvoidingView behavior={avoidKeyboard && Platform.OS === 'ios' ? 'padding' : undefined} enabled={avoidKeyboard} style={styles.page}>
+        <DismissKeyboardArea style={styles.page}>
+          <View style={{ height: h(60) }} />
+          <Pressable accessibilityLabel="Close" accessibilityRole="button" onPress={() => closePage(context)} style={styles.centre}>
+            {setArrowContainer()}
+          </Pressable>
+          <View style={{ height: h(36) }} />
+          <View accessible role="heading" style={{ marginLeft: w(40) }}>
+            {setLTextWithoutAlignment(title, 20, colors.white, 600)}
+          </View>
+          <View style={{ height: h(20) }} />
+          <View style={[styles.sheet, { borderTopLeftRadius: r(52), borderTopRightRadius: r(52) }]}>{children}</View>
+        </DismissKeyboardArea>
+      </KeyboardAvoidingView>
     </LinearGradient>
   );
 }
