@@ -8,12 +8,17 @@ import { post, signIn as apiSignIn } from './support/api';
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { openPanel } from './search_panel.spec';
 import { button, getStarted, password, signInButton, signInNewUser } from './start_road_steps';
 
 async function shootSettled(page: Page, name: string) {
   await page.waitForTimeout(500);
   await shoot(page, name);
+}
+
+/** The search menu's "Settings" opens the panel on its settings view. */
+async function openPanel(page: Page, entry: 'Settings') {
+  await button(page, 'Search menu').click();
+  await page.getByRole('menuitem', { name: entry }).click();
 }
 
 const settingsSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
