@@ -28,6 +28,16 @@ const allowed = [
     because: 'sessions are scheduled (and the day’s sessions read) through the Progress family’s calls',
   },
   {
+    from: '^src/screens/search/view/(journal/star_entry|journal_editor/editor_actions|favourites/favourite_meditations)\\.tsx?$',
+    to: '^src/screens/meditate/controller/meditate_controller\\.ts$',
+    because: 'the journal and the favourites ask the catalogue’s one favourite question, and withdraw posts through it',
+  },
+  {
+    from: '^src/screens/search/controller/favourite_articles\\.ts$',
+    to: '^src/screens/learn/controller/learn_controller\\.ts$',
+    because: 'a favourite article opens its learn item from the learn family’s lists',
+  },
+  {
     from: '^src/screens/search/model/fav_model\\.ts$',
     to: '^src/screens/learn/model/books_model\\.ts$',
     because: 'the favourites bundle holds the learn family’s books',

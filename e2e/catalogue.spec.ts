@@ -191,6 +191,6 @@ test.describe('the page frame', () => {
     await expect(page.getByRole('menuitem', { name: 'Journal' })).toHaveCount(0);
     await button(page, 'Search menu').click();
     await page.getByRole('menuitem', { name: 'Journal' }).click();
-    await expect(page.getByRole('heading', { name: 'Search' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Your notes will appear here' })).toBeVisible();
   });
 });

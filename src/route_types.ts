@@ -21,6 +21,19 @@ export type ReviewParams =
   | { isSevenDay?: false; post: SubTechDetail }
   | { isSevenDay: true; post: DayTrial; detail?: SubTechDetail };
 
+/** The journal editor: a new entry (no `status`), or the entry `journalId` when `status` is "edit". */
+export type JournalEntryParams = {
+  name?: string;
+  desc?: string;
+  image?: string;
+  journalId?: string;
+  status?: string;
+  bookId?: string;
+  index?: number;
+  fav?: boolean;
+  isAddJournal?: boolean;
+};
+
 export type RouteParams = {
   SplashScreen: undefined;
   GetStartedScreen: Transition | undefined;
@@ -33,11 +46,17 @@ export type RouteParams = {
   LearnScreen: Transition | undefined;
   ProgressScreen: Transition | undefined;
   Search: { tabIndex: number } & Transition;
+  JournalEntry: JournalEntryParams;
   AudioPlayerLocalAsset: SinglePlayerParams & Transition;
   technique: TechniqueParams & Transition;
   review: ReviewParams & Transition;
   Seven: SevenParams & Transition;
   ScheduleCalendar: { isFromHistory: boolean } & Transition;
+  AccountInfo: Transition | undefined;
+  ChangePassword: Transition | undefined;
+  ContactUs: Transition | undefined;
+  About: Transition | undefined;
+  PrivacyPolicy: Transition | undefined;
   Dialog: { overlayId: string } & Transition;
   Sheet: { overlayId: string } & Transition;
 };

@@ -8,11 +8,18 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { dialogRoute, OverlayScreen, sheetRoute } from './common/overlay';
 import { SplashScreen } from './screens/auth/view/splash_screen';
 import {
+  About,
+  AccountInfo,
   AudioPlayerLocalAsset,
+  ChangePassword,
+  ContactUs,
   GetStartedScreen,
+  JournalEntry,
   MeditateScreen,
   MyAlertDialog,
+  PrivacyPolicy,
   Review,
+  Search,
   Seven,
   SignInScreens,
   SignUpScreen,
@@ -21,7 +28,7 @@ import {
 } from './pages';
 import { plainPage } from './widgets/plain_page';
 
-export type Presentation = 'page' | 'fullScreenDialog' | 'dialog' | 'sheet';
+export type Presentation = 'page' | 'fullScreenDialog' | 'dialog' | 'sheet' | 'slideUp';
 
 export type PageSpec = { name: string; component: ComponentType; presentation: Presentation };
 
@@ -41,12 +48,18 @@ export const pages: PageSpec[] = [
   page('PostList', MyAlertDialog, 'fullScreenDialog'),
   page('LearnScreen', plainPage('Learn')),
   page('ProgressScreen', plainPage('Progress')),
-  page('Search', plainPage('Search'), 'fullScreenDialog'),
+  page('Search', Search, 'fullScreenDialog'),
+  page('JournalEntry', JournalEntry, 'slideUp'),
   page('AudioPlayerLocalAsset', AudioPlayerLocalAsset, 'fullScreenDialog'),
   page('technique', Technique),
   page('review', Review, 'fullScreenDialog'),
   page('Seven', Seven, 'fullScreenDialog'),
   page('ScheduleCalendar', plainPage('Schedule')),
+  page('AccountInfo', AccountInfo, 'fullScreenDialog'),
+  page('ChangePassword', ChangePassword, 'fullScreenDialog'),
+  page('ContactUs', ContactUs, 'fullScreenDialog'),
+  page('About', About, 'fullScreenDialog'),
+  page('PrivacyPolicy', PrivacyPolicy, 'fullScreenDialog'),
   page(dialogRoute, OverlayScreen, 'dialog'),
   page(sheetRoute, OverlayScreen, 'sheet'),
 ];
@@ -58,6 +71,9 @@ export function optionsFor(presentation: Presentation, params: unknown): NativeS
       return { presentation: 'fullScreenModal', animation: 'none', gestureEnabled: false };
     case 'dialog':
       return { presentation: 'transparentModal', animation: instant ? 'none' : 'fade', contentStyle: { backgroundColor: 'transparent' } };
+    case 'slideUp':
+      // The journal editor rises from the bottom in 50 ms.
+      return { animation: 'slide_from_bottom', animationDuration: 50, gestureEnabled: false };
     case 'sheet':
       return {
         presentation: 'transparentModal',

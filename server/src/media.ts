@@ -43,6 +43,8 @@ export function mediaRoutes(mediaDir: string): FastifyPluginAsync {
     fs.mkdirSync(mediaDir, { recursive: true });
     const realRoot = fs.realpathSync(mediaDir);
     scope.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+      // Browsers must take a file for what its type says: an upload is never run as a page or script.
+      reply.header('X-Content-Type-Options', 'nosniff');
       if (escapesRoot(request.raw.url ?? '')) return reply.code(404).send(refuse(404, NOT_FOUND));
     });
     await scope.register(fastifyStatic, {

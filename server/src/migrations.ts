@@ -388,4 +388,14 @@ export const migrations: Migration[] = [
       CREATE INDEX post_reviews_by_post ON post_reviews(post_id);
     `,
   },
+  {
+    version: 6,
+    name: 'journal inserts named by the app',
+    sql: `
+      -- An insert may carry an id the app made for it, so one sent again after a lost reply finds the
+      -- entry stored the first time.
+      ALTER TABLE journal_entries ADD COLUMN client_id TEXT;
+      CREATE UNIQUE INDEX journal_entries_by_client_id ON journal_entries(user_id, client_id) WHERE client_id IS NOT NULL;
+    `,
+  },
 ];

@@ -44,6 +44,27 @@ describe('FAQ search', () => {
     assert.deepEqual([none.data, none.tabList], [[], []]);
   });
 
+  const literal: [string, string][] = [
+    ['"%" matches a per cent sign, not everything', '%'],
+    ['"_" matches an underscore, not any one letter', 'h_w'],
+    ['quotes and SQL words are only text', "' OR 1=1 --"],
+  ];
+  for (const [name, text] of literal) {
+    it(`takes the search as plain text: ${name}`, async () => {
+      const reply = await search(0, text);
+      assert.deepEqual([reply.data, reply.tabList], [[], []]);
+    });
+  }
+
+  it('cuts a very long search instead of refusing it', async () => {
+    const reply = await search(1, `bell ${'x'.repeat(300)}`);
+    assert.equal(reply.code, 200);
+    assert.deepEqual(reply.data, []);
+    const words = await search(1, `bell ${'the '.repeat(40)}`);
+    assert.equal(words.code, 200);
+    assert.ok(words.data.length > 0, 'the first words are still looked for');
+  });
+
   it('answers an unknown category with no questions', async () => {
     const reply = await server.post('faqs/searchCategoryFaq', { categoryId: 'nope', search: '' }, '');
     assert.deepEqual(reply.body, { code: 200, message: 'Success', data: [], tabList: [] });

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { gradientPng } from '../src/seed/media';
+import { jpeg, png } from './picture_fixtures';
 import { signedInUser, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -33,8 +33,6 @@ async function editForm(token: string, fields: Record<string, string>, picture?:
   });
   return { status: response.status, body: (await response.json()) as any };
 }
-
-const png = gradientPng({ width: 4, height: 4, top: '#000000', bottom: '#ffffff' });
 
 describe('journal entries', () => {
   it('are inserted, listed oldest first, fetched, favoured and deleted', async () => {
@@ -99,7 +97,7 @@ describe('the edit form', () => {
 
     // a second picture replaces the first, which is removed
     const replaced = await editForm(user.token, { title: 'Changed', description: '', userId: user.userId, image: '', id: entry.data._id }, {
-      bytes: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64)]), type: 'image/jpeg', name: 'me.jpg',
+      bytes: jpeg, type: 'image/jpeg', name: 'me.jpg',
     });
     assert.match(replaced.body.data.image, /\.jpg$/);
     assert.equal(fs.existsSync(path.join(server.config.mediaDir, reply.body.data.image)), false);

@@ -54,6 +54,13 @@ describe('media', () => {
     assert.equal(reply.body.code, 404);
   });
 
+  it('tells browsers not to sniff, for a file that is found and for one that is not', async () => {
+    for (const pathname of [`/${picture}`, '/uploads/posts/missing.png', '/%2e%2e/calverro.db']) {
+      const reply = await server.get(pathname);
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', pathname);
+    }
+  });
+
   it('answers POST to a media path as an unknown route', async () => {
     const reply = await fetch(`${server.url}/${picture}`, { method: 'POST' });
     assert.equal(reply.status, 404);

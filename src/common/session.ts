@@ -6,7 +6,7 @@
 import { create } from 'zustand';
 
 import type { ReplyMap } from '../networks/json_post';
-import { SignupModel } from '../networks/model/signup_model';
+import { SignupModel, type Data } from '../networks/model/signup_model';
 import { prefKeys, sharedPreferences, type MySharedPref } from '../utils/preference_utils';
 
 type SessionState = {
@@ -69,10 +69,37 @@ export async function initUser(): Promise<void> {
   useSessionStore.setState({ currentUserId: id });
 }
 
-/** Ends the session on this phone: both stores are emptied and the user becomes a visitor. */
+/**
+ * Changes the saved session's user record (a new name, a new password for the silent re-sign-in)
+ * and keeps its token. The password goes to the protected store only (`setSignupModel`).
+ * Does nothing when no session is saved.
+ */
+export async function updateSavedUser(changes: Omit<Data, 'id'>): Promise<void> {
+  const saved = await preferences.getSignupModel();
+  if (!saved) return;
+  saved.data = { ...(saved.data ?? {}), ...changes, id: saved.data?.id ?? null };
+  await preferences.setSignupModel(saved);
+}
+
+const endResets = new Set<() => void>();
+
+/**
+ * Registers the reset of what one person's session left in memory (lists, figures, flags). Each
+ * family registers its store's reset when its controller loads, so nothing of one person is shown
+ * to the next one who signs in on this phone; a family never loaded has nothing to reset.
+ */
+export function onSessionEnd(reset: () => void): void {
+  endResets.add(reset);
+}
+
+/**
+ * Ends the session on this phone: both stores are emptied, every family's in-memory state is reset
+ * and the user becomes a visitor.
+ */
 export async function clear(): Promise<void> {
   await preferences.clear();
   useSessionStore.setState({ currentUserId: '' });
+  for (const reset of endResets) reset();
 }
 
 /** The user id under the name the requests have always read it by. */

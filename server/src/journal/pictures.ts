@@ -2,25 +2,23 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { mediaFile } from '../seed/media';
+import { claimedKind, isWholePicture, type PictureKind } from './picture_check';
 
 /**
- * Pictures of journal entries. An upload is kept only when its first bytes say it is a PNG, JPEG,
- * GIF or WebP picture (the declared content type is not trusted), under a generated name in
- * "uploads/journal/", so nothing a client names reaches the file system.
+ * Pictures of journal entries. An upload is kept only when it is a whole PNG, JPEG, GIF or WebP
+ * picture (the declared content type is not trusted, nor are its first bytes alone), under a
+ * generated name in "uploads/journal/", so nothing a client names reaches the file system.
  */
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const JOURNAL_FOLDER = 'uploads/journal';
 
-const SIGNATURES: { ext: string; test: (bytes: Buffer) => boolean }[] = [
-  { ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
-  { ext: 'jpg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { ext: 'gif', test: (b) => ['GIF87a', 'GIF89a'].includes(b.subarray(0, 6).toString('latin1')) },
-  { ext: 'webp', test: (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP' },
-];
+export type PictureCheck = { kind: 'ok'; ext: PictureKind } | { kind: 'not-a-picture' } | { kind: 'damaged' };
 
-/** The file ending of the picture these bytes hold, or null when they are no picture we keep. */
-export function pictureType(bytes: Buffer): string | null {
-  return SIGNATURES.find((signature) => signature.test(bytes))?.ext ?? null;
+/** What an upload is: a whole picture (and its file ending), no picture at all, or one that does not read to its end. */
+export function checkPicture(bytes: Buffer): PictureCheck {
+  const claimed = claimedKind(bytes);
+  if (claimed === null) return { kind: 'not-a-picture' };
+  return isWholePicture(bytes, claimed) ? { kind: 'ok', ext: claimed } : { kind: 'damaged' };
 }
 
 /** Stores a checked picture and returns its path relative to the media folder. */
@@ -42,16 +40,13 @@ export function removePicture(mediaDir: string, relativePath: string): void {
 }
 
 /**
- * An "image" text as the editor sends it back: "" or a path inside the media folder (an entry's own
- * picture, or the picture of the book it is about). Addresses and paths that leave the folder are refused.
+ * An "image" text as the app sends it back is a path relative to the media root, the way replies
+ * give them ("uploads/learn/x.png"). Anything else is refused before it is looked up: a scheme
+ * ("https:", "file:"), a leading "/" (an absolute path, or "//host"), a backslash, a "%" (an encoded
+ * "../" the app would hand to the media route), a NUL, and "." or ".." segments.
  */
-export function isMediaPath(mediaDir: string, image: string): boolean {
-  if (image === '') return true;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(image)) return false;
-  try {
-    mediaFile(mediaDir, image);
-    return true;
-  } catch {
-    return false;
-  }
+export function isPlainMediaPath(image: string): boolean {
+  if (image === '' || /^[a-z][a-z0-9+.-]*:/i.test(image) || image.startsWith('/')) return false;
+  if (/[\\%\0?#]/.test(image)) return false;
+  return image.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..');
 }

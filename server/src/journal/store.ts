@@ -2,6 +2,10 @@ import type { Db } from '../db';
 import { newId, nowIso } from '../ids';
 import type { LearnKind } from '../learn/store';
 import { two } from '../schedule/wall_time';
+import { JOURNAL_FOLDER } from './pictures';
+
+/** A journal is a place for notes, not a file store: past this many entries a new one is refused. */
+export const MAX_ENTRIES_PER_USER = 2000;
 
 /** The body key of a linked book, by the learn kind of the book. */
 export const BOOK_KEYS: Record<LearnKind, 'bookId' | 'basicBookId' | 'inspirationBookId' | 'retreatBookId'> = {
@@ -113,15 +117,50 @@ function bookValues(book: BookLink): (string | null)[] {
   );
 }
 
-export function insertEntry(db: Db, userId: string, input: EntryInput): Record<string, unknown> {
+export function entryCount(db: Db, userId: string): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM journal_entries WHERE user_id = ?').get(userId) as { n: number }).n;
+}
+
+/** The entry an earlier insert with the same app-made id stored, if any. */
+export function entryOfClientId(db: Db, userId: string, clientId: string): Record<string, unknown> | null {
+  const row = db.prepare('SELECT * FROM journal_entries WHERE user_id = ? AND client_id = ?').get(userId, clientId) as EntryRow | undefined;
+  return row ? entryJson(row) : null;
+}
+
+/**
+ * Stores a new entry. With an app-made id, an insert sent again (the first reply was lost) finds the
+ * entry it stored the first time instead of storing a second one.
+ */
+export function insertEntry(db: Db, userId: string, input: EntryInput, clientId: string | null = null): Record<string, unknown> {
   const id = newId();
   const now = new Date();
-  db.prepare(
+  const stored = db.prepare(
     `INSERT INTO journal_entries (id, user_id, title, description, image, date, book_id, basic_book_id,
-       inspiration_book_id, retreat_book_id, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(id, userId, input.title, input.description, input.image, journalDate(now), ...bookValues(input.book ?? null), now.toISOString(), now.toISOString());
+       inspiration_book_id, retreat_book_id, created_at, updated_at, client_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, client_id) WHERE client_id IS NOT NULL DO NOTHING`,
+  ).run(id, userId, input.title, input.description, input.image, journalDate(now), ...bookValues(input.book ?? null), now.toISOString(), now.toISOString(), clientId);
+  if (stored.changes === 0 && clientId !== null) return entryOfClientId(db, userId, clientId) as Record<string, unknown>;
   return entryJson(rowOf(db, userId, id) as EntryRow);
+}
+
+/**
+ * Whether an "image" path names a picture this server shows for the user: one of their own entries'
+ * uploads, or a picture of the seeded content (a book's, which an entry about that book starts
+ * with). Another user's upload, or any other file under the media folder, is not.
+ */
+export function pictureServedFor(db: Db, userId: string, image: string): boolean {
+  if (image.startsWith(`${JOURNAL_FOLDER}/`)) {
+    return db.prepare('SELECT 1 FROM journal_entries WHERE user_id = ? AND image = ? LIMIT 1').get(userId, image) !== undefined;
+  }
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM learn_books WHERE image = @image UNION ALL SELECT 1 FROM learn_items WHERE image = @image
+         UNION ALL SELECT 1 FROM learn_practices WHERE image = @image UNION ALL SELECT 1 FROM posts WHERE image = @image LIMIT 1`,
+      )
+      .get({ image }) !== undefined
+  );
 }
 
 /** Changes the user's own entry; null when it is not theirs or no longer exists. */

@@ -12,14 +12,19 @@ interface FaqRow {
   order_priority: number;
 }
 
-/** Answers are HTML; a search looks at their words, not at their tags. */
-function plainText(html: string): string {
-  return html.replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ').toLowerCase();
+/** Longer searches are cut: no question is found by a paragraph, and each word is one more LIKE. */
+export const SEARCH_MAX = 100;
+const WORDS_MAX = 10;
+
+/** What a search looks at: the question and the words of the answer, not its tags. */
+function searchText(question: unknown, answer: unknown): string {
+  const words = String(answer ?? '').replace(/<[^>]*>/g, ' ').replace(/&nbsp;/g, ' ');
+  return `${String(question ?? '')} ${words}`.toLowerCase();
 }
 
-function matches(row: FaqRow, words: string[]): boolean {
-  const haystack = `${row.question.toLowerCase()} ${plainText(row.answer)}`;
-  return words.every((word) => haystack.includes(word));
+/** A LIKE pattern that finds the word anywhere, its own "%", "_" and "\\" taken as themselves. */
+export function containsPattern(word: string): string {
+  return `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 /**
@@ -28,14 +33,15 @@ function matches(row: FaqRow, words: string[]): boolean {
  * app switches to the first one when the chosen category has nothing.
  */
 export function searchFaqs(db: Db, categoryId: string, search: string): { data: unknown[]; tabList: string[] } {
-  const rows = db
+  const words = [...search.toLowerCase()].slice(0, SEARCH_MAX).join('').split(/\s+/).filter((word) => word !== '').slice(0, WORDS_MAX);
+  // The words travel as parameters; only the count of "LIKE ?" terms depends on the search.
+  const where = words.length === 0 ? '' : `WHERE ${words.map(() => "faq_search_text(f.question, f.answer) LIKE ? ESCAPE '\\'").join(' AND ')}`;
+  const found = db
     .prepare(
       `SELECT f.category_id, c.name AS category_name, c.position AS category_position, f.question, f.answer, f.order_priority
-       FROM faqs f JOIN faq_categories c ON c.id = f.category_id ORDER BY c.position, f.order_priority`,
+       FROM faqs f JOIN faq_categories c ON c.id = f.category_id ${where} ORDER BY c.position, f.order_priority`,
     )
-    .all() as FaqRow[];
-  const words = search.toLowerCase().split(/\s+/).filter((word) => word !== '');
-  const found = rows.filter((row) => matches(row, words));
+    .all(...words.map(containsPattern)) as FaqRow[];
   const data = found
     .filter((row) => row.category_id === categoryId)
     .map((row) => ({ question: row.question, answer: row.answer, orderPriority: row.order_priority }));
@@ -54,6 +60,7 @@ export function searchFaqs(db: Db, categoryId: string, search: string): { data: 
 
 /** Frequently asked questions by category: public content, the same for everyone. */
 export const faqRoutes: RouteFamily = async (app, { db }) => {
+  db.function('faq_search_text', { deterministic: true }, searchText);
   app.post('/user/category/getAllCategory', { schema: bodySchema({}) }, async () => {
     const rows = db.prepare('SELECT id, name, version, created_at, updated_at FROM faq_categories ORDER BY position').all() as {
       id: string;
@@ -67,7 +74,7 @@ export const faqRoutes: RouteFamily = async (app, { db }) => {
 
   app.post<{ Body: { categoryId?: string | null; search?: string | null } }>(
     '/faqs/searchCategoryFaq',
-    { schema: bodySchema({ categoryId: optionalText(ID_MAX), search: optionalText(200) }) },
+    { schema: bodySchema({ categoryId: optionalText(ID_MAX), search: optionalText(SEARCH_MAX * 10) }) },
     async (request) => {
       const { data, tabList } = searchFaqs(db, request.body.categoryId ?? '', request.body.search ?? '');
       // "tabList" travels beside "data", at the top of the reply, where the app reads it.

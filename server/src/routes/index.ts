@@ -1,4 +1,5 @@
 import type { RouteFamily } from '../context';
+import { accountRoutes } from './account';
 import { authRoutes } from './auth';
 import { catalogueRoutes } from './catalogue';
 import { faqRoutes } from './faq';
@@ -22,4 +23,5 @@ export const routeFamilies: RouteFamily[] = [
   journalRoutes,
   favouritesRoutes,
   feedbackRoutes,
+  accountRoutes,
 ];

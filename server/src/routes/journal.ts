@@ -1,18 +1,22 @@
 import fastifyMultipart from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
 import { ownUserId } from '../auth/identity';
 import type { RouteFamily } from '../context';
 import type { Db } from '../db';
 import { ok, refuse, type Envelope } from '../envelope';
-import { isMediaPath, MAX_PICTURE_BYTES, pictureType, removePicture, storePicture } from '../journal/pictures';
+import { readForm, type Fields, type Picture } from '../journal/form';
+import { checkPicture, isPlainMediaPath, MAX_PICTURE_BYTES, removePicture, storePicture } from '../journal/pictures';
 import {
   BOOK_KEYS,
   deleteEntry,
   entriesOf,
+  entryCount,
   entryOf,
+  entryOfClientId,
   imageOf,
   insertEntry,
+  MAX_ENTRIES_PER_USER,
   pictureInUse,
+  pictureServedFor,
   setEntryFavourite,
   updateEntry,
   type BookLink,
@@ -23,24 +27,35 @@ import { BAD_STATUS } from './catalogue';
 import { LOGIN_REQUIRED } from './schedule';
 import { bodySchema, ID_MAX, optionalText, text } from './schema';
 
+const TITLE_MAX = 200;
+const TEXT_MAX = 20_000;
+const IMAGE_MAX = 500;
+/** Bodies may run past the limits far enough for the handler, not the schema, to word the refusal. */
+const SCHEMA_SLACK = 4;
+/** A form field may carry the longest text in UTF-8, four bytes a character at worst. */
+const FIELD_MAX_BYTES = TEXT_MAX * 4;
+
 export const ENTRY_NOT_FOUND = 'This journal entry no longer exists.';
 export const ENTRY_TOO_LONG = 'The journal entry is too long.';
+export const TITLE_TOO_LONG = `A journal title can be at most ${TITLE_MAX} characters long.`;
+export const TEXT_TOO_LONG = `A journal entry can hold at most ${TEXT_MAX.toLocaleString('en-US')} characters of text.`;
+export const TOO_MANY_ENTRIES = `Your journal holds ${MAX_ENTRIES_PER_USER.toLocaleString('en-US')} entries, as many as it can. Please delete an old entry before you add a new one.`;
 export const EMPTY_ENTRY = 'Please add a title or some text to your journal entry.';
 export const BAD_PICTURE = 'Only PNG, JPEG, GIF or WebP pictures can be added.';
+export const DAMAGED_PICTURE = 'The picture could not be read. Please choose another one.';
 export const PICTURE_TOO_LARGE = 'The picture is too large. Please choose one under 5 MB.';
 export const BAD_IMAGE_PATH = 'The picture could not be used.';
 export const BOOK_NOT_FOUND = 'This book is no longer available.';
 export const TOO_MANY_BOOKS = 'A journal entry can be about one book only.';
+const INSERTED = 'Journal inserted successfully';
+export const BAD_CLIENT_ID = 'The entry could not be saved. Please try again.';
 
-const TITLE_MAX = 200;
-const TEXT_MAX = 20_000;
-const IMAGE_MAX = 500;
-/** A form field may carry the longest text in UTF-8, four bytes a character at worst. */
-const FIELD_MAX_BYTES = TEXT_MAX * 4;
+/** The id the app makes for an insert, so that a resend is known: letters, digits, "-" and "_". */
+const CLIENT_ID = /^[A-Za-z0-9_-]{8,64}$/;
 
 const entryFields = {
-  title: optionalText(TITLE_MAX),
-  description: optionalText(TEXT_MAX),
+  title: optionalText(TITLE_MAX * SCHEMA_SLACK),
+  description: optionalText(TEXT_MAX * SCHEMA_SLACK),
   userId: optionalText(ID_MAX),
   image: optionalText(IMAGE_MAX),
   bookId: optionalText(ID_MAX),
@@ -48,9 +63,6 @@ const entryFields = {
   inspirationBookId: optionalText(ID_MAX),
   retreatBookId: optionalText(ID_MAX),
 };
-
-type Fields = Record<string, string | null | undefined>;
-type Picture = { bytes: Buffer; tooLarge: boolean };
 
 /** The linked book of a body: undefined when none is named, or a refusal. */
 function bookLink(db: Db, fields: Fields): BookLink | undefined | Envelope<null> {
@@ -66,36 +78,35 @@ function bookLink(db: Db, fields: Fields): BookLink | undefined | Envelope<null>
 const isRefusal = (value: unknown): value is Envelope<null> =>
   typeof value === 'object' && value !== null && 'code' in value && 'message' in value;
 
-/** The checked entry of an insert or edit body, or the refusal to answer. */
-function entryInput(db: Db, mediaDir: string, fields: Fields): EntryInput | Envelope<null> {
+/** Characters as a reader counts them: an emoji is one, not two. */
+const characters = (value: string) => [...value].length;
+
+/**
+ * The checked entry of an insert or edit body, or the refusal to answer. The text is stored as it
+ * was typed, tags and all: the app strips them only where it shows the text.
+ */
+function entryInput(db: Db, userId: string, fields: Fields): EntryInput | Envelope<null> {
   const title = (fields.title ?? '').trim();
   const description = fields.description ?? '';
-  if (title.length > TITLE_MAX || description.length > TEXT_MAX) return refuse(400, ENTRY_TOO_LONG);
+  if (characters(title) > TITLE_MAX) return refuse(400, TITLE_TOO_LONG);
+  if (characters(description) > TEXT_MAX) return refuse(400, TEXT_TOO_LONG);
   if (title === '' && description.trim() === '') return refuse(400, EMPTY_ENTRY);
   const image = (fields.image ?? '').trim();
-  if (image.length > IMAGE_MAX || !isMediaPath(mediaDir, image)) return refuse(400, BAD_IMAGE_PATH);
+  if (image !== '' && (image.length > IMAGE_MAX || !isPlainMediaPath(image) || !pictureServedFor(db, userId, image))) {
+    return refuse(400, BAD_IMAGE_PATH);
+  }
   const book = bookLink(db, fields);
   if (isRefusal(book)) return book;
   return { title, description, image, ...(book === undefined ? {} : { book }) };
 }
 
-/** Text fields and at most one picture of a multipart form; the picture is read whole, up to its limit. */
-async function readForm(request: FastifyRequest): Promise<{ fields: Fields; picture: Picture | null; textTooLong: boolean }> {
-  const fields: Fields = {};
-  let picture: Picture | null = null;
-  let textTooLong = false;
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      // Past the limit the reader stops keeping bytes and flags the file as cut short.
-      const bytes = await part.toBuffer();
-      picture = part.file.truncated ? { bytes: Buffer.alloc(0), tooLarge: true } : { bytes, tooLarge: false };
-    } else if (part.valueTruncated) {
-      textTooLong = true;
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
-    }
-  }
-  return { fields, picture, textTooLong };
+/** The refusal for an uploaded file that is not a whole picture, or its file ending. */
+function pictureEnding(picture: Picture): { ext: string } | Envelope<null> {
+  if (picture.tooLarge) return refuse(413, PICTURE_TOO_LARGE);
+  const checked = checkPicture(picture.bytes);
+  if (checked.kind === 'not-a-picture') return refuse(415, BAD_PICTURE);
+  if (checked.kind === 'damaged') return refuse(415, DAMAGED_PICTURE);
+  return { ext: checked.ext };
 }
 
 /**
@@ -130,37 +141,54 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     },
   );
 
-  app.post<{ Body: Fields }>('/journal/insertJournal', { schema: bodySchema(entryFields) }, async (request) => {
-    const own = ownUserId(request, request.body.userId);
-    if (!own.ok) return own.refusal;
-    if (own.userId === null) return refuse(401, LOGIN_REQUIRED);
-    const input = entryInput(db, config.mediaDir, request.body);
-    if (isRefusal(input)) return input;
-    return ok(insertEntry(db, own.userId, input), 'Journal inserted successfully');
-  });
+  app.post<{ Body: Fields }>(
+    '/journal/insertJournal',
+    { schema: bodySchema({ ...entryFields, clientId: optionalText(ID_MAX) }) },
+    async (request) => {
+      const own = ownUserId(request, request.body.userId);
+      if (!own.ok) return own.refusal;
+      if (own.userId === null) return refuse(401, LOGIN_REQUIRED);
+      const clientId = request.body.clientId ? request.body.clientId : null;
+      if (clientId !== null && !CLIENT_ID.test(clientId)) return refuse(400, BAD_CLIENT_ID);
+      // A resend after a lost reply is answered with what the first one stored, before any limit is counted.
+      const earlier = clientId === null ? null : entryOfClientId(db, own.userId, clientId);
+      if (earlier) return ok(earlier, INSERTED);
+      if (entryCount(db, own.userId) >= MAX_ENTRIES_PER_USER) return refuse(409, TOO_MANY_ENTRIES);
+      const input = entryInput(db, own.userId, request.body);
+      if (isRefusal(input)) return input;
+      return ok(insertEntry(db, own.userId, input, clientId), INSERTED);
+    },
+  );
 
-  app.post('/journal/editJournal', async (request) => {
-    const form = request.isMultipart()
-      ? await readForm(request)
-      : { fields: (request.body ?? {}) as Fields, picture: null, textTooLong: false };
-    const { fields, picture } = form;
-    if (form.textTooLong) return refuse(400, ENTRY_TOO_LONG);
+  app.post('/journal/editJournal', async (request, reply) => {
+    // The token alone says who is asking, so a visitor's form is refused before a byte of it is read.
+    if (request.user === null) return refuse(401, LOGIN_REQUIRED);
+    let fields: Fields = (request.body ?? {}) as Fields;
+    let picture: Picture | null = null;
+    if (request.isMultipart()) {
+      const form = await readForm(request);
+      if (form.kind === 'unreadable') {
+        request.log.warn({ route: request.routeOptions.url, reason: form.reason }, 'A journal form could not be read');
+        return reply.code(form.status).send(refuse(form.status, form.message));
+      }
+      if (form.tooLongField !== null) return refuse(400, ENTRY_TOO_LONG);
+      ({ fields, picture } = form);
+    }
     for (const [key, value] of Object.entries(fields)) {
       if (value != null && typeof value !== 'string') return refuse(400, `The field "${key}" has the wrong type.`);
     }
     const own = ownUserId(request, fields.userId);
     if (!own.ok) return own.refusal;
-    if (own.userId === null) return refuse(401, LOGIN_REQUIRED);
+    const userId = own.userId as string;
     const id = fields.id ?? '';
-    const previousImage = imageOf(db, own.userId, id);
+    const previousImage = imageOf(db, userId, id);
     if (previousImage === null) return refuse(404, ENTRY_NOT_FOUND);
-    if (picture?.tooLarge) return refuse(413, PICTURE_TOO_LARGE);
-    const ext = picture ? pictureType(picture.bytes) : null;
-    if (picture && ext === null) return refuse(415, BAD_PICTURE);
-    const input = entryInput(db, config.mediaDir, picture ? { ...fields, image: '' } : fields);
+    const upload = picture ? pictureEnding(picture) : null;
+    if (upload && isRefusal(upload)) return upload;
+    const input = entryInput(db, userId, upload ? { ...fields, image: '' } : fields);
     if (isRefusal(input)) return input;
-    if (picture && ext) input.image = storePicture(config.mediaDir, picture.bytes, ext);
-    const updated = updateEntry(db, own.userId, id, input);
+    if (picture && upload) input.image = storePicture(config.mediaDir, picture.bytes, upload.ext);
+    const updated = updateEntry(db, userId, id, input);
     if (!updated) return refuse(404, ENTRY_NOT_FOUND);
     if (previousImage !== input.image && !pictureInUse(db, previousImage)) removePicture(config.mediaDir, previousImage);
     return ok(updated, 'Journal updated successfully');

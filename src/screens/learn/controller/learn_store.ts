@@ -1,6 +1,7 @@
 // The learn family's module variables: the learn list and what the learn item opened last holds.
 import { create } from 'zustand';
 
+import { onSessionEnd } from '../../../common/session';
 import type {
   Books,
   InspirationBasics,
@@ -24,10 +25,15 @@ export type LearnState = {
   ques: Question[];
 };
 
-export const useLearnStore = create<LearnState>(() => ({
+const initialLearnState = (): LearnState => ({
   favouriteDialogAnswer: false,
   learnList: [],
   books: [],
   practice: [],
   ques: [],
-}));
+});
+
+export const useLearnStore = create<LearnState>(initialLearnState);
+
+// The lists carry the signed-in user's favourite marks.
+onSessionEnd(() => useLearnStore.setState(initialLearnState(), true));

@@ -3,6 +3,7 @@
 // the busy flag of the sub-technique rows (the programme cards' flag is in the player state).
 import { create } from 'zustand';
 
+import { onSessionEnd } from '../../../common/session';
 import type { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import type { TechniqueChildByPostData } from '../model/technique_child_by_post_data';
 import type { TechniqueEntry } from '../../../shared/models/technique_entry';
@@ -34,6 +35,9 @@ export const initialMeditateState = (): MeditateState => ({
 });
 
 export const useMeditateStore = create<MeditateState>(initialMeditateState);
+
+// The post lists carry the signed-in user's favourite marks; the chosen tab is not theirs and stays.
+onSessionEnd(() => useMeditateStore.setState({ techniqueChildByPostList: [], subTech: [], subDetail: [], isSubTechReady: true }));
 
 /** Exactly one tab flag is true afterwards. */
 export function selectTab(tab: CatalogueTab): void {

@@ -7,7 +7,6 @@ import { log } from '../../../common/log';
 import { closePage, type PageContext } from '../../../common/navigation';
 import { errorStatusDelayMs, sendApi, sendApiForOutcome, twelveForEight, type Outcome } from '../../../networks/api_call';
 import { digest, listOf } from '../../../networks/reply_digest';
-import { showdialog } from '../../../shared/self_closing_message';
 import { withPictures } from '../../../shared/pictures';
 import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { History } from '../model/history_model';
@@ -16,8 +15,8 @@ import { useProgressStore } from './progress_store';
 import { currentUserId } from '../../../common/session';
 
 export const scheduledMessage = 'Scheduled session successfully. We`ll remind you an hour before.';
-export const remindersOnMessage = 'Scheduled notification enabled successfully';
-export const remindersOffMessage = 'Scheduled notification disabled successfully';
+// The reminder switch is shared with the settings view.
+export { remindersOffMessage, remindersOnMessage, scheduleNotification } from '../../../shared/reminders';
 
 /**
  * The sessions of one day ("MMMM dd, yyyy", or without the leading zero from the History sheet),
@@ -164,16 +163,4 @@ export async function scheduleFromFav(_context: PageContext | null): Promise<voi
       },
     ),
   );
-}
-
-/** Switches the reminders of scheduled sessions (1 on, 0 off). */
-export async function scheduleNotification(context: PageContext | null, status: number): Promise<void> {
-  await sendApi('user/SchedualNotificationUser', { userId: currentUserId(), status }, (outcome) => {
-    if (outcome.kind !== 'ok') {
-      snackBar(outcome.message);
-      return;
-    }
-    log(outcome.message);
-    showdialog(context, { message: status === 1 ? remindersOnMessage : remindersOffMessage });
-  });
 }

@@ -54,22 +54,34 @@ export function responseFAQs(data: unknown): FAQs[] {
   return ordered.map((faq, index) => ({ ...faq, exp: openAll || index === 0 }));
 }
 
+/**
+ * Each keystroke sends a query without waiting for the one before; replies can arrive in any
+ * order, so only the reply to the newest query is shown, and a slow answer to "b" never replaces
+ * the results for "bell".
+ */
+let newestQuery = 0;
+
 /** The questions of a category matching the text ("" for all), and the category the server suggests. */
 export async function getFAQsApi(categoryId: string, search: string, onDone?: () => void): Promise<void> {
+  newestQuery += 1;
+  const query = newestQuery;
   await sendApi(
     'faqs/searchCategoryFaq',
     { categoryId, search },
-    digest(
-      { what: 'FAQ search' },
-      (data, reply) => {
-        const tabList = z.array(z.unknown()).parse(reply.tabList);
-        return { selectedTab: tabList.length > 0 ? tabList[0] : tabList, faq: responseFAQs(data) };
-      },
-      (found) => {
-        useSearchStore.setState(found);
-        onDone?.();
-      },
-    ),
+    (outcome) => {
+      if (query !== newestQuery) return;
+      return digest(
+        { what: 'FAQ search' },
+        (data, reply) => {
+          const tabList = z.array(z.unknown()).parse(reply.tabList);
+          return { selectedTab: tabList.length > 0 ? tabList[0] : tabList, faq: responseFAQs(data) };
+        },
+        (found) => {
+          useSearchStore.setState(found);
+          onDone?.();
+        },
+      )(outcome);
+    },
   );
 }
 

@@ -6,7 +6,7 @@ import { z } from 'zod/v3';
 
 import { snackBar } from '../../../common/global';
 import { closePage, type PageContext } from '../../../common/navigation';
-import { callMediaApi, sendApi } from '../../../networks/api_call';
+import { callMediaApi, sendApi, sendApiForOutcome, type Outcome } from '../../../networks/api_call';
 import { track } from '../../../networks/in_flight';
 import { digest, listOf } from '../../../networks/reply_digest';
 import type { MediaFile } from '../../../platform/media_form';
@@ -54,6 +54,46 @@ export async function getJournalByIdApi(journalId: string, onDone?: () => void):
   );
 }
 
+export type InsertExtras = {
+  /** Made once per editor opening, so an insert sent again after a lost reply is stored once. */
+  clientId?: string;
+  /** A picture picked on the phone: sent with the edit form once the entry exists. */
+  picture?: string;
+};
+
+/**
+ * Stores a new entry and completes with the insert's outcome once its reply has been handled. On
+ * success the journal is reloaded without `isFrom`, so its reply closes the page of `context` (the
+ * editor) with "inserted"; a picked picture first goes up with the edit form, whose own reload
+ * closes the editor.
+ */
+export async function insertJournal(
+  context: PageContext | null,
+  title: string,
+  description: string,
+  image: string,
+  userId: string,
+  bookId: string,
+  kind: number | string,
+  { clientId, picture }: InsertExtras = {},
+): Promise<Outcome> {
+  const body = { title, description, userId, image, ...(clientId ? { clientId } : {}), ...bookField(bookId, kind) };
+  return sendApiForOutcome(
+    'journal/insertJournal',
+    body,
+    digest({ what: 'journal insert' }, (data) => insertedId.parse(data)._id, async (id) => {
+      if (picture) {
+        await editJournal(context, title, description, picture, userId, id, '', '');
+        return;
+      }
+      snackBar(journalInsertedMessage);
+      await getAllJournalApi(context);
+    }),
+  );
+}
+
+const insertedId = z.object({ _id: z.string() });
+
 export async function insertJournalApi(
   context: PageContext | null,
   title: string,
@@ -63,26 +103,42 @@ export async function insertJournalApi(
   bookId: string,
   kind: number | string,
 ): Promise<void> {
-  const body = { title, description, userId, image, ...bookField(bookId, kind) };
-  await sendApi(
-    'journal/insertJournal',
-    body,
-    digest({ what: 'journal insert' }, () => null, () => {
-      snackBar(journalInsertedMessage);
-      return getAllJournalApi(context);
-    }),
-  );
+  track(insertJournal(context, title, description, image, userId, bookId, kind));
 }
 
 /** A picture picked on the phone (not yet on the server) travels as a file part of the form. */
-function isLocalPicture(image: string): boolean {
+export function isLocalPicture(image: string): boolean {
   return /^(file|content|ph|assets-library|blob|data):/i.test(image) || image.startsWith('/');
 }
 
 function pictureFile(uri: string): MediaFile {
-  const ext = /\.(png|jpe?g|gif|webp)(?:$|\?)/i.exec(uri)?.[1]?.toLowerCase() ?? 'jpg';
+  const declared = /^data:image\/(png|jpeg|gif|webp)/i.exec(uri)?.[1];
+  const ext = (declared ?? /\.(png|jpe?g|gif|webp)(?:$|\?)/i.exec(uri)?.[1] ?? 'jpg').toLowerCase();
   const type = ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : `image/${ext}`;
-  return { field: 'file', uri, name: `journal.${ext}`, type };
+  return { field: 'file', uri, name: `journal.${ext === 'jpeg' ? 'jpg' : ext}`, type };
+}
+
+/** The edit form; completes with its outcome once the reply has been handled (and the reload sent). */
+export async function editJournal(
+  context: PageContext | null,
+  title: string,
+  description: string,
+  image: string,
+  userId: string,
+  journalId: string,
+  bookId: string,
+  kind: number | string,
+): Promise<Outcome> {
+  const local = isLocalPicture(image);
+  const fields = { title, description, userId, image: local ? '' : image, id: journalId, ...bookField(bookId, kind) };
+  const handle = digest({ what: 'journal edit' }, () => null, () => undefined);
+  const outcome = await callMediaApi('journal/editJournal', { fields, files: local ? [pictureFile(image)] : [] });
+  await handle(outcome);
+  if (outcome.kind === 'ok') {
+    snackBar(outcome.message);
+    await getAllJournalApi(context);
+  }
+  return outcome;
 }
 
 export async function editJournalApi(
@@ -95,16 +151,15 @@ export async function editJournalApi(
   bookId: string,
   kind: number | string,
 ): Promise<void> {
-  const local = isLocalPicture(image);
-  const fields = { title, description, userId, image: local ? '' : image, id: journalId, ...bookField(bookId, kind) };
-  const handle = digest({ what: 'journal edit' }, () => null, () => undefined);
-  track(
-    callMediaApi('journal/editJournal', { fields, files: local ? [pictureFile(image)] : [] }).then(async (outcome) => {
-      await handle(outcome);
-      if (outcome.kind !== 'ok') return;
-      snackBar(outcome.message);
-      await getAllJournalApi(context);
-    }),
+  track(editJournal(context, title, description, image, userId, journalId, bookId, kind));
+}
+
+/** Deletes an entry and completes with the outcome once handled; on success the journal is reloaded with `isFrom`. */
+export async function deleteJournal(context: PageContext | null, journalId: string, isFrom?: string): Promise<Outcome> {
+  return sendApiForOutcome(
+    'journal/deleteJournal',
+    { id: journalId },
+    digest({ what: 'journal delete' }, () => null, () => getAllJournalApi(context, isFrom === undefined ? {} : { isFrom })),
   );
 }
 

@@ -98,7 +98,8 @@ describe('for a signed-in user, the journal', () => {
     await settled(insertJournalApi(editor, 'Before', 'x', '', userId, '', ''));
     const entry = useSearchStore.getState().journalDetail[0];
     const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'calverro-pic-')), 'mine.png');
-    fs.writeFileSync(picture, Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(32)]));
+    // A whole 2 × 2 PNG: the server keeps only pictures that read to their end.
+    fs.writeFileSync(picture, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR42mNQS6xSS6xi+A8GAClmB/09cgYNAAAAAElFTkSuQmCC', 'base64'));
     closePage.mockClear();
 
     await settled(editJournalApi(editor, 'After', 'y', `file://${picture}`, userId, entry?.id ?? '', '', ''));

@@ -2,6 +2,7 @@
 // journal. Each reply replaces its part whole; the views read the store and redraw.
 import { create } from 'zustand';
 
+import { onSessionEnd } from '../../../common/session';
 import { TextEditingController } from '../../../common/text_controller';
 import type { Category } from '../model/category_model';
 import { Fav } from '../model/fav_model';
@@ -23,7 +24,7 @@ export type SearchState = {
   journalFavourite: boolean;
 };
 
-export const useSearchStore = create<SearchState>(() => ({
+const initialSearchState = (): SearchState => ({
   categories: [],
   faq: [],
   selectedTab: undefined,
@@ -32,7 +33,11 @@ export const useSearchStore = create<SearchState>(() => ({
   journalTitle: '',
   journalDesc: '',
   journalFavourite: false,
-}));
+});
+
+export const useSearchStore = create<SearchState>(initialSearchState);
+
+onSessionEnd(() => useSearchStore.setState(initialSearchState(), true));
 
 /** The FAQ search box; emptied when the search panel closes. */
 export const searchCont = new TextEditingController();

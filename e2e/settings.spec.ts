@@ -1,0 +1,181 @@
+// The settings in the browser against the real back-end: the name changed and seen after a reload,
+// the password changed (a wrong current password refused, the old one refused at sign-in
+// afterwards), a contact message stored, the newsletter switched on and off, logout ending the
+// token, the account deleted with its journal, and a visitor's newsletter switch asking to sign in.
+import type { Page } from '@playwright/test';
+
+import { post, signIn as apiSignIn } from './support/api';
+import { readRows } from './support/db';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/screens';
+import { button, getStarted, password, signInButton, signInNewUser } from './start_road_steps';
+
+async function shootSettled(page: Page, name: string) {
+  await page.waitForTimeout(500);
+  await shoot(page, name);
+}
+
+/** The search menu's "Settings" opens the panel on its settings view. */
+async function openPanel(page: Page, entry: 'Settings') {
+  await button(page, 'Search menu').click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+const settingsSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
+async function openSettings(page: Page) {
+  await openPanel(page, 'Settings');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+}
+
+/** The token the page's requests carry, as the server sees it. */
+function tokensSent(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    const token = request.headers()['x-access-token'];
+    if (token) tokens.push(token);
+  });
+  return tokens;
+}
+
+test.describe('settings', () => {
+  test('a visitor: the view, the switches, and the help pages', async ({ page }) => {
+    await page.goto('/');
+    await getStarted(page).click();
+    await openSettings(page);
+    await expect(button(page, 'Login')).toBeVisible();
+    await shootSettled(page, 'settings-visitor');
+
+    await settingsSwitch(page, 'Milestone Messages').click();
+    await expect(settingsSwitch(page, 'Milestone Messages')).toHaveAttribute('aria-checked', 'false');
+    await settingsSwitch(page, 'Newsletter').click();
+    await expect(page.getByText('Please login to access this feature')).toBeVisible();
+    await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 10, y: 10 } });
+    await expect(settingsSwitch(page, 'Newsletter')).toHaveAttribute('aria-checked', 'false');
+
+    await button(page, 'About').click();
+    await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
+    await shootSettled(page, 'settings-about');
+    await button(page, 'Close').click();
+
+    await button(page, 'Privacy Policy').click();
+    await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
+    await shootSettled(page, 'settings-privacy');
+    await page.getByRole('heading', { name: 'CONTACT', exact: true }).scrollIntoViewIfNeeded();
+    await expect(page.getByRole('heading', { name: 'CONTACT', exact: true })).toBeVisible();
+    await button(page, 'Close').click();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  });
+
+  test('a user changes their name and sees it after a reload', async ({ page, backend }) => {
+    const { userId } = await signInNewUser(page, backend.api, 'rename', 'Old Name');
+    await openSettings(page);
+    await shootSettled(page, 'settings-signed-in');
+    await button(page, 'Account Info').click();
+    await expect(page.getByLabel('NAME', { exact: true })).toHaveValue('Old Name');
+    await shootSettled(page, 'settings-account-info');
+    await button(page, 'Edit').click();
+    await expect(page.getByLabel('NAME', { exact: true })).toHaveValue('');
+    await page.getByLabel('NAME', { exact: true }).fill('Ann Lee');
+    await page.getByLabel('EMAIL', { exact: true }).fill('ann@example.com');
+    const saved = page.waitForResponse((r) => r.url().endsWith('/user/updateUserInfo'));
+    await button(page, 'Submit').click();
+    await saved;
+    expect(readRows<{ name: string }>('SELECT name FROM users WHERE id = ?', [userId], backend.databaseFile)[0]?.name).toBe('Ann Lee');
+
+    await page.reload();
+    await expect(button(page, 'Search menu')).toBeVisible();
+    await openSettings(page);
+    await button(page, 'Account Info').click();
+    await expect(page.getByLabel('NAME', { exact: true })).toHaveValue('Ann Lee');
+  });
+
+  test('a user changes their password: a wrong current one is refused, then the old one no longer signs in', async ({ page, backend }) => {
+    const { email } = await signInNewUser(page, backend.api, 'password', 'Pat');
+    await openSettings(page);
+    await button(page, 'Change Password').click();
+    await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+    await button(page, 'Send').click();
+    await shootSettled(page, 'settings-change-password-empty');
+
+    await page.getByLabel('CURRENT PASSWORD', { exact: true }).fill('not-my-password');
+    await page.getByLabel('PASSWORD', { exact: true }).fill('a-new-calm-77');
+    await page.getByLabel('CONFIRM PASSWORD', { exact: true }).fill('a-new-calm-77');
+    await button(page, 'Send').click();
+    await expect(page.getByText('Your current password is incorrect.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
+
+    await page.getByLabel('CURRENT PASSWORD', { exact: true }).fill(password);
+    await button(page, 'Send').click();
+    await expect(page.getByText('Password changed successfully')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Change Password' })).toBeHidden();
+
+    await expect(apiSignIn(email, password)).rejects.toThrow();
+    expect((await apiSignIn(email, 'a-new-calm-77')).token).toBeTruthy();
+  });
+
+  test('a user sends a contact message, which the server stores', async ({ page, backend }) => {
+    const { email } = await signInNewUser(page, backend.api, 'contact', 'Cleo');
+    await openSettings(page);
+    await button(page, 'Help & Support').click();
+    await expect(page.getByLabel('NAME', { exact: true })).toHaveValue('Cleo');
+    await expect(page.getByLabel('EMAIL', { exact: true })).toHaveValue(email);
+    const subject = `Audio question ${Date.now()}`;
+    await page.getByLabel('SUBJECT', { exact: true }).fill(subject);
+    await page.getByRole('textbox', { name: 'MESSAGE', exact: true }).fill('The timer sound is lovely.\nCould it be longer?');
+    await shootSettled(page, 'settings-contact');
+    await button(page, 'Send').click();
+    await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeHidden();
+    const rows = readRows<{ subject: string; body: string }>('SELECT subject, body FROM outbox WHERE subject = ?', [`Contact: ${subject}`], backend.databaseFile);
+    expect(rows).toHaveLength(1);
+    expect(rows[0]?.body).toContain('Could it be longer?');
+    expect(rows[0]?.body).toContain(`<${email}>`);
+  });
+
+  test('a user turns the newsletter on and off, and the server holds each choice', async ({ page, backend }) => {
+    const { userId } = await signInNewUser(page, backend.api, 'newsletter', 'Nia');
+    const flag = () => readRows<{ news_letter: number }>('SELECT news_letter FROM users WHERE id = ?', [userId], backend.databaseFile)[0]?.news_letter;
+    await openSettings(page);
+    await settingsSwitch(page, 'Newsletter').click();
+    await expect(page.getByText('Newsletter enabled successfully')).toBeVisible();
+    expect(flag()).toBe(1);
+    await expect(settingsSwitch(page, 'Newsletter')).toHaveAttribute('aria-checked', 'true');
+    await page.waitForTimeout(2200);
+    await settingsSwitch(page, 'Newsletter').click();
+    await expect(page.getByText('Newsletter disabled successfully')).toBeVisible();
+    expect(flag()).toBe(0);
+
+    await settingsSwitch(page, 'Scheduled Reminders').click();
+    await expect(page.getByText('Scheduled notification enabled successfully')).toBeVisible();
+    expect(readRows<{ enabled: number }>('SELECT enabled FROM schedule_reminders WHERE user_id = ?', [userId], backend.databaseFile)[0]?.enabled).toBe(1);
+  });
+
+  test('logout asks, ends on the sign-in screen, and the old token is refused by the server', async ({ page, backend }) => {
+    const tokens = tokensSent(page);
+    const { userId } = await signInNewUser(page, backend.api, 'logout', 'Lou');
+    await openSettings(page);
+    await button(page, 'Logout').click();
+    await expect(page.getByText('Are you sure you want to Logout?')).toBeVisible();
+    await shootSettled(page, 'settings-logout-question');
+    await button(page, 'YES').click();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(page.getByText('User logged out successfully')).toBeVisible();
+    const token = tokens.at(-1) ?? '';
+    expect(token).not.toBe('');
+    expect((await post('user/accountInfo', { id: userId }, token)).code).toBe(500);
+  });
+
+  test('deleting the account asks, and the account can no longer sign in, its journal gone', async ({ page, backend }) => {
+    const { userId, email } = await signInNewUser(page, backend.api, 'delete', 'Dee');
+    const { token } = await apiSignIn(email, password);
+    await post('journal/insertJournal', { title: 'Soon gone', description: 'A note', userId }, token);
+    expect(readRows('SELECT id FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile)).toHaveLength(1);
+    await openSettings(page);
+    await button(page, 'Delete Account').click();
+    await expect(page.getByText('Are you sure you want to delete your account?')).toBeVisible();
+    await button(page, 'YES').click();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(apiSignIn(email, password)).rejects.toThrow();
+    expect(readRows('SELECT id FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile)).toHaveLength(0);
+  });
+});

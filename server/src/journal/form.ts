@@ -1,0 +1,48 @@
+import type { FastifyRequest } from 'fastify';
+
+/**
+ * The journal edit is the app's one multipart form: text fields and at most one picture. A form the
+ * server cannot read (no boundary, bytes that are no form, a body cut short, more parts than the
+ * limits allow) is the client's fault, not ours: it is answered with an HTTP 4xx and logged as a
+ * warning, never as an unexpected fault with a stack.
+ */
+export type Fields = Record<string, string | null | undefined>;
+export type Picture = { bytes: Buffer; tooLarge: boolean };
+
+export const FORM_UNREADABLE = 'The form could not be read. Please try again.';
+export const FORM_TOO_LARGE = 'The form has more parts than a journal entry can hold.';
+
+export type FormRead =
+  | { kind: 'read'; fields: Fields; picture: Picture | null; tooLongField: string | null }
+  | { kind: 'unreadable'; status: 400 | 413; message: string; reason: string };
+
+function unreadable(error: unknown): FormRead {
+  const status = (error as { statusCode?: unknown })?.statusCode;
+  const reason = error instanceof Error ? error.message : 'unknown';
+  return status === 413
+    ? { kind: 'unreadable', status: 413, message: FORM_TOO_LARGE, reason }
+    : { kind: 'unreadable', status: 400, message: FORM_UNREADABLE, reason };
+}
+
+/** Reads the whole form; a picture is kept up to its size limit and flagged when it was cut there. */
+export async function readForm(request: FastifyRequest): Promise<FormRead> {
+  const fields: Fields = {};
+  let picture: Picture | null = null;
+  let tooLongField: string | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        // Past the limit the reader stops keeping bytes and flags the file as cut short.
+        const bytes = await part.toBuffer();
+        picture = part.file.truncated ? { bytes: Buffer.alloc(0), tooLarge: true } : { bytes, tooLarge: false };
+      } else if (part.valueTruncated) {
+        tooLongField = part.fieldname;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+  } catch (error) {
+    return unreadable(error);
+  }
+  return { kind: 'read', fields, picture, tooLongField };
+}

@@ -1,0 +1,255 @@
+import { inflateSync } from 'node:zlib';
+import { crc32 } from '../seed/media';
+
+/**
+ * Whether an upload is one whole picture of the kind its first bytes claim, and nothing else. A file
+ * that starts like a PNG and goes on with HTML or a script would be served from our own address, so
+ * the signature alone is not enough: each format is walked from its header to its end marker, and
+ * the file must end there. PNG pixel data is also inflated and its size compared with what the
+ * header promises; the other formats are checked block by block (their pixel coding is the image
+ * loaders' business, and none of it can hide a second document once the blocks add up).
+ */
+export type PictureKind = 'png' | 'jpg' | 'gif' | 'webp';
+
+/** Sides beyond this are refused unread: no phone camera makes them, and they bound the inflate below. */
+const MAX_SIDE = 16_384;
+const MAX_PIXELS = 50_000_000;
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The kind the first bytes claim, before anything else is looked at. */
+export function claimedKind(bytes: Buffer): PictureKind | null {
+  if (bytes.subarray(0, 8).equals(PNG_SIGNATURE)) return 'png';
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (['GIF87a', 'GIF89a'].includes(bytes.subarray(0, 6).toString('latin1'))) return 'gif';
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
+  return null;
+}
+
+const sideOk = (width: number, height: number) =>
+  width >= 1 && height >= 1 && width <= MAX_SIDE && height <= MAX_SIDE && width * height <= MAX_PIXELS;
+
+// PNG ---------------------------------------------------------------------------------------------
+
+const PNG_CHANNELS: Record<number, { channels: number; depths: number[] }> = {
+  0: { channels: 1, depths: [1, 2, 4, 8, 16] },
+  2: { channels: 3, depths: [8, 16] },
+  3: { channels: 1, depths: [1, 2, 4, 8] },
+  4: { channels: 2, depths: [8, 16] },
+  6: { channels: 4, depths: [8, 16] },
+};
+
+const ADAM7: [number, number, number, number][] = [
+  [0, 0, 8, 8], [4, 0, 8, 8], [0, 4, 4, 8], [2, 0, 4, 4], [0, 2, 2, 4], [1, 0, 2, 2], [0, 1, 1, 2],
+];
+
+/** The bytes the inflated pixel data must hold: each row is a filter byte and its pixels. */
+function pngRawSize(width: number, height: number, bitsPerPixel: number, interlaced: boolean): number {
+  const rows = (w: number, h: number) => (w === 0 || h === 0 ? 0 : h * (1 + Math.ceil((w * bitsPerPixel) / 8)));
+  if (!interlaced) return rows(width, height);
+  return ADAM7.reduce(
+    (sum, [x0, y0, dx, dy]) => sum + rows(Math.max(0, Math.ceil((width - x0) / dx)), Math.max(0, Math.ceil((height - y0) / dy))),
+    0,
+  );
+}
+
+function isWholePng(bytes: Buffer): boolean {
+  let at = 8;
+  let header: { width: number; height: number; bitsPerPixel: number; interlaced: boolean; colourType: number } | null = null;
+  let palette = false;
+  const data: Buffer[] = [];
+  let dataEnded = false;
+  while (at + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(at);
+    if (length > 0x7fffffff || at + 12 + length > bytes.length) return false;
+    const type = bytes.subarray(at + 4, at + 8).toString('latin1');
+    if (!/^[A-Za-z]{4}$/.test(type)) return false;
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== bytes.readUInt32BE(at + 8 + length)) return false;
+    at += 12 + length;
+    if (header === null && type !== 'IHDR') return false;
+    if (type === 'IHDR') {
+      if (header !== null || length !== 13) return false;
+      const [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+      const [depth, colourType, compression, filter, interlace] = [body[8], body[9], body[10], body[11], body[12]] as number[];
+      const kind = PNG_CHANNELS[colourType ?? -1];
+      if (!kind || !kind.depths.includes(depth ?? 0) || compression !== 0 || filter !== 0 || (interlace !== 0 && interlace !== 1)) return false;
+      if (!sideOk(width, height)) return false;
+      header = { width, height, bitsPerPixel: kind.channels * (depth ?? 0), interlaced: interlace === 1, colourType: colourType ?? 0 };
+    } else if (type === 'PLTE') {
+      palette = length > 0 && length % 3 === 0;
+    } else if (type === 'IDAT') {
+      if (dataEnded) return false; // pixel data comes in one run of chunks
+      data.push(body);
+    } else if (type === 'IEND') {
+      if (length !== 0 || at !== bytes.length || header === null || data.length === 0) return false;
+      if (header.colourType === 3 && !palette) return false;
+      const expected = pngRawSize(header.width, header.height, header.bitsPerPixel, header.interlaced);
+      try {
+        const raw = inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 });
+        return raw.length === expected;
+      } catch {
+        return false;
+      }
+    } else if (data.length > 0) {
+      dataEnded = true;
+    }
+  }
+  return false;
+}
+
+// JPEG --------------------------------------------------------------------------------------------
+
+const isFrameMarker = (marker: number) => marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+/** After a scan header, the entropy-coded data runs to the next marker that is not a stuffed byte or a restart. */
+function endOfScan(bytes: Buffer, from: number): number {
+  for (let i = from; i + 1 < bytes.length; i++) {
+    if (bytes[i] !== 0xff) continue;
+    const next = bytes[i + 1] ?? 0;
+    if (next === 0x00 || (next >= 0xd0 && next <= 0xd7) || next === 0xff) continue;
+    return i;
+  }
+  return -1;
+}
+
+function isWholeJpeg(bytes: Buffer): boolean {
+  let at = 2;
+  let frame = false;
+  let scan = false;
+  while (at + 1 < bytes.length) {
+    if (bytes[at] !== 0xff) return false;
+    let marker = bytes[at + 1] ?? 0;
+    while (marker === 0xff && at + 2 < bytes.length) {
+      at += 1; // fill bytes before a marker
+      marker = bytes[at + 1] ?? 0;
+    }
+    if (marker === 0xd9) return frame && scan && at + 2 === bytes.length;
+    if (marker === 0xd8 || marker === 0x00) return false;
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      at += 2;
+      continue;
+    }
+    if (at + 4 > bytes.length) return false;
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > bytes.length) return false;
+    const body = bytes.subarray(at + 4, at + 2 + length);
+    if (isFrameMarker(marker)) {
+      if (frame || body.length < 6) return false;
+      const [height, width, components] = [body.readUInt16BE(1), body.readUInt16BE(3), body[5] ?? 0];
+      if (!sideOk(width, height) || components < 1 || components > 4 || body.length !== 6 + 3 * components) return false;
+      frame = true;
+    }
+    at += 2 + length;
+    if (marker === 0xda) {
+      if (!frame) return false;
+      scan = true;
+      const end = endOfScan(bytes, at);
+      if (end < 0) return false;
+      at = end;
+    }
+  }
+  return false;
+}
+
+// GIF ---------------------------------------------------------------------------------------------
+
+/** Skips a run of data sub-blocks; the index after its zero-length end, or -1. */
+function skipSubBlocks(bytes: Buffer, from: number): number {
+  let at = from;
+  while (at < bytes.length) {
+    const size = bytes[at] ?? 0;
+    if (size === 0) return at + 1;
+    at += 1 + size;
+  }
+  return -1;
+}
+
+const colourTableSize = (packed: number) => (packed & 0x80 ? 3 * 2 ** ((packed & 0x07) + 1) : 0);
+
+function isWholeGif(bytes: Buffer): boolean {
+  if (bytes.length < 13 || !sideOk(bytes.readUInt16LE(6), bytes.readUInt16LE(8))) return false;
+  let at = 13 + colourTableSize(bytes[10] ?? 0);
+  let images = 0;
+  while (at < bytes.length) {
+    const block = bytes[at];
+    if (block === 0x3b) return images > 0 && at + 1 === bytes.length;
+    if (block === 0x21) {
+      at = skipSubBlocks(bytes, at + 2);
+    } else if (block === 0x2c) {
+      if (at + 10 > bytes.length || bytes.readUInt16LE(at + 5) === 0 || bytes.readUInt16LE(at + 7) === 0) return false;
+      at += 10 + colourTableSize(bytes[at + 9] ?? 0);
+      const codeSize = bytes[at] ?? 0;
+      if (codeSize < 1 || codeSize > 11) return false;
+      at = skipSubBlocks(bytes, at + 1);
+      images += 1;
+    } else {
+      return false;
+    }
+    if (at < 0) return false;
+  }
+  return false;
+}
+
+// WebP --------------------------------------------------------------------------------------------
+
+function webpImageOk(type: string, body: Buffer): boolean {
+  if (type === 'VP8 ') {
+    if (body.length < 10 || body[3] !== 0x9d || body[4] !== 0x01 || body[5] !== 0x2a) return false;
+    return sideOk(body.readUInt16LE(6) & 0x3fff, body.readUInt16LE(8) & 0x3fff);
+  }
+  if (type === 'VP8L') {
+    if (body.length < 5 || body[0] !== 0x2f) return false;
+    const bits = body.readUInt32LE(1);
+    return sideOk((bits & 0x3fff) + 1, ((bits >>> 14) & 0x3fff) + 1);
+  }
+  return false;
+}
+
+function isWholeWebp(bytes: Buffer): boolean {
+  if (bytes.length < 20 || bytes.readUInt32LE(4) + 8 !== bytes.length) return false;
+  let at = 12;
+  let first = true;
+  let extended = false;
+  let image = false;
+  while (at < bytes.length) {
+    if (at + 8 > bytes.length) return false;
+    const type = bytes.subarray(at, at + 4).toString('latin1');
+    const size = bytes.readUInt32LE(at + 4);
+    const end = at + 8 + size;
+    if (end > bytes.length) return false;
+    const body = bytes.subarray(at + 8, end);
+    if (first) {
+      if (type === 'VP8X') {
+        if (size < 10 || !sideOk(body.readUIntLE(4, 3) + 1, body.readUIntLE(7, 3) + 1)) return false;
+        extended = true;
+      } else if (!webpImageOk(type, body)) {
+        return false;
+      } else {
+        image = true;
+      }
+      first = false;
+    } else if (!extended) {
+      return false; // a simple file is its one image chunk
+    } else if (type === 'VP8 ' || type === 'VP8L') {
+      if (!webpImageOk(type, body)) return false;
+      image = true;
+    } else if (type === 'ANMF') {
+      image = true;
+    }
+    at = end + (size % 2); // chunks are padded to an even length
+  }
+  return image && at === bytes.length;
+}
+
+const checks: Record<PictureKind, (bytes: Buffer) => boolean> = {
+  png: isWholePng,
+  jpg: isWholeJpeg,
+  gif: isWholeGif,
+  webp: isWholeWebp,
+};
+
+/** Whether the bytes are, from first to last, one picture of the kind they claim. */
+export function isWholePicture(bytes: Buffer, kind: PictureKind): boolean {
+  return checks[kind](bytes);
+}

@@ -1,0 +1,65 @@
+// The account page: the rule that decides whether Submit may send, and the page against the real
+// back-end (what it shows, the pencil, a new name saved with only its ends trimmed).
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { open } from '../../../../common/navigation';
+import { preferences } from '../../../../common/session';
+import { newAccount, postJson } from '../../../../test_support/backend';
+import { Home, settle } from '../../../../test_support/player_steps';
+import { renderApp } from '../../../../test_support/render_app';
+import { freshSnackBars, snackTexts } from '../../../../test_support/reply_checks';
+import { signedIn } from '../../../../test_support/session';
+import { emptyNameMessage, updateDataApi } from '../../controller/search_controller';
+import { accountFieldChange, type AccountFlags } from './account_rules';
+
+beforeEach(freshSnackBars);
+
+describe('whether Submit may send', () => {
+  const start: AccountFlags = { submitted: false, nameInvalid: true, emailInvalid: true };
+  const refused: AccountFlags = { ...start, submitted: true };
+  it.each([
+    ['a name typed', start, 'name', 'Ann', { nameInvalid: false }],
+    ['a name erased before any refused Submit', start, 'name', '', { nameInvalid: false }],
+    ['a name erased after a refused Submit', refused, 'name', '', { nameInvalid: true }],
+    ['any e-mail text before a refused Submit', start, 'email', 'nonsense', { emailInvalid: false }],
+    ['an e-mail off the pattern after a refused Submit', refused, 'email', 'nonsense', { emailInvalid: true }],
+    ['an e-mail on the pattern after a refused Submit', refused, 'email', 'ann@example.com', { emailInvalid: false }],
+    ['an empty e-mail', start, 'email', '', { emailInvalid: true }],
+  ] as const)('%s', (_case, flags, field, text, expected) => {
+    expect(accountFieldChange(flags, field, text)).toMatchObject(expected);
+  });
+});
+
+describe('the page against the server', () => {
+  it('shows the name and e-mail the server holds, and the pencil empties both a second later', async () => {
+    const user = await signedIn(await newAccount('Mira Sol'));
+    await renderApp('Home', [{ name: 'Home', component: Home }]);
+    await act(async () => {
+      open('AccountInfo');
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByLabelText('NAME').props.value).toBe('Mira Sol');
+    expect(screen.getByLabelText('EMAIL').props.value).toBe(user.email);
+    expect(screen.getByLabelText('NAME').props.editable).toBe(false);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edit' })));
+    expect(screen.getByLabelText('NAME').props.editable).toBe(true);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    expect(screen.getByLabelText('NAME').props.value).toBe('');
+    expect(screen.getByLabelText('EMAIL').props.value).toBe('');
+    await settle();
+  });
+
+  it('saves a new name with only its ends trimmed, on the server and in the saved session', async () => {
+    const user = await signedIn();
+    expect(await updateDataApi('  Ann Lee ')).toBe(true);
+    expect(((await postJson('user/accountInfo', { id: user.id }, user.token)).data as { name: string }).name).toBe('Ann Lee');
+    expect((await preferences.getSignupModel())?.data?.name).toBe('Ann Lee');
+  });
+
+  it('refuses an empty name before sending, with a message', async () => {
+    const user = await signedIn(await newAccount('Kept Name'));
+    expect(await updateDataApi('   ')).toBe(false);
+    expect(snackTexts()).toEqual([emptyNameMessage]);
+    expect(((await postJson('user/accountInfo', { id: user.id }, user.token)).data as { name: string }).name).toBe('Kept Name');
+  });
+});

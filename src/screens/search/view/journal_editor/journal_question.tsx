@@ -1,0 +1,83 @@
+// The journal's add or delete question, asked by the journal list, the editor and the learn item
+// page. A delete closes the editor only once the server has said yes; when it refuses, the editor
+// stays open and the server's words are shown, so an entry never looks deleted when it is not.
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../../common/colors';
+import { snackBar } from '../../../../common/global';
+import { closePage, type PageContext } from '../../../../common/navigation';
+import { showDialog } from '../../../../common/overlay';
+import { setLTextWithoutAlignment } from '../../../../utility/text';
+import { AlertAction, AlertActions, AlertCard } from '../../../../widgets/alert_card';
+import { deleteJournal, insertedResult } from '../../controller/search_controller';
+import { openJournalEditor } from './open_editor';
+
+export const neverSavedDeleted = 'Journal deleted sucessfuly';
+export const deletedResult = 'deleted';
+
+export type JournalQuestionOptions = {
+  /** Asked from the journal list: the list stays, nothing closes after the delete. */
+  fromList?: boolean;
+  /** The learn item page's "Add Journal". */
+  add?: boolean;
+  /** The learn kind of the book an added entry is about. */
+  index?: number;
+  isFrom?: string;
+  /** The first book of the learn item, for an added entry. */
+  book?: { bookId: string; name: string; desc: string; image: string };
+  /** Told how it ended: "inserted" after an added entry was saved, "deleted" after a delete the server took. */
+  onDone?: (result: 'inserted' | 'deleted') => void;
+};
+
+export function questionTexts(add: boolean): { title: string; text: string } {
+  return {
+    title: add ? 'Add Journal' : 'Delete Journal',
+    text: `Are you sure you want to ${add ? 'add' : 'delete'} this journal?`,
+  };
+}
+
+async function answerYes(question: PageContext, caller: PageContext, journalId: string, options: JournalQuestionOptions): Promise<void> {
+  const { add = false, fromList = false, index, isFrom, book, onDone } = options;
+  if (journalId === '' && !add) {
+    snackBar(neverSavedDeleted);
+    closePage(question);
+    closePage(caller);
+    return;
+  }
+  if (add) {
+    const result = await openJournalEditor({
+      ...(index === undefined ? {} : { index }),
+      isAddJournal: true,
+      ...(book ? { bookId: book.bookId, name: book.name, desc: book.desc, image: book.image } : {}),
+    });
+    closePage(question);
+    if (result === insertedResult) onDone?.('inserted');
+    return;
+  }
+  closePage(question);
+  const outcome = await deleteJournal(caller, journalId, isFrom ?? 'detail');
+  if (outcome.kind !== 'ok') return;
+  onDone?.('deleted');
+  if (!fromList) closePage(caller, deletedResult);
+}
+
+/** Asks before adding (the learn item page) or deleting an entry; `caller` is the page that asks. */
+export function showDeleteJournalDialog(caller: PageContext, journalId: string, options: JournalQuestionOptions = {}): void {
+  const { title, text } = questionTexts(options.add === true);
+  showDialog((question) => (
+    <AlertCard style={styles.card}>
+      {setLTextWithoutAlignment(title, 16, colors.teal, 700)}
+      <View style={styles.text}>{setLTextWithoutAlignment(text, 13, colors.black, 400)}</View>
+      <AlertActions style={styles.actions}>
+        <AlertAction color="#9E9E9E" label="NO" onPress={() => closePage(question)} />
+        <AlertAction color={colors.teal} label="YES" onPress={() => void answerYes(question, caller, journalId, options)} />
+      </AlertActions>
+    </AlertCard>
+  ));
+}
+
+const styles = StyleSheet.create({
+  card: { maxWidth: 320, borderRadius: 20 },
+  text: { marginTop: 16 },
+  actions: { marginTop: 8 },
+});
