@@ -14,7 +14,7 @@ import { TextFormFieldWidget } from '../../../widgets/text_form_field_widget';
 import { emailErrorAfterChange, resetPress } from '../controller/form_rules';
 import { emailControllerResetPassword, resetPwdApi, useAuthStore } from '../controller/sign_in_calls';
 import { CaptionBox } from './auth_parts';
-import { DismissKeyboardArea } from './dismiss_keyboard_area';
+import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
 import type { SignInPageStore } from './sign_in_screen';
 
 async function sendInstructions(context: PageContext): Promise<void> {
@@ -78,7 +78,7 @@ function ResetPasswordSheet({ page, context }: { page: SignInPageStore; context:
 
 /** Opens the reset sheet of a sign-in page; it closes by its arrow, the system back or a sent mail. */
 export function showResetPasswordSheet(page: SignInPageStore): void {
-  showSheet((context) => <ResetPasswordSheet context={context} page={page} />, { dismissible: false });
+  showSheet((context) => <ResetPasswordSheet context={context} page={page} />, { dismissible: false, instant: true });
 }
 
 const styles = StyleSheet.create({
