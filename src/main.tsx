@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './common/colors';
+import { setLearnLinkOpener } from './common/deep_links';
 import { preloadNow, preloadPages } from './common/lazy_page';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
@@ -69,6 +70,9 @@ export async function _showNotification(message: push.ForegroundMessage): Promis
 }
 
 const Stack = createNativeStackNavigator();
+
+// A "/learn/" link is opened by the learn family, fetched when the first such link comes.
+setLearnLinkOpener((link) => void import('./screens/learn/controller/learn_opening').then((m) => m.openLearnByLink(link)));
 
 export function MyApp() {
   const fontsReady = useAppFonts();
