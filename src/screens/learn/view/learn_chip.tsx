@@ -19,5 +19,5 @@ export function Chip({ label, selected, onPress }: { label: string; selected: bo
 }
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderColor: colors.teal, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
+  chip: { alignSelf: 'center', justifyContent: 'center', borderWidth: 1, borderColor: colors.teal, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 6 },
 });

@@ -80,7 +80,7 @@ export function DetailPanel({
         boxShadow([{ color: '#00000033', x: 0, y: 4, blur: 14 }]),
       ]}
     >
-      <ScrollView contentContainerStyle={styles.chips} horizontal showsHorizontalScrollIndicator={false} {...learnScrolling}>
+      <ScrollView contentContainerStyle={styles.chips} horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} {...learnScrolling}>
         <Chip label="About" onPress={() => onChip('about')} selected={chip === 'about'} />
         {kind === 0 ? <Chip label="Books & Articles" onPress={() => onChip('books')} selected={chip === 'books'} /> : null}
         {kind === 0 ? <Chip label="Practices & Meditations" onPress={() => onChip('practices')} selected={chip === 'practices'} /> : null}
@@ -106,7 +106,8 @@ export function DetailPanel({
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.white },
-  chips: { gap: 8 },
+  chipRow: { flexGrow: 0 },
+  chips: { gap: 8, alignItems: 'center' },
   noData: { alignItems: 'center', paddingVertical: 24 },
   seeMore: { alignSelf: 'flex-end', backgroundColor: colors.white, borderRadius: 19, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
 });

@@ -21,7 +21,7 @@ function ItemTile({ kind, item, onOpen }: { kind: LearnKind; item: LearnItem; on
   const { w } = useDesign();
   const label = capitalize(labelOf(kind, item));
   return (
-    <Pressable accessibilityLabel={label} accessibilityRole="button" onPress={onOpen} style={[styles.tile, { width: Math.max(w(83), tileSize) + w(14) }]}>
+    <Pressable accessibilityLabel={label} accessibilityRole="button" onPress={onOpen} style={[styles.tile, { width: Math.max(w(83), tileSize) + w(2) }]}>
       <ItemPicture item={item} />
       <View style={{ width: Math.max(w(83), tileSize), marginTop: 6 }}>
         {setLTextWithoutAlignment(label, 12, colors.teal, 400, { textAlignment: 'center', max: 2 })}
@@ -74,10 +74,10 @@ export function KindCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.white, marginHorizontal: 6 },
+  card: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.white },
   title: { alignItems: 'center' },
-  row: { alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 14 },
+  row: { flexGrow: 1, justifyContent: 'center', alignItems: 'flex-start', paddingHorizontal: 6, paddingTop: 14 },
   tile: { alignItems: 'center' },
-  plus: { width: tileSize, height: tileSize, marginLeft: 4, alignItems: 'center', justifyContent: 'center' },
+  plus: { width: tileSize, height: tileSize, alignItems: 'center', justifyContent: 'center' },
   arrow: { position: 'absolute' },
 });

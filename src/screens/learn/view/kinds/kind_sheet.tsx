@@ -74,7 +74,7 @@ export function KindSheet({ kind, context }: { kind: LearnKind; context: PageCon
         {items.map((item, index) => (
           <SheetRow context={context} item={item} key={item.sId ?? index} kind={kind} />
         ))}
-        <View style={{ height: h(30) }} />
+        <View style={{ height: h(110) }} />
       </ScrollView>
     </View>
   );
