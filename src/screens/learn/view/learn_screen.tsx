@@ -1,10 +1,12 @@
 // The Learn tab: the learn library as four kind cards, each with its first three items and, when
 // the kind has more, a plus tile that opens its full list. The cards overlap, each drawn over the
 // lower part of the one before, as a stack of panels.
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDesign } from '../../../common/design';
+import { closePage } from '../../../common/navigation';
 import { showNamedSheet } from '../../../common/overlay';
 import { initUser } from '../../../common/session';
 import { usePageContext } from '../../../common/use_page';
@@ -28,6 +30,18 @@ export function LearnScreen() {
     void initUser();
     void checkNet(context).then(() => getLearnApi(context));
   }, [context]);
+
+  // The system back closes the Learn screen once and ends there; the tab rule then puts a new
+  // Meditate screen in its place.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        closePage(context);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [context]),
+  );
 
   const body = (
     <ScrollView {...learnScrolling} contentContainerStyle={{ paddingTop: h(70), paddingBottom: h(90) }} style={styles.scroll}>
