@@ -5,7 +5,7 @@ import type { AppLink } from '../../../common/app_link';
 import { snackBar } from '../../../common/global';
 import { open, topPage, type PageContext } from '../../../common/navigation';
 import { currentUserId } from '../../../common/session';
-import { learnKind, type LearnKind } from '../../../shared/models/learn_kind';
+import type { LearnKind } from '../../../shared/models/learn_kind';
 import type { LearnItemParams } from '../../../route_types';
 import type { LearnItem } from '../model/learn_model';
 import { getBooksApi, getPracticeApi, getQuesApi, loadLearnList, openingItem } from './learn_requests';
@@ -27,12 +27,6 @@ export function findLearnItem(
     if (item) return { kind: k, item };
   }
   return null;
-}
-
-/** The item a learn page shows, from the learn list as it stands. */
-export function learnItemOf(kind: number, itemId: string | undefined): LearnItem | null {
-  if (!itemId) return null;
-  return findLearnItem(useLearnStore.getState().learnList, itemId, learnKind(kind))?.item ?? null;
 }
 
 let opening = false;

@@ -20,7 +20,7 @@ import { BottomBar, lightBarImages } from '../../../widgets/bottom_bar';
 import { useFrameTabs } from '../../../widgets/page_frame';
 import { SearchIcon, useSearchMenu } from '../../../widgets/search_menu';
 import { getBooksApi, getLearnApi } from '../controller/learn_requests';
-import { learnItemOf, openItemPage, startDetail, titleOpenDelayMs } from '../controller/learn_opening';
+import { findLearnItem, openItemPage, startDetail, titleOpenDelayMs } from '../controller/learn_opening';
 import { useLearnStore } from '../controller/learn_store';
 import { kindTitles, labelOf, shortTextOf } from '../model/learn_fields';
 import { DetailPanel, type DetailChip } from './detail/detail_panel';
@@ -37,7 +37,7 @@ export function LearnDetailPage() {
   const kind = learnKind(params.kind ?? 3);
   const itemId = params.itemId ?? '';
   const linkId = params.linkId ?? false;
-  const item = useLearnStore(() => learnItemOf(kind, itemId));
+  const item = useLearnStore((s) => findLearnItem(s.learnList, itemId, kind)?.item ?? null);
   const { w, h, r, width } = useDesign();
   const [chip, setChip] = useState<DetailChip>('about');
   const onTab = useFrameTabs({ sevenDayOnTab0: true, stopPlayer: false });
