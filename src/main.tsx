@@ -7,7 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './common/colors';
-import { setLearnLinkOpener } from './common/deep_links';
+import { setLearnLinkOpener } from './common/link_openers';
 import { preloadNow, preloadPages } from './common/lazy_page';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
@@ -71,9 +71,6 @@ export async function _showNotification(message: push.ForegroundMessage): Promis
 
 const Stack = createNativeStackNavigator();
 
-// A "/learn/" link is opened by the learn family, fetched when the first such link comes.
-setLearnLinkOpener((link) => void import('./screens/learn/controller/learn_opening').then((m) => m.openLearnByLink(link)));
-
 export function MyApp() {
   const fontsReady = useAppFonts();
 
@@ -81,6 +78,8 @@ export function MyApp() {
     // Offline, the frame's own check never answers, so the lists wait for the Meditate screen.
     void checkNet(frameContext).then(() => getTechniqueIdApi(frameContext));
     void import('./dialogs');
+    // A "/learn/" link is opened by the learn family, whose pages are fetched when it comes.
+    setLearnLinkOpener((link) => void import('./screens/learn/view/learn_pages').then((m) => m.openLearnByLink(link)));
     preloadPages();
   }, []);
 

@@ -1,9 +1,7 @@
 // The pages after the splash. Phones bundle them with the app (see pages.web.ts for the web).
 export { AudioPlayerLocalAsset } from './screens/meditate/view/audio';
 export { GetStartedScreen } from './screens/auth/view/get_started_screen';
-export { LearnDetailPage } from './screens/learn/view/learn_detail_page';
-export { LearnItemPage } from './screens/learn/view/learn_item_page';
-export { LearnScreen } from './screens/learn/view/learn_screen';
+export { LearnDetailPage, LearnItemPage, LearnScreen } from './screens/learn/view/learn_pages';
 export { MeditateScreen } from './screens/meditate/view/meditate_screen';
 export { MyAlertDialog } from './screens/meditate/view/post_list_page';
 export { Review } from './screens/meditate/view/review';

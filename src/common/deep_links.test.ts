@@ -2,7 +2,8 @@
 // stack, a visitor's page replaced by the sign-in screen first, and each shape's call.
 import { getPostDetailsApi } from '../shared/player/post_opening';
 import { usePlayerStore } from '../shared/player/player_state';
-import { handleIncomingLink, navigationOfDeepLink, resetDeepLinks, setLearnLinkOpener } from './deep_links';
+import { handleIncomingLink, navigationOfDeepLink, resetDeepLinks } from './deep_links';
+import { setLearnLinkOpener } from './link_openers';
 import { isOpen, replace, topPage } from './navigation';
 import { useSessionStore } from './session';
 import { listenForIncomingLinks } from '../platform/incoming_links';

@@ -7,15 +7,12 @@ import { listenForIncomingLinks } from '../platform/incoming_links';
 import { getPostDetailsApi } from '../shared/player/post_opening';
 import { usePlayerStore } from '../shared/player/player_state';
 import { learnSitePrefix, sitePrefix } from './config';
-import { parseAppLink, describeAppLink, type AppLink } from './app_link';
+import { describeAppLink, parseAppLink } from './app_link';
+import { learnLinkOpener } from './link_openers';
 import { log } from './log';
 import { isOpen, replace, topPage, type PageContext } from './navigation';
 import { userId } from './session';
 
-export type LearnLinkOpener = (link: Extract<AppLink, { shape: 'learn' }>) => void;
-
-/** The learn family opens its items; the app's frame hands its opener in (main.tsx). */
-let openLearn: LearnLinkOpener | null = null;
 let servingPage: PageContext | null = null;
 let listening = false;
 
@@ -26,10 +23,6 @@ const siteOrigins = [sitePrefix, learnSitePrefix].map((prefix) => {
     return '';
   }
 });
-
-export function setLearnLinkOpener(opener: LearnLinkOpener | null): void {
-  openLearn = opener;
-}
 
 /** The get-started page hands over its context; links are served while it stays in the stack. */
 export function navigationOfDeepLink(context: PageContext): void {
@@ -53,7 +46,7 @@ export function handleIncomingLink(url: string | null | undefined): void {
   }
   switch (link.shape) {
     case 'learn':
-      openLearn?.(link);
+      learnLinkOpener()?.(link);
       return;
     case 'seven':
       usePlayerStore.setState({ openAsSevenDay: true });
