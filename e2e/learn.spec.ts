@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, getStarted, signInNewUser } from './start_road_steps';
+import { button, countRequests, getStarted, signInNewUser } from './start_road_steps';
 
 async function settle(page: Page) {
   await page.waitForTimeout(400);
@@ -159,9 +159,17 @@ test.describe('favourites and sharing', () => {
   test("a visitor's favourite is refused, by the page and by the server", async ({ page, backend }) => {
     await visitLearn(page);
     await button(page, 'Why We Sit').click();
+    await expect(button(page, 'What is the reasons to begin about?')).toBeVisible();
+    const asked = countRequests(page, 'meditation/favouriteMeditation');
+    const journal = countRequests(page, 'journal/');
     await button(page, 'Favorite').click();
     await expect(page.getByText('Please login to access this feature')).toBeVisible();
     await expect(page.getByText('Are you sure you want to')).toHaveCount(0);
+    // the journal icon asks a visitor to sign in the same way, and sends nothing
+    await button(page, 'Journal').click();
+    await expect(page.getByText('Please login to access this feature').first()).toBeVisible();
+    expect(asked()).toBe(0);
+    expect(journal()).toBe(0);
     const reply = await backend.api.post('meditation/favouriteMeditation', { status: '1', teacherId: 'x', meditationId: 'x', userId: '' }, '');
     expect(reply).toMatchObject({ code: 401, message: 'Please login to mark favourites.' });
   });
