@@ -38,6 +38,11 @@ const allowed = [
     because: 'a favourite article opens its learn item from the learn family’s lists',
   },
   {
+    from: '^src/screens/learn/controller/learn_favourites\\.ts$',
+    to: '^src/screens/search/controller/search_controller\\.ts$',
+    because: 'a teacher’s favourite marks show in the favourites bundle, which is read again after each change',
+  },
+  {
     from: '^src/screens/search/model/fav_model\\.ts$',
     to: '^src/screens/learn/model/books_model\\.ts$',
     because: 'the favourites bundle holds the learn family’s books',

@@ -11,6 +11,6 @@ module.exports = {
     '\\.svg$': '<rootDir>/test/svg_mock.js',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*|zustand|croner|date-fns|node-html-parser))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*|zustand|croner|date-fns|node-html-parser|htmlparser2|domutils|domhandler|domelementtype|dom-serializer|entities))',
   ],
 };

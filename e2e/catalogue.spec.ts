@@ -166,17 +166,18 @@ test.describe("a post's favourite", () => {
 });
 
 test.describe('the page frame', () => {
-  for (const [tab, title] of [
-    ['Learn', 'Learn'],
-    ['Progress', 'Progress'],
+  // The Learn screen is left through its bar's Meditate tab; Progress is still a plain page with a Back button.
+  for (const [tab, title, seen, leave] of [
+    ['Learn', 'Learn', (page: Page) => page.getByText('Meet The Teacher'), (page: Page) => button(page, 'Meditate').last()],
+    ['Progress', 'Progress', (page: Page) => page.getByRole('heading', { name: 'Progress' }), (page: Page) => button(page, 'Back')],
   ] as const) {
     test(`leaving ${title} comes back to a fresh Meditate screen`, async ({ page }) => {
       await visitMeditate(page);
       await catalogueTab(page, 'LEVEL').click();
       const loads = countRequests(page, 'technique/getAllTechnique');
       await button(page, tab).click();
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await button(page, 'Back').click();
+      await expect(seen(page)).toBeVisible();
+      await leave(page).click();
       await expect(page.getByRole('tab', { name: 'LEVEL', selected: true })).toBeVisible();
       await expect.poll(() => loads()).toBe(1);
     });

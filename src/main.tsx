@@ -7,6 +7,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from './common/colors';
+import { setLearnLinkOpener } from './common/link_openers';
 import { preloadNow, preloadPages } from './common/lazy_page';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
@@ -77,6 +78,8 @@ export function MyApp() {
     // Offline, the frame's own check never answers, so the lists wait for the Meditate screen.
     void checkNet(frameContext).then(() => getTechniqueIdApi(frameContext));
     void import('./dialogs');
+    // A "/learn/" link is opened by the learn family, whose pages are fetched when it comes.
+    setLearnLinkOpener((link) => void import('./screens/learn/view/learn_pages').then((m) => m.openLearnByLink(link)));
     preloadPages();
   }, []);
 

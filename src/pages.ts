@@ -2,6 +2,7 @@
 export { AudioPlayerLocalAsset } from './screens/meditate/view/audio';
 export { GetStartedScreen } from './screens/auth/view/get_started_screen';
 export { JournalEntry } from './screens/search/view/journal_entry';
+export { LearnDetailPage, LearnItemPage, LearnScreen } from './screens/learn/view/learn_pages';
 export { MeditateScreen } from './screens/meditate/view/meditate_screen';
 export { MyAlertDialog } from './screens/meditate/view/post_list_page';
 export { Review } from './screens/meditate/view/review';

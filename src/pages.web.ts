@@ -4,6 +4,9 @@ import { lazyPage } from './common/lazy_page';
 
 export const AudioPlayerLocalAsset = lazyPage(() => import('./screens/meditate/view/audio').then((m) => m.AudioPlayerLocalAsset));
 export const GetStartedScreen = lazyPage(() => import('./screens/auth/view/get_started_screen').then((m) => m.GetStartedScreen));
+export const LearnDetailPage = lazyPage(() => import('./screens/learn/view/learn_pages').then((m) => m.LearnDetailPage));
+export const LearnItemPage = lazyPage(() => import('./screens/learn/view/learn_pages').then((m) => m.LearnItemPage));
+export const LearnScreen = lazyPage(() => import('./screens/learn/view/learn_pages').then((m) => m.LearnScreen));
 export const MeditateScreen = lazyPage(() => import('./screens/meditate/view/meditate_screen').then((m) => m.MeditateScreen));
 export const JournalEntry = lazyPage(() => import('./screens/search/view/journal_entry').then((m) => m.JournalEntry));
 export const MyAlertDialog = lazyPage(() => import('./screens/meditate/view/post_list_page').then((m) => m.MyAlertDialog));

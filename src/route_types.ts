@@ -7,6 +7,7 @@
 // Only types are imported: this file adds nothing to any bundle.
 import type { DayTrial } from './shared/models/day_trial';
 import type { SubTechDetail } from './shared/models/sub_tech_detail';
+import type { LearnKind } from './shared/models/learn_kind';
 import type { SinglePlayerParams } from './shared/player/post_opening';
 
 /** Any page may open without its animation. */
@@ -15,6 +16,22 @@ type Transition = { transition?: 'none' };
 export type PostListParams = { name: string; title: string };
 export type SevenParams = { dayTrial: DayTrial; detail: SubTechDetail };
 export type TechniqueParams = { detail: SubTechDetail; suffix: string };
+
+/**
+ * The learn pages name their item by kind and id and read it from the learn list, so a page that
+ * comes back without its params, or after the list has changed, never draws a stale copy.
+ */
+export type LearnDetailParams = { kind: LearnKind; itemId: string; /** The link's id when a link opened the page. */ linkId: string | false };
+export type LearnItemParams = {
+  kind: LearnKind;
+  itemId: string;
+  /** The view to open: "ab" About, "book" Books & Articles, "prac" Practices & Meditations. */
+  tab: 'ab' | 'book' | 'prac';
+  /** The book the user opened, when one was. */
+  bookId?: string | null;
+  /** The item's practices were held when the page was opened. */
+  withPractices?: boolean;
+};
 
 /** The review of a single post, or of the seven-day programme (whose post record has the reviews). */
 export type ReviewParams =
@@ -44,6 +61,8 @@ export type RouteParams = {
   MeditateScreen: Transition | undefined;
   PostList: PostListParams & Transition;
   LearnScreen: Transition | undefined;
+  LearnDetail: LearnDetailParams & Transition;
+  LearnItem: LearnItemParams & Transition;
   ProgressScreen: Transition | undefined;
   Search: { tabIndex: number } & Transition;
   JournalEntry: JournalEntryParams;
@@ -73,6 +92,7 @@ export type DialogProps = {
   showdialog: { message: string };
   FavoriteDialog: { title: string; text: string; onAnswer: (yes: boolean) => void };
   SevenLoginPrompt: { title: string; onLogin: () => void };
+  learnKindSheet: { kind: LearnKind };
   subTechList: { onItemTapped: BottomBarCallback; name: string; kind: string; extra: string };
 };
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { globals } from '../common/global';
 import { stackNames, topPage } from '../common/navigation';
@@ -29,6 +29,21 @@ const extra = [
   { name: 'HistoryPage', component: HistoryPage },
   { name: 'PostListLike', component: PostListLike },
 ];
+
+const backHandlers = jest.spyOn(BackHandler, 'addEventListener');
+
+/** The system back, as the page in front has subscribed to it. */
+async function systemBack() {
+  const handler = backHandlers.mock.calls.at(-1)?.[1] as () => boolean;
+  await act(async () => void handler());
+  await act(async () => whenIdle());
+}
+
+/** The Learn screen is left by the system back; the plain pages by their Back button. */
+async function leave(route: string) {
+  if (route === 'LearnScreen') await systemBack();
+  else await tap(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+}
 
 async function tap(element: Parameters<typeof fireEvent.press>[0]) {
   await act(async () => fireEvent.press(element));
@@ -62,7 +77,7 @@ describe('the tab rule', () => {
     await start();
     await tap(screen.getByRole('button', { name: tab }));
     expect(stackNames()).toEqual(['MeditateScreen', route]);
-    await tap(screen.getByRole('button', { name: 'Back' }));
+    await leave(route);
     expect(stackNames()).toEqual(['MeditateScreen']);
   });
 
@@ -71,7 +86,7 @@ describe('the tab rule', () => {
     await tap(screen.getByRole('button', { name: 'Learn' }));
     await act(async () => followTab(1, topPage()!));
     expect(stackNames()).toEqual(['MeditateScreen', 'LearnScreen', 'LearnScreen']);
-    await tap(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+    await leave('LearnScreen');
     expect(stackNames()).toEqual(['MeditateScreen']);
   });
 

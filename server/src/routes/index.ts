@@ -7,6 +7,7 @@ import { favouritesRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { journalRoutes } from './journal';
 import { learnRoutes } from './learn';
+import { learnFavouriteRoutes } from './learn_favourites';
 import { progressRoutes } from './progress';
 import { progressReportRoutes } from './progress_reports';
 import { scheduleRoutes } from './schedule';
@@ -19,6 +20,7 @@ export const routeFamilies: RouteFamily[] = [
   progressReportRoutes,
   scheduleRoutes,
   learnRoutes,
+  learnFavouriteRoutes,
   faqRoutes,
   journalRoutes,
   favouritesRoutes,

@@ -3,7 +3,7 @@
 import { z } from 'zod/v3';
 
 import type { PageContext } from '../../../common/navigation';
-import { sendApi } from '../../../networks/api_call';
+import { callApi, sendApi } from '../../../networks/api_call';
 import { digest, listOf } from '../../../networks/reply_digest';
 import { withPictures } from '../../../shared/pictures';
 import {
@@ -45,17 +45,30 @@ function readLearnList(data: unknown): LearnLists {
   ];
 }
 
+const learnListDigest = (onDone?: () => void) =>
+  digest({ what: 'learn list' }, readLearnList, (learnList) => {
+    useLearnStore.setState({ learnList });
+    onDone?.();
+  });
+
 /** The whole learn list, for a visitor too ("userId" ""). A reply missing one of the four lists is not read. */
 export async function getLearnApi(_context: PageContext | null, onDone?: () => void): Promise<void> {
-  await sendApi(
-    'learn/user/getAllLearn',
-    { userId: currentUserId() },
-    digest({ what: 'learn list' }, readLearnList, (learnList) => {
-      useLearnStore.setState({ learnList });
-      onDone?.();
-    }),
-  );
+  await sendApi('learn/user/getAllLearn', { userId: currentUserId() }, learnListDigest(onDone));
 }
+
+/** The learn list, waiting for the reply: true once a new list is stored. */
+export async function loadLearnList(): Promise<boolean> {
+  let stored = false;
+  const outcome = await callApi('learn/user/getAllLearn', { userId: currentUserId() });
+  await learnListDigest(() => (stored = true))(outcome);
+  return stored;
+}
+
+/**
+ * The item each item list was last asked for. A reply for an item asked before another one is
+ * dropped when it comes late, so a page never shows the books or questions of the item before.
+ */
+const askedFor = { books: '', practice: '', ques: '' };
 
 /**
  * The books and articles of an item. "bookId" is sent only when a link named a book
@@ -73,10 +86,12 @@ export async function getBooksApi(
   const [path, itemKey] = kinds[learnKind(kind)].books;
   const named = bookId != null && bookOrAboutLinkId != null;
   const body = { userId, ...(named ? { bookId } : {}), [itemKey]: itemId };
+  askedFor.books = itemId;
   await sendApi(
     path,
     body,
     digest({ what: 'books' }, (data) => withPictures(listOf(data, Books.fromJson)), (books) => {
+      if (askedFor.books !== itemId) return;
       useLearnStore.setState({ books });
       onDone?.();
     }),
@@ -85,10 +100,12 @@ export async function getBooksApi(
 
 /** The practices of an item; the body names the item only. */
 export async function getPracticeApi(_context: PageContext | null, itemId: string, kind: number, onDone?: () => void): Promise<void> {
+  askedFor.practice = itemId;
   await sendApi(
     'practice/getPracticeById',
     { [kinds[learnKind(kind)].practiceKey]: itemId },
     digest({ what: 'practices' }, (data) => withPictures(listOf(data, Practice.fromJson)), (practice) => {
+      if (askedFor.practice !== itemId) return;
       useLearnStore.setState({ practice });
       onDone?.();
     }),
@@ -116,11 +133,25 @@ function readQuestions(kind: LearnKind, data: unknown): Question[] | null {
 export async function getQuesApi(itemId: string, kind: number): Promise<void> {
   const which = learnKind(kind);
   const [path, itemKey] = kinds[which].questions;
+  askedFor.ques = itemId;
   await sendApi(
     path,
     { [itemKey]: itemId },
     digest({ what: 'questions' }, (data) => readQuestions(which, data), (ques) => {
-      if (ques) useLearnStore.setState({ ques });
+      if (ques && askedFor.ques === itemId) useLearnStore.setState({ ques });
     }),
   );
+}
+
+/** The item whose books, practices and questions the lists hold (or are about to). */
+let listsFor: string | null = null;
+
+/**
+ * A learn item opens: the lists are emptied when they hold another item's books, practices and
+ * questions (always, with `fresh`), so its page never shows those while its own replies come.
+ */
+export function openingItem(itemId: string, { fresh = false }: { fresh?: boolean } = {}): void {
+  if (!fresh && listsFor === itemId) return;
+  listsFor = itemId;
+  useLearnStore.setState({ books: [], practice: [], ques: [] });
 }

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import * as global from '../../../../common/global';
 import { stackNames } from '../../../../common/navigation';
@@ -165,9 +166,14 @@ describe('the Need road', () => {
   it("its bottom bar follows the Meditate screen's tab rule", async () => {
     await openSheet();
     const sheet = screen.getByLabelText('Sub-techniques');
+    const backHandlers = jest.spyOn(BackHandler, 'addEventListener');
     await tap(within(sheet).getByRole('button', { name: 'Learn' }));
     expect(stackNames()).toEqual(['MeditateScreen', 'Sheet', 'LearnScreen']);
-    await tap(screen.getByRole('button', { name: 'Back' }));
+    // the Learn screen is left by the system back
+    const back = backHandlers.mock.calls.at(-1)?.[1] as () => boolean;
+    await act(async () => void back());
+    await settle();
+    backHandlers.mockRestore();
     expect(stackNames()).toEqual(['MeditateScreen']);
   });
 });

@@ -1,0 +1,62 @@
+// The link table: which addresses open the app, and at what.
+import { parseAppLink } from './app_link';
+
+const sites = ['https://calverro.app', 'https://learn.calverro.app'];
+const read = (text: string | null) => parseAppLink(text, sites);
+
+describe('links that open the app', () => {
+  it.each([
+    // a technique: five pieces take the host and "audio" as names, as the share link gives them
+    ['https://calverro.app/audio/p1', { shape: 'audio', postId: 'p1', childName: 'calverro.app', subChildName: 'audio', category: '' }],
+    ['calverro://open/audio/p1', { shape: 'audio', postId: 'p1', childName: 'open', subChildName: 'audio', category: '' }],
+    // six pieces: the post alone
+    ['https://calverro.app/x/audio/p-1_a', { shape: 'audio', postId: 'p-1_a', childName: '', subChildName: '', category: '' }],
+    // seven pieces: category, technique and sub-technique before the post
+    ['https://calverro.app/need/stress/audio/p1', { shape: 'audio', postId: 'p1', childName: 'stress', subChildName: 'audio', category: 'need' }],
+    ['https://calverro.app/seven/p7', { shape: 'seven', postId: 'p7' }],
+    ['calverro://open/seven/p7', { shape: 'seven', postId: 'p7' }],
+    ['https://learn.calverro.app/learn/t1abc', { shape: 'learn', itemId: 't1abc', kind: null }],
+    ['https://calverro.app/learn/i9/2', { shape: 'learn', itemId: 'i9', kind: 2 }],
+    ['calverro://open/learn/r3/3', { shape: 'learn', itemId: 'r3', kind: 3 }],
+    ['calverro://open/learn/t0/0', { shape: 'learn', itemId: 't0', kind: 0 }],
+    // "/audio/" wins over "/learn/"
+    ['https://calverro.app/learn/audio/p1', { shape: 'audio', postId: 'p1', childName: '', subChildName: '', category: '' }],
+    // the app's scheme is read whatever its case
+    ['CALVERRO://open/seven/p7', { shape: 'seven', postId: 'p7' }],
+  ])('%s', (text, link) => {
+    expect(read(text)).toEqual(link);
+  });
+});
+
+describe('addresses the app ignores', () => {
+  it.each([
+    ['no link', null],
+    ['an empty text', ''],
+    ['another scheme', 'javascript://calverro.app/learn/t1'],
+    ['plain http to the site', 'http://calverro.app/seven/p7'],
+    ['another host', 'https://evil.example/seven/p7'],
+    ['a host that only ends like ours', 'https://notcalverro.app/seven/p7'],
+    ['a site address with a port', 'https://calverro.app:8443/seven/p7'],
+    ['a user before the host', 'https://me@calverro.app/seven/p7'],
+    ['a query', 'https://calverro.app/seven/p7?next=x'],
+    ['a fragment', 'https://calverro.app/seven/p7#top'],
+    ['an encoded piece', 'https://calverro.app/seven/p%2F7'],
+    ['a dot piece', 'https://calverro.app/seven/../p7'],
+    ['an id with a dot', 'https://calverro.app/seven/p.7'],
+    ['an id of 65 characters', `https://calverro.app/seven/${'a'.repeat(65)}`],
+    ['an empty last piece', 'https://calverro.app/learn/t1/'],
+    ['a learn kind of 4', 'https://calverro.app/learn/t1/4'],
+    ['a one-letter learn piece', 'https://calverro.app/learn/t1/x'],
+    ['a learn kind with no id', 'https://calverro.app/learn/2'],
+    ['an unknown shape', 'https://calverro.app/book/b1'],
+    ['too many pieces', 'https://calverro.app/a/b/c/audio/p1'],
+    ['a bad host on the app scheme', 'calverro://-bad-/seven/p7'],
+    ['a space', 'https://calverro.app/seven/p 7'],
+  ])('%s', (_, text) => {
+    expect(read(text)).toBeNull();
+  });
+
+  it('accepts an id of 64 characters', () => {
+    expect(read(`https://calverro.app/seven/${'a'.repeat(64)}`)).toEqual({ shape: 'seven', postId: 'a'.repeat(64) });
+  });
+});

@@ -1,0 +1,117 @@
+// The learn favourite requests with scripted replies: the body of each kind and tab, and what an
+// accepted, refused or unanswered request leaves on the phone.
+import { noReplyMessage } from '../../../networks/api_call';
+import { useSessionStore } from '../../../common/session';
+import { endpoint, envelope, refused } from '../../../test_support/catalogue_replies';
+import { resetHttp, sent } from '../../../test_support/fake_http';
+import { ask, freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
+import { Books, InspirationBasics, MeditationBasics, RetreatCenterBasics, Teacher } from '../model/learn_model';
+import { learnFavApi, learnFavouriteQuestion, type LearnFavourite } from './learn_favourites';
+import { useLearnStore, type LearnLists } from './learn_store';
+
+jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
+jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
+
+const lists = (): LearnLists => [
+  [Teacher.fromJson({ _id: 't1', name: 'Ines' })],
+  [MeditationBasics.fromJson({ _id: 'b1', title: 'Why', isFav_Basics: false })],
+  [InspirationBasics.fromJson({ _id: 'i1', title: 'Rivers', isFav_Inspiration: false })],
+  [RetreatCenterBasics.fromJson({ _id: 'r1', title: 'Hollowmere', isFav_Retreat: false })],
+];
+const books = () => [Books.fromJson({ _id: 'k1', teacherId: 't1' }), Books.fromJson({ _id: 'k2', teacherId: 't1' })];
+
+const itemFlag = (kind: number) => (useLearnStore.getState().learnList[kind]?.[0] as { isFavorite: boolean | null }).isFavorite;
+const bookFlags = () => useLearnStore.getState().books.map((b) => b.is_favBook);
+
+beforeEach(() => {
+  resetHttp();
+  freshSnackBars();
+  useSessionStore.setState({ currentUserId: 'u1' });
+  useLearnStore.setState({ learnList: lists(), books: books(), practice: [], ques: [] });
+});
+
+const kinds = [
+  [0, 't1', 'teacher/userFavoriteTeacher', { status: '1', teacherId: 't1', userId: 'u1', is_favBook: false, is_favTeacher: true }],
+  [1, 'b1', 'meditation/favouriteMeditation', { status: '1', teacherId: 'b1', meditationId: 'b1', userId: 'u1', is_favBook: false, isFav_Basics: true, is_favTeacher: true }],
+  [2, 'i1', 'inspiration/favouriteInspiration', { status: '1', teacherId: 'i1', inspirationId: 'i1', userId: 'u1', is_favBook: false, isFav_Inspiration: true, is_favTeacher: true }],
+  [3, 'r1', 'retreat-center/favouriteRetreat', { status: '1', teacherId: 'r1', retreatId: 'r1', userId: 'u1', is_favBook: false, isFav_Retreat: true, is_favTeacher: true }],
+] as const;
+
+describe('an item favourite, per kind', () => {
+  it.each(kinds)('kind %i: accepted, the item is marked and the server says so', async (kind, itemId, path, body) => {
+    // a teacher's mark also reloads the favourites bundle
+    const replies = kind === 0 ? [envelope({}, { message: 'Added to favourites' }), envelope({ meditation: [], artical: [], journal: [] })] : [envelope({}, { message: 'Added to favourites' })];
+    let result: unknown;
+    await ask(async () => (result = await learnFavApi({ key: 'page' }, { kind, status: 1, itemId, tab: 'ab' })), ...replies);
+    expect(result).toBe('accepted');
+    expect(endpoint(sent[0]!)).toBe(path);
+    expect(sent[0]?.json).toEqual(body);
+    expect(Object.keys(sent[0]?.json as object)).toEqual(Object.keys(body));
+    expect(itemFlag(kind)).toBe(true);
+    expect(bookFlags()).toEqual([false, false]);
+    expect(snackTexts()).toEqual(['Added to favourites']);
+    expect(sent.map(endpoint).slice(1)).toEqual(kind === 0 ? ['/learn/userFavFeature'] : []);
+  });
+
+  it.each(kinds)('kind %i: refused, the mark stays as it was and the message shows', async (kind, itemId) => {
+    let result: unknown;
+    await ask(async () => (result = await learnFavApi(null, { kind, status: 1, itemId, tab: 'ab' })), refused(401, 'Please login to mark favourites.'));
+    expect(result).toBe('refused');
+    expect(itemFlag(kind)).not.toBe(true);
+    expect(snackTexts()).toEqual(['Please login to mark favourites.']);
+  });
+
+  it.each(kinds)('kind %i: no reply, the mark stays as it was and the user is told', async (kind, itemId) => {
+    let result: unknown;
+    await ask(async () => (result = await learnFavApi(null, { kind, status: 1, itemId, tab: 'ab' })), new Error('offline'));
+    expect(result).toBe('refused');
+    expect(itemFlag(kind)).not.toBe(true);
+    expect(snackTexts()).toEqual([noReplyMessage]);
+  });
+});
+
+describe("a teacher's book", () => {
+  it('from the books view sends the book body and marks only that book', async () => {
+    await ask(() => learnFavApi(null, { kind: 0, status: 1, itemId: 't1', bookId: 'k2', tab: 'book' }), envelope({}));
+    expect(sent[0]?.json).toEqual({ status: '1', bookId: 'k2', teacherId: 't1', userId: 'u1', is_favBook: true, is_favTeacher: false });
+    expect(bookFlags()).toEqual([false, true]);
+    expect(itemFlag(0)).toBe(false);
+  });
+
+  it('from the favourites view (no tab) unmarks the book', async () => {
+    useLearnStore.setState({ books: books().map((b) => ({ ...b, is_favBook: true })) });
+    await ask(() => learnFavApi(null, { kind: 0, status: 0, itemId: 't1', bookId: 'k1', fromFavourites: true }), envelope({}));
+    expect((sent[0]?.json as { status: string }).status).toBe('0');
+    expect(bookFlags()).toEqual([false, true]);
+  });
+
+  it('on the other kinds the books tab still marks the item', async () => {
+    await ask(() => learnFavApi(null, { kind: 1, status: 1, itemId: 'b1', bookId: 'k1', tab: 'book' }), envelope({}));
+    expect(sent[0]?.json).toMatchObject({ meditationId: 'b1', isFav_Basics: true, is_favBook: false });
+    expect(itemFlag(1)).toBe(true);
+  });
+});
+
+describe('nothing is sent', () => {
+  it.each([
+    ['an item without an id', { kind: 1, status: 1, itemId: null, tab: 'ab' }],
+    ['a teacher without an id', { kind: 0, status: 1, itemId: '', tab: 'prac' }],
+    ['a book view without a book', { kind: 0, status: 1, itemId: 't1', bookId: null, tab: 'book' }],
+  ] as [string, LearnFavourite][])('for %s', async (_, request) => {
+    expect(await learnFavApi(null, request)).toBe('not sent');
+    expect(sent).toEqual([]);
+  });
+});
+
+describe('the question', () => {
+  it.each([
+    [{ kind: 0, status: 1, itemId: 't', tab: 'ab' }, 'Are you sure you want to Favorite this Teacher?'],
+    [{ kind: 0, status: 0, itemId: 't', fromFavourites: true }, 'Are you sure you want to Unfavorite this Teacher?'],
+    [{ kind: 1, status: 1, itemId: 'b', tab: 'book' }, 'Are you sure you want to Favorite this Book?'],
+    [{ kind: 1, status: 0, itemId: 'b', tab: 'ab' }, 'Are you sure you want to Unfavorite this Basics'],
+    [{ kind: 2, status: 1, itemId: 'i', tab: 'prac' }, 'Are you sure you want to Favorite this Inspiration'],
+    [{ kind: 5, status: 1, itemId: 'r', tab: 'ab' }, 'Are you sure you want to Favorite this Retreat Center'],
+  ] as [LearnFavourite, string][])('%j', (request, text) => {
+    expect(learnFavouriteQuestion(request)).toBe(text);
+  });
+});

@@ -1,0 +1,133 @@
+// Favourites of learn items and of teachers' books: the question, and the request of each kind.
+// A mark on the phone changes only once the server has accepted it, and only on the record that
+// was sent, so the star never shows a favourite the server does not hold.
+import { snackBar } from '../../../common/global';
+import { closePage, type PageContext } from '../../../common/navigation';
+import { showNamedDialog } from '../../../common/overlay';
+import { callApi } from '../../../networks/api_call';
+import { currentUserId } from '../../../common/session';
+import { learnKind } from '../../../shared/models/learn_kind';
+import { getFavApi } from '../../search/controller/search_controller';
+import { useLearnStore } from './learn_store';
+
+/** The open view of the learn item page: About, Books & Articles, Practices & Meditations. */
+export type LearnTab = 'ab' | 'book' | 'prac';
+
+const routes = {
+  0: { path: 'teacher/userFavoriteTeacher', itemKey: 'teacherId', flagKey: 'is_favTeacher', noun: 'Teacher?' },
+  1: { path: 'meditation/favouriteMeditation', itemKey: 'meditationId', flagKey: 'isFav_Basics', noun: 'Basics' },
+  2: { path: 'inspiration/favouriteInspiration', itemKey: 'inspirationId', flagKey: 'isFav_Inspiration', noun: 'Inspiration' },
+  3: { path: 'retreat-center/favouriteRetreat', itemKey: 'retreatId', flagKey: 'isFav_Retreat', noun: 'Retreat Center' },
+} as const;
+
+export function learnFavouriteQuestion({ kind, status, tab, fromFavourites }: LearnFavourite): string {
+  const verb = status === 0 || fromFavourites ? 'Unfavorite' : 'Favorite';
+  if (tab === 'book') return `Are you sure you want to ${verb} this Book?`;
+  return `Are you sure you want to ${verb} this ${routes[learnKind(kind)].noun}`;
+}
+
+export type LearnFavourite = {
+  kind: number;
+  /** 1 mark, 0 remove the mark. */
+  status: number;
+  itemId: string | null | undefined;
+  bookId?: string | null;
+  tab?: LearnTab;
+  /** The favourites view asks: its question always reads "Unfavorite". */
+  fromFavourites?: boolean;
+};
+
+/** A book is marked on its own only for a teacher, from the books view or the favourites view (no tab). */
+export function marksBook({ kind, tab }: LearnFavourite): boolean {
+  return learnKind(kind) === 0 && tab !== 'ab' && tab !== 'prac';
+}
+
+/** The request body, field by field in the order the server's routes expect; null when nothing may be sent. */
+export function learnFavouriteBody(request: LearnFavourite, userId: string): Record<string, string | boolean> | null {
+  const { itemKey, flagKey } = routes[learnKind(request.kind)];
+  const status = String(request.status);
+  if (marksBook(request)) {
+    if (!request.bookId) return null;
+    return {
+      status,
+      bookId: request.bookId,
+      ...(request.itemId ? { teacherId: request.itemId } : {}),
+      userId,
+      is_favBook: true,
+      is_favTeacher: false,
+    };
+  }
+  if (!request.itemId) return null;
+  const body: Record<string, string | boolean> = { status, teacherId: request.itemId };
+  body[itemKey] = request.itemId;
+  body.userId = userId;
+  body.is_favBook = false;
+  body[flagKey] = true;
+  body.is_favTeacher = true;
+  return body;
+}
+
+export type FavouriteResult = 'accepted' | 'refused' | 'not sent';
+
+/**
+ * Sends the favourite request; on acceptance changes the mark of the record sent (the book or the
+ * item) in the learn lists and, from the favourites view, reloads the favourites.
+ */
+export async function learnFavApi(context: PageContext | null, request: LearnFavourite): Promise<FavouriteResult> {
+  const body = learnFavouriteBody(request, currentUserId());
+  if (!body) return 'not sent';
+  const outcome = await callApi(routes[learnKind(request.kind)].path, body);
+  if (outcome.kind !== 'ok') {
+    snackBar(outcome.message);
+    return 'refused';
+  }
+  const marked = request.status === 1;
+  if (marksBook(request)) setBookFavourite(request.bookId ?? '', marked);
+  else setItemFavourite(learnKind(request.kind), request.itemId ?? '', marked);
+  if (outcome.message) snackBar(outcome.message);
+  // A teacher's marks show in the favourites bundle, which is read again after each change.
+  if (learnKind(request.kind) === 0 && context) void getFavApi(context, () => undefined);
+  return 'accepted';
+}
+
+function setItemFavourite(kind: number, itemId: string, marked: boolean): void {
+  useLearnStore.setState((state) => {
+    if (state.learnList.length !== 4) return {};
+    const lists = [...state.learnList] as typeof state.learnList;
+    const list = lists[kind];
+    if (!list) return {};
+    (lists as unknown[])[kind] = list.map((item) => (item.sId === itemId ? { ...item, isFavorite: marked } : item));
+    return { learnList: lists };
+  });
+}
+
+function setBookFavourite(bookId: string, marked: boolean): void {
+  useLearnStore.setState((state) => ({
+    books: state.books.map((book) => (book.sId === bookId ? { ...book, is_favBook: marked } : book)),
+  }));
+}
+
+
+/**
+ * Asks before the request; resolves with the outcome once the user has answered and the server
+ * has replied ('not sent' after NO or a tap outside).
+ */
+export function showLearnFavoriteDialog(context: PageContext | null, request: LearnFavourite): Promise<FavouriteResult> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const opened = showNamedDialog('FavoriteDialog', {
+      title: 'Favorite ',
+      text: learnFavouriteQuestion(request),
+      onAnswer: (yes: boolean) => {
+        if (answered) return;
+        answered = true;
+        closePage(opened.context);
+        if (yes) void learnFavApi(context, request).then(resolve);
+        else resolve('not sent');
+      },
+    });
+    void opened.closed.then(() => {
+      if (!answered) resolve('not sent');
+    });
+  });
+}

@@ -1,0 +1,18 @@
+import { htmlPlainText } from './html_plain_text';
+
+describe('the plain text of server HTML', () => {
+  it.each([
+    ['nothing', null, ''],
+    ['an empty text', '', ''],
+    ['plain text', 'Breathe in, breathe out.', 'Breathe in, breathe out.'],
+    ['one paragraph', '<p>Sit <b>still</b>.</p>', 'Sit still.'],
+    ['two paragraphs, one a line each', '<p>One</p><p>Two</p>', 'One\nTwo'],
+    ['entities', '<p>Calm &amp; clear &lt;3</p>', 'Calm & clear <3'],
+    ['a script and a style', '<p>Hi</p><script>alert(1)</script><style>p{}</style>', 'Hi'],
+    ['a bare "<" in text', 'a < b and c', 'a < b and c'],
+    ['runs of spaces and new lines', '<p>  a \n\n  b  </p>', 'a b'],
+    ['a whole document', '<html><head><title>T</title></head><body><div>Body</div></body></html>', 'Body'],
+  ])('%s', (_, html, text) => {
+    expect(htmlPlainText(html)).toBe(text);
+  });
+});

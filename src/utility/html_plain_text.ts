@@ -1,0 +1,38 @@
+// The text of a piece of server HTML, for the places that show it as plain lines. The markup is
+// parsed (htmlparser2), never matched with patterns, so entities, a "<" in the text and odd nesting
+// come out as a reader expects; scripts and styles say nothing, and each block ends its line.
+import { getChildren, textContent } from 'domutils';
+import { ElementType, parseDocument } from 'htmlparser2';
+
+type AnyNode = Parameters<typeof getChildren>[0];
+
+/** Where a block ends (taken out of the text itself first). */
+const lineEnd = '\u0000';
+
+const silent = new Set(['script', 'style', 'template', 'head', 'noscript']);
+const blocks = new Set(['p', 'div', 'br', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'tr', 'section', 'article']);
+
+function collect(nodes: readonly AnyNode[], parts: string[]): void {
+  for (const node of nodes) {
+    if (node.type === ElementType.Text) {
+      parts.push(textContent(node).split(lineEnd).join(' '));
+    } else if (node.type === ElementType.Tag) {
+      const name = (node as { name?: string }).name ?? '';
+      if (silent.has(name)) continue;
+      collect(getChildren(node), parts);
+      if (blocks.has(name)) parts.push(lineEnd);
+    }
+  }
+}
+
+export function htmlPlainText(html: string | null | undefined): string {
+  if (!html) return '';
+  const parts: string[] = [];
+  collect(parseDocument(html).children, parts);
+  return parts
+    .join('')
+    .split(lineEnd)
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
