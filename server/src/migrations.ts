@@ -388,4 +388,14 @@ export const migrations: Migration[] = [
       CREATE INDEX post_reviews_by_post ON post_reviews(post_id);
     `,
   },
+  {
+    version: 6,
+    name: 'completion report ids',
+    sql: `
+      -- A completion report may carry an id the app made for it; a report sent again after a lost
+      -- reply carries the same id and is stored once.
+      ALTER TABLE completed_sessions ADD COLUMN report_id TEXT;
+      CREATE UNIQUE INDEX completed_sessions_by_report ON completed_sessions(user_id, report_id) WHERE report_id IS NOT NULL;
+    `,
+  },
 ];
