@@ -1,5 +1,5 @@
 // The entry point and the app frame.
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
@@ -70,6 +70,9 @@ export async function _showNotification(message: push.ForegroundMessage): Promis
 
 const Stack = createNativeStackNavigator();
 
+// Behind every page the frame's white, not the stack's default grey, for any frame a page leaves undrawn.
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+
 export function MyApp() {
   const fontsReady = useAppFonts();
 
@@ -91,6 +94,7 @@ export function MyApp() {
               preloadNow();
             }}
             ref={navigationRef}
+            theme={theme}
           >
             <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
               {pages.map((spec) => (

@@ -5,8 +5,10 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../../common/colors';
 import { navigationOfDeepLink } from '../../../common/deep_links';
 import { useDesign } from '../../../common/design';
+import { fontFamily } from '../../../common/fonts';
 import { replace, type PageContext } from '../../../common/navigation';
 import { usePageContext } from '../../../common/use_page';
+import { preloadFaces } from '../../../platform/font_loader';
 import { SystemBars } from '../../../platform/system_bars';
 import { checkNet } from '../../../utils/internet_connection';
 import { prefKeys } from '../../../utils/preference_utils';
@@ -16,6 +18,9 @@ import { logoWidget } from '../../../widgets/logo';
 import { preferences } from '../../../common/session';
 
 const linkListeningDelayMs = 1000;
+
+// This page comes with the first load; its letters come with it, before the splash hands over.
+preloadFaces([fontFamily('Lato', 600), fontFamily('Merriweather', 400), fontFamily('Merriweather', 900)]);
 
 /** The page of a first run: enter as a visitor, or sign in. */
 export function GetStartedScreen() {
