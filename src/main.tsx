@@ -13,6 +13,7 @@ import { globals } from './common/global';
 import { log } from './common/log';
 import { navigationRef, onNavigationStateChange } from './common/navigation';
 import { useSnackBarStore } from './common/snack_bar_store';
+import { installBrowserBack } from './platform/back_handler';
 import * as push from './platform/push';
 import { SystemBars } from './platform/system_bars';
 import { optionsFor, pages } from './routes';
@@ -81,6 +82,10 @@ export function MyApp() {
     void checkNet(frameContext).then(() => getTechniqueIdApi(frameContext));
     void import('./dialogs');
     preloadPages();
+    // The browser's back button: one page back inside the app, never out of it.
+    installBrowserBack(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
   }, []);
 
   return (

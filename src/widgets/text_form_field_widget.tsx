@@ -30,6 +30,8 @@ export type TextFormFieldWidgetProps = {
   label?: string;
   secureTextEntry?: boolean;
   suffix?: React.ReactNode;
+  /** Enter (the keyboard's return key) in the field: the form's submit, when it has one. */
+  onSubmit?: () => void;
 };
 
 /** The field's box: shared with the password fields, which add a show/hide switch. */
@@ -59,6 +61,7 @@ export function TextFormFieldWidget({
   label,
   secureTextEntry,
   suffix,
+  onSubmit,
 }: TextFormFieldWidgetProps) {
   const { w, h, sp } = useDesign();
   const text = useControllerText(controller);
@@ -76,9 +79,11 @@ export function TextFormFieldWidget({
           controller.setText(next);
           onChanged(next);
         }}
+        onSubmitEditing={onSubmit}
         placeholder={hintText}
         placeholderTextColor={colors.teal}
         ref={focusNode}
+        returnKeyType={onSubmit ? 'go' : undefined}
         secureTextEntry={secureTextEntry === true}
         selectionColor={colors.teal}
         style={[
