@@ -137,6 +137,15 @@ describe('the completion report', () => {
     expect(sent.map(endpoint)).toEqual(paths);
     expect(snackTexts()).toEqual([]);
   });
+
+  it('carries an id of its own, a new one for each report', async () => {
+    await ask(() => completedSessApi('u1', 'p1', 'guided'), ok(), ok(3));
+    await ask(() => completedSessApi('u1', 'p1', 'guided'), ok(), ok(3));
+    const ids = sent.filter((s) => endpoint(s) === 'progress/userCompletedSession').map((s) => (s.json as { reportId?: string }).reportId);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^[\w-]{8,64}$/);
+    expect(ids[1]).not.toBe(ids[0]);
+  });
 });
 
 describe('the listened days', () => {

@@ -151,7 +151,9 @@ export async function completedSessApi(
   { indexOfAudio, onReplied }: { indexOfAudio?: number | null; onReplied?: () => void } = {},
 ): Promise<void> {
   const user = userId ?? currentUserId();
-  await sendApi('progress/userCompletedSession', completedBody(postId ?? null, kind, indexOfAudio), async (outcome) => {
+  // The report's own id: the same report sent again (the resend after a silent re-sign-in) is stored once.
+  const body = { ...completedBody(postId ?? null, kind, indexOfAudio), reportId: newListeningSession() };
+  await sendApi('progress/userCompletedSession', body, async (outcome) => {
     try {
       if (outcome.kind === 'ok') return await refreshAfter('completed', user);
       log('Completion report:', outcome.message);
