@@ -3,7 +3,7 @@
 // app, pages already fetched open without a blank frame, and the wheels answer the mouse.
 import type { Page } from '@playwright/test';
 
-import { button, signInNewUser } from './start_road_steps';
+import { button } from './start_road_steps';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 

@@ -78,3 +78,21 @@ test.describe('offline', () => {
     await context.setOffline(false);
   });
 });
+
+test('the keyboard stops only at what can be used: no decorative icon or empty element on the sign-in page', async ({ page }) => {
+  await page.goto('/');
+  await signInLink(page).click();
+  await expect(signInButton(page)).toBeVisible();
+  const unnamed: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const name = element.getAttribute('aria-label') ?? element.innerText.trim();
+      return name === '' ? element.outerHTML.slice(0, 120) : '';
+    });
+    if (stop) unnamed.push(stop);
+  }
+  expect(unnamed).toEqual([]);
+});

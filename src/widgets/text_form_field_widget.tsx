@@ -1,7 +1,7 @@
 // The one-line input of the sign-in, reset and sign-up forms (and the account pages). An error
 // shows only as a red border: the screens check their fields themselves.
 import type { RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { AssetSvg } from '../common/assets';
 import { colors, withOpacity } from '../common/colors';
@@ -101,15 +101,10 @@ export function TextFormFieldWidget({
       />
       {suffix ??
         (suffixImg ? (
-          <Pressable
-            accessibilityElementsHidden
-            focusable={false}
-            importantForAccessibility="no"
-            onPress={() => undefined}
-            style={[styles.suffix, { width: w(17) + 16 }]}
-          >
+          // A picture only: neither a tap target nor a stop of the keyboard's focus.
+          <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none" style={[styles.suffix, { width: w(17) + 16 }]}>
             <AssetSvg height={h(17)} path={suffixImg} width={w(17)} />
-          </Pressable>
+          </View>
         ) : (
           <View style={{ width: w(1), height: w(1) }} />
         ))}
