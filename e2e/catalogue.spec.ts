@@ -1,8 +1,9 @@
 // The catalogue in the browser: the Meditate screen for a visitor and a signed-in user, its three
 // tabs, the Need road through the sub-technique sheet to a post list, a sub-technique without
-// posts, the Tradition road, the bottom bar's tab rule and the search menu.
-import type { Page } from '@playwright/test';
+// posts, the Tradition road, a post's favourite, the bottom bar's tab rule and the search menu.
+import type { Page, Route } from '@playwright/test';
 
+import { postIdOf, readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 import { button, countRequests, getStarted, signInNewUser } from './start_road_steps';
@@ -102,6 +103,65 @@ test.describe('the Tradition road', () => {
     await shootSettled(page, 'post-list-tradition');
     await button(page, 'Schedule Just sitting').click();
     await expect(page.getByText('Please login to access scheduling')).toBeVisible();
+  });
+});
+
+test.describe("a post's favourite", () => {
+  const star = (page: Page) => button(page, 'Favorite');
+
+  /** Taps the star and answers YES to the question it asks. */
+  async function answerYes(page: Page, question: string) {
+    await star(page).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog.getByText(question)).toBeVisible();
+    await dialog.getByRole('button', { name: 'YES' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+
+  test('a signed-in user marks a post and removes it after the question; a refusal turns the star back', async ({ page, backend }) => {
+    const { userId } = await signInNewUser(page, backend.api, 'favourite', 'Fay Vorite');
+    const postId = postIdOf('Four-count breath', backend.databaseFile);
+    const stored = () => readRows('SELECT post_id FROM post_favourites WHERE user_id = ?', [userId], backend.databaseFile);
+    await button(page, 'Four-count breath').click();
+    await expect(page.getByRole('heading', { name: 'Four-count breath' })).toBeVisible();
+    await expect(star(page)).toHaveAttribute('aria-checked', 'false');
+
+    await answerYes(page, 'Are you sure you want to Favorite this technique?');
+    await expect(star(page)).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(stored).toEqual([{ post_id: postId }]);
+    await shoot(page, 'player-favourite');
+
+    await answerYes(page, 'Are you sure you want to Unfavorite this technique?');
+    await expect(star(page)).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(stored).toEqual([]);
+
+    // As if the post were withdrawn while the page is open: the server refuses either change.
+    const favourites = '**/api/v1/post/userFavoritePost';
+    const sent: string[] = [];
+    const asWithdrawn = (route: Route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      sent.push(String(body.status));
+      return route.continue({ postData: JSON.stringify({ ...body, postId: 'withdrawn-post' }) });
+    };
+    await page.route(favourites, asWithdrawn);
+    const refusal = page.getByText('This meditation is no longer available.');
+
+    await answerYes(page, 'Are you sure you want to Favorite this technique?');
+    await expect(refusal).toBeVisible();
+    await expect(star(page)).toHaveAttribute('aria-checked', 'false');
+    await shoot(page, 'player-favourite-refused');
+    await expect(refusal).toBeHidden({ timeout: 6000 });
+
+    await page.unroute(favourites, asWithdrawn);
+    await answerYes(page, 'Are you sure you want to Favorite this technique?');
+    await expect(star(page)).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(stored).toEqual([{ post_id: postId }]);
+    await page.route(favourites, asWithdrawn);
+    await answerYes(page, 'Are you sure you want to Unfavorite this technique?');
+    await expect(refusal).toBeVisible();
+    await expect(star(page)).toHaveAttribute('aria-checked', 'true');
+    expect(sent).toEqual(['1', '0']);
+    expect(stored()).toEqual([{ post_id: postId }]);
   });
 });
 

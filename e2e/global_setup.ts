@@ -20,19 +20,22 @@ function ttlFromEnv(): number | undefined {
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const started = Date.now();
   const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'calverro-web-'));
+  // Kept for the run: the walk that checks a second build for another server reuses its cache.
+  const metroTmpDir = fs.mkdtempSync(path.join(os.tmpdir(), 'calverro-metro-'));
   let site: StaticServer | undefined;
   let backend: Backend | undefined;
   const teardown = async () => {
     await site?.close();
     await backend?.stop();
     fs.rmSync(webDir, { recursive: true, force: true });
+    fs.rmSync(metroTmpDir, { recursive: true, force: true });
   };
 
   try {
     site = await startStaticServer(webDir);
     backend = await startBackend({ corsOrigin: site.url, tokenTtlSeconds: ttlFromEnv() });
-    await exportWeb({ outputDir: webDir, publicEnv: { EXPO_PUBLIC_SERVER_URL: backend.url } });
-    publishHarness({ appUrl: site.url, backendUrl: backend.url, databaseFile: backend.databaseFile, webDir });
+    await exportWeb({ outputDir: webDir, publicEnv: { EXPO_PUBLIC_SERVER_URL: backend.url }, tmpDir: metroTmpDir });
+    publishHarness({ appUrl: site.url, backendUrl: backend.url, databaseFile: backend.databaseFile, webDir, metroTmpDir });
     console.log(`Harness ready in ${((Date.now() - started) / 1000).toFixed(1)} s: app ${site.url}, back-end ${backend.url}`);
   } catch (error) {
     await teardown();

@@ -38,8 +38,8 @@ export type RouteParams = {
   review: ReviewParams & Transition;
   Seven: SevenParams & Transition;
   ScheduleCalendar: { isFromHistory: boolean } & Transition;
-  Dialog: { overlayId: string };
-  Sheet: { overlayId: string };
+  Dialog: { overlayId: string } & Transition;
+  Sheet: { overlayId: string } & Transition;
 };
 
 export type RouteName = keyof RouteParams;

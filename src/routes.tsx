@@ -57,9 +57,13 @@ export function optionsFor(presentation: Presentation, params: unknown): NativeS
     case 'fullScreenDialog':
       return { presentation: 'fullScreenModal', animation: 'none', gestureEnabled: false };
     case 'dialog':
-      return { presentation: 'transparentModal', animation: 'fade', contentStyle: { backgroundColor: 'transparent' } };
+      return { presentation: 'transparentModal', animation: instant ? 'none' : 'fade', contentStyle: { backgroundColor: 'transparent' } };
     case 'sheet':
-      return { presentation: 'transparentModal', animation: 'slide_from_bottom', contentStyle: { backgroundColor: 'transparent' } };
+      return {
+        presentation: 'transparentModal',
+        animation: instant ? 'none' : 'slide_from_bottom',
+        contentStyle: { backgroundColor: 'transparent' },
+      };
     default:
       return instant ? { animation: 'none' } : { animation: 'default' };
   }

@@ -9,6 +9,8 @@ export interface Harness {
   databaseFile: string;
   /** The folder of the export being served. */
   webDir: string;
+  /** The bundler's temp folder of that export, its transform cache inside, kept for the run. */
+  metroTmpDir: string;
 }
 
 export const harnessEnv = {
@@ -16,6 +18,7 @@ export const harnessEnv = {
   backendUrl: 'E2E_BACKEND_URL',
   databaseFile: 'E2E_DATABASE_FILE',
   webDir: 'E2E_WEB_DIR',
+  metroTmpDir: 'E2E_METRO_TMP_DIR',
 } as const satisfies Record<keyof Harness, string>;
 
 // Node code, never bundled: the names are read from the environment as a table.
@@ -31,5 +34,11 @@ export function harness(): Harness {
     if (!value) throw new Error(`${harnessEnv[key]} is not set: run the browser tests through "npx playwright test".`);
     return value;
   };
-  return { appUrl: read('appUrl'), backendUrl: read('backendUrl'), databaseFile: read('databaseFile'), webDir: read('webDir') };
+  return {
+    appUrl: read('appUrl'),
+    backendUrl: read('backendUrl'),
+    databaseFile: read('databaseFile'),
+    webDir: read('webDir'),
+    metroTmpDir: read('metroTmpDir'),
+  };
 }

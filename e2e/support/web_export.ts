@@ -1,6 +1,6 @@
-// `expo export -p web` into a folder of the caller's. Metro's transform cache does not key on
-// the EXPO_PUBLIC_* values it inlines, so a shared cache would hand one run's back-end address to
-// the next; each build gets a private temp folder (and with it a private cache) instead.
+// `expo export -p web` into a folder of the caller's, run the way `npm run build:web` runs it.
+// Metro keeps its transform cache under the temp folder; each export gets a private one unless the
+// caller hands one in, so runs on the same machine never share (or half-write) each other's cache.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,16 +14,28 @@ export interface ExportOptions {
   outputDir: string;
   /** EXPO_PUBLIC_* settings inlined into the bundle. */
   publicEnv?: Record<string, string>;
+  /** Temp folder for the bundler (its cache lives there), kept by the caller; a private one by default. */
+  tmpDir?: string;
+  /** Bundler threads; the bundler's own choice (about one per core) by default. */
+  maxWorkers?: number;
 }
 
-export async function exportWeb({ projectDir = repoRoot, outputDir, publicEnv = {} }: ExportOptions): Promise<void> {
-  const privateTmp = fs.mkdtempSync(path.join(os.tmpdir(), 'calverro-metro-'));
+export async function exportWeb({
+  projectDir = repoRoot,
+  outputDir,
+  publicEnv = {},
+  tmpDir,
+  maxWorkers,
+}: ExportOptions): Promise<void> {
+  const privateTmp = tmpDir ? undefined : fs.mkdtempSync(path.join(os.tmpdir(), 'calverro-metro-'));
   try {
     const cli = require.resolve('expo/bin/cli', { paths: [projectDir] });
+    const args = [cli, 'export', '-p', 'web', '--output-dir', outputDir];
+    if (maxWorkers !== undefined) args.push('--max-workers', String(maxWorkers));
     await new Promise<void>((resolve, reject) => {
-      const child = spawn(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', outputDir], {
+      const child = spawn(process.execPath, args, {
         cwd: projectDir,
-        env: { ...process.env, ...publicEnv, EXPO_OFFLINE: '1', CI: '1', TMPDIR: privateTmp },
+        env: { ...process.env, ...publicEnv, EXPO_OFFLINE: '1', CI: '1', TMPDIR: tmpDir ?? privateTmp },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       let output = '';
@@ -38,7 +50,7 @@ export async function exportWeb({ projectDir = repoRoot, outputDir, publicEnv = 
       );
     });
   } finally {
-    fs.rmSync(privateTmp, { recursive: true, force: true });
+    if (privateTmp) fs.rmSync(privateTmp, { recursive: true, force: true });
   }
 }
 
@@ -48,4 +60,14 @@ export function entryScripts(outputDir: string): string[] {
   const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1] as string);
   if (sources.length === 0) throw new Error(`No script in ${path.join(outputDir, 'index.html')}`);
   return sources.map((src) => path.join(outputDir, src.replace(/^\//, '')));
+}
+
+/** The text of every script of an export (entry and lazy chunks), for finding what was inlined. */
+export function bundleText(outputDir: string): string {
+  const scripts = path.join(outputDir, '_expo', 'static', 'js');
+  return fs
+    .readdirSync(scripts, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => fs.readFileSync(path.join(scripts, file), 'utf8'))
+    .join('\n');
 }

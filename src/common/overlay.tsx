@@ -20,6 +20,8 @@ export type OverlayOptions = {
    * answer that tap too, so it is not lost on the scrim.
    */
   onDismissAt?: (point: { x: number; y: number }) => void;
+  /** Shown at once, without the slide or fade in (the password-reset sheet). */
+  instant?: boolean;
 };
 
 type Entry = { render: (context: PageContext) => ReactNode; options: OverlayOptions };
@@ -33,7 +35,7 @@ export const sheetRoute = 'Sheet' as const;
 function show(route: typeof dialogRoute | typeof sheetRoute, render: Entry['render'], options: OverlayOptions): OpenedPage {
   const id = `overlay-${nextId++}`;
   entries.set(id, { render, options });
-  const opened = open(route, { overlayId: id });
+  const opened = open(route, options.instant ? { overlayId: id, transition: 'none' } : { overlayId: id });
   void opened.closed.then(() => entries.delete(id));
   return opened;
 }

@@ -1,15 +1,14 @@
 // Pictures of records loaded from the server: the reply's relative path is joined to the server
-// and anything that would leave it is refused (no picture: the placeholder is drawn). The pictures
+// and anything that would leave its media root is refused (no picture: the placeholder is drawn). The pictures
 // kept are pre-loaded into the image cache at once; nothing waits for them.
 import { prefetchImages } from '../platform/image_cache';
-import { trustedMediaUrl } from '../utility/addresses';
+import { serverMediaAddress } from '../utility/server_media';
 
 type Pictured = { image: string | null; cacheImage: string | null };
 
 /** The trusted address of a record's picture, or null when it has none or it points elsewhere. */
 export function pictureAddress(image: string | null | undefined): string | null {
-  if (image == null || image.trim() === '') return null;
-  return trustedMediaUrl(image);
+  return serverMediaAddress(image);
 }
 
 /** The records with `cacheImage` set, their pictures pre-loading. */

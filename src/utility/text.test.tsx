@@ -47,6 +47,8 @@ describe('text helpers', () => {
     );
     expect(screen.getByText('Merri')).toBeTruthy();
     expect(styleOf('Caption')).toMatchObject({ color: '#FFFFFF', textAlign: 'center' });
+    expect(screen.getByText('')).toHaveTextContent('', { exact: true });
+    expect(styleOf('').fontFamily).toContain('Lato');
   });
 });
 

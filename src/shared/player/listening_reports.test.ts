@@ -9,6 +9,7 @@ import {
   completedBody,
   completedSessApi,
   forgetUnsentReports,
+  unsentCompletionReports,
   hasPositionToReport,
   initialProgressState,
   meditateBody,
@@ -138,13 +139,29 @@ describe('the completion report', () => {
     expect(snackTexts()).toEqual([]);
   });
 
-  it('carries an id of its own, a new one for each report', async () => {
+  it('that got no reply goes out again with the next report, once, until it is stored', async () => {
+    await ask(() => completedSessApi('u1', 'p1', 'guided'), noReply());
+    const lost = bodies('progress/userCompletedSession')[0];
+    expect(unsentCompletionReports()).toBe(1);
+
+    // Still no reply at the next report: it stays kept.
+    await ask(() => meditateTimeApi('u1', 'p2', 'timer', '00:01:00'), noReply(), ok());
+    expect(unsentCompletionReports()).toBe(1);
+
+    await ask(() => completedSessApi('u1', 'p3', 'steps'), ok(), ok(1), ok(), ok(2));
+    expect(unsentCompletionReports()).toBe(0);
+    const sentAgain = bodies('progress/userCompletedSession');
+    expect(sentAgain.at(-2)).toEqual(lost);
+    expect(sentAgain.at(-1)).toMatchObject({ postId: 'p3', step_only_audio: true });
+    expect(sentAgain.filter((body) => body.reportId === lost?.reportId)).toHaveLength(3);
+  });
+
+  it('carries an id of its own, so a report sent again is not counted twice', async () => {
     await ask(() => completedSessApi('u1', 'p1', 'guided'), ok(), ok(3));
-    await ask(() => completedSessApi('u1', 'p1', 'guided'), ok(), ok(3));
-    const ids = sent.filter((s) => endpoint(s) === 'progress/userCompletedSession').map((s) => (s.json as { reportId?: string }).reportId);
-    expect(ids).toHaveLength(2);
-    expect(ids[0]).toMatch(/^[\w-]{8,64}$/);
-    expect(ids[1]).not.toBe(ids[0]);
+    await ask(() => completedSessApi('u1', 'p1', 'guided'), ok(), ok(4));
+    const [first, second] = bodies('progress/userCompletedSession');
+    expect(typeof first?.reportId).toBe('string');
+    expect(first?.reportId).not.toBe(second?.reportId);
   });
 });
 

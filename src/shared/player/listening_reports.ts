@@ -78,6 +78,37 @@ export function unsentReports(): number {
 
 export function forgetUnsentReports(): void {
   unsent.clear();
+  unsentCompletions.length = 0;
+}
+
+/** Completion reports that got no usable reply; each goes out again with the next report. */
+type PendingCompletion = { body: Record<string, string | boolean | null>; userId: string };
+const unsentCompletions: PendingCompletion[] = [];
+
+export function unsentCompletionReports(): number {
+  return unsentCompletions.length;
+}
+
+/** Sends the completion reports kept from earlier; those that again get no usable reply stay kept. */
+async function resendCompletions(): Promise<void> {
+  const held = unsentCompletions.splice(0);
+  for (const pending of held) await sendCompletion(pending, true);
+}
+
+async function sendCompletion(report: PendingCompletion, resent: boolean, onReplied?: () => void): Promise<void> {
+  await sendApi('progress/userCompletedSession', report.body, async (outcome) => {
+    try {
+      if (outcome.kind === 'ok') return await refreshAfter('completed', report.userId);
+      log('Completion report:', outcome.message);
+      if (mayBeLost(outcome)) {
+        // A finished sitting is never lost: it goes out again with the next report.
+        unsentCompletions.push(report);
+        if (!resent) usePlayerStore.setState({ completedSessFailed: true });
+      }
+    } finally {
+      onReplied?.();
+    }
+  });
 }
 
 /** No reply, or one that is not a reply map: the report may not have arrived. */
@@ -122,6 +153,7 @@ export async function meditateTimeApi(
   const resends = [...unsent.entries()];
   unsent.clear();
   for (const [id, pending] of resends) await sendReport(id, pending, true);
+  await resendCompletions();
   await sendReport(sessionId, current, false);
 }
 
@@ -151,17 +183,9 @@ export async function completedSessApi(
   { indexOfAudio, onReplied }: { indexOfAudio?: number | null; onReplied?: () => void } = {},
 ): Promise<void> {
   const user = userId ?? currentUserId();
-  // The report's own id: the same report sent again (the resend after a silent re-sign-in) is stored once.
+  await resendCompletions();
   const body = { ...completedBody(postId ?? null, kind, indexOfAudio), reportId: newListeningSession() };
-  await sendApi('progress/userCompletedSession', body, async (outcome) => {
-    try {
-      if (outcome.kind === 'ok') return await refreshAfter('completed', user);
-      log('Completion report:', outcome.message);
-      if (mayBeLost(outcome)) usePlayerStore.setState({ completedSessFailed: true });
-    } finally {
-      onReplied?.();
-    }
-  });
+  await sendCompletion({ body, userId: user }, false, onReplied);
 }
 
 const listenedDays = z.record(z.string(), z.unknown());

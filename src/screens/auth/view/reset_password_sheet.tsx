@@ -78,7 +78,7 @@ function ResetPasswordSheet({ page, context }: { page: SignInPageStore; context:
 
 /** Opens the reset sheet of a sign-in page; it closes by its arrow, the system back or a sent mail. */
 export function showResetPasswordSheet(page: SignInPageStore): void {
-  showSheet((context) => <ResetPasswordSheet context={context} page={page} />, { dismissible: false });
+  showSheet((context) => <ResetPasswordSheet context={context} page={page} />, { dismissible: false, instant: true });
 }
 
 const styles = StyleSheet.create({

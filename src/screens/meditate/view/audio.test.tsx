@@ -6,6 +6,7 @@ import { BackHandler } from 'react-native';
 
 import { serverUrl, sitePrefix } from '../../../common/config';
 import { globals } from '../../../common/global';
+import type { CronScheduler } from '../../../platform/scheduler';
 import { stackNames, topPage } from '../../../common/navigation';
 import { endpoint, envelope, serve, type Route } from '../../../test_support/catalogue_replies';
 import { lastEngine, type FakeAudioEngine } from '../../../test_support/fake_audio_engine';
@@ -206,14 +207,24 @@ describe('leaving', () => {
     expect(reports()).toEqual([expect.objectContaining({ guided_audio: '00:00:00', postId: 'p1' })]);
   });
 
-  it('the search menu of a paused player with a position reports it and closes the check', async () => {
+  it.each([
+    ['paused', true],
+    ['playing', false],
+  ])('the search menu of a %s player with a position reports it and closes the check', async (_state, paused) => {
     await openPlayer();
     await tap(screen.getByRole('button', { name: 'Play' }));
     await play(30);
-    await tap(screen.getByRole('button', { name: 'Pause' }));
+    if (paused) await tap(screen.getByRole('button', { name: 'Pause' }));
+    // The single player's check runs on the app-wide scheduler.
+    const check = globals.cron as CronScheduler | null;
+    expect(check?.running).toBe(!paused);
     await tap(screen.getByRole('button', { name: 'Search menu' }));
     expect(reports()).toEqual([expect.objectContaining({ guided_audio: '00:00:30' })]);
     expect(screen.getByRole('menuitem', { name: 'Journal' })).toBeTruthy();
+    expect(check?.running).toBe(false);
+    // Nothing ticks on after the menu: the position last seen stays where the report left it.
+    await play(5);
+    expect(globals.lastPlaybackPosition).toBe(30_000);
   });
 });
 

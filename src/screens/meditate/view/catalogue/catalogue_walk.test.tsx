@@ -205,6 +205,10 @@ describe('opening posts', () => {
     await openMeditate();
     await tap(screen.getByRole('button', { name: 'Four-count breath' }));
     expect(stackNames()).toEqual(['MeditateScreen', 'AudioPlayerLocalAsset']);
+    // The post as the server sent it, under the tile's sub-technique, then its category with the technique.
+    expect(screen.getByRole('heading', { name: 'Opened post' })).toBeTruthy();
+    expect(screen.getByText('Slow breathing')).toBeTruthy();
+    expect(screen.getByText('Meditate by need (Ease stress)')).toBeTruthy();
   });
 
   it('the programme card opens the programme once and answers again after its player is left', async () => {

@@ -1,6 +1,10 @@
+import { freshSnackBars, snackTexts } from '../../../../test_support/reply_checks';
 import { createExitGuard, exitWarning } from './exit_guard';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  freshSnackBars();
+});
 afterEach(() => jest.useRealTimers());
 
 describe("Android's second-back-press guard", () => {
@@ -23,7 +27,10 @@ describe("Android's second-back-press guard", () => {
     expect(warn).toHaveBeenCalledWith(exitWarning);
   });
 
-  it('warns with the words the user sees', () => {
-    expect(exitWarning).toBe('Press back again to exit');
+  it('warns with the words the user sees, in a snack bar', () => {
+    const guard = createExitGuard();
+    expect(guard.press()).toBe(true);
+    expect(snackTexts()).toEqual(['Press back again to exit']);
+    guard.dispose();
   });
 });

@@ -139,7 +139,9 @@ export function PlayerIconRow({ hasReview, isFavorite, actions }: { hasReview: b
       <Pressable
         accessibilityLabel="Favorite"
         accessibilityRole="button"
-        accessibilityState={{ selected: isFavorite, checked: isFavorite }}
+        // The aria props, not accessibilityState: the web only hands these on to the page.
+        aria-checked={isFavorite}
+        aria-selected={isFavorite}
         hitSlop={8}
         onPress={actions.onFavourite}
       >
