@@ -37,7 +37,7 @@ export function timeReports(page: Page): Record<string, unknown>[] {
 export async function openSignIn(page: Page) {
   await page.goto('/');
   await getStarted(page).waitFor();
-  await page.getByRole('link', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(signInButton(page)).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 // The entry point and the app frame.
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect } from 'react';
@@ -14,6 +14,7 @@ import { globals } from './common/global';
 import { log } from './common/log';
 import { navigationRef, onNavigationStateChange } from './common/navigation';
 import { useSnackBarStore } from './common/snack_bar_store';
+import { installBrowserBack } from './platform/back_handler';
 import * as push from './platform/push';
 import { SystemBars } from './platform/system_bars';
 import { optionsFor, pages } from './routes';
@@ -71,6 +72,9 @@ export async function _showNotification(message: push.ForegroundMessage): Promis
 
 const Stack = createNativeStackNavigator();
 
+// Behind every page the frame's white, not the stack's default grey, for any frame a page leaves undrawn.
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: colors.white } };
+
 export function MyApp() {
   const fontsReady = useAppFonts();
 
@@ -81,6 +85,10 @@ export function MyApp() {
     // A "/learn/" link is opened by the learn family, whose pages are fetched when it comes.
     setLearnLinkOpener((link) => void import('./screens/learn/view/learn_pages').then((m) => m.openLearnByLink(link)));
     preloadPages();
+    // The browser's back button: one page back inside the app, never out of it.
+    installBrowserBack(() => {
+      if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+    });
   }, []);
 
   return (
@@ -94,6 +102,7 @@ export function MyApp() {
               preloadNow();
             }}
             ref={navigationRef}
+            theme={theme}
           >
             <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
               {pages.map((spec) => (

@@ -1,9 +1,12 @@
 // The pages after the splash, each fetched when first opened, so the web's first chunk holds only
-// the frame and the splash and the splash paints before the rest of the app has arrived.
+// the frame, the splash and the get-started page and the splash paints before the rest of the app
+// has arrived. The get-started page comes with the first load: a first run that loses its
+// connection during the splash still reaches it.
 import { lazyPage } from './common/lazy_page';
 
+export { GetStartedScreen } from './screens/auth/view/get_started_screen';
+
 export const AudioPlayerLocalAsset = lazyPage(() => import('./screens/meditate/view/audio').then((m) => m.AudioPlayerLocalAsset));
-export const GetStartedScreen = lazyPage(() => import('./screens/auth/view/get_started_screen').then((m) => m.GetStartedScreen));
 export const LearnDetailPage = lazyPage(() => import('./screens/learn/view/learn_pages').then((m) => m.LearnDetailPage));
 export const LearnItemPage = lazyPage(() => import('./screens/learn/view/learn_pages').then((m) => m.LearnItemPage));
 export const LearnScreen = lazyPage(() => import('./screens/learn/view/learn_pages').then((m) => m.LearnScreen));

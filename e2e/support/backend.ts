@@ -53,6 +53,8 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     MEDIA_DIR: mediaDir,
     RATE_LIMIT_MAX: '100000',
     LOG_LEVEL: 'silent',
+    // The walks play sittings to their end: a few seconds each, not the posts' stated minutes.
+    SEED_SHORT_AUDIO: '1',
     CORS_ORIGINS: options.corsOrigin,
     ...(options.tokenTtlSeconds === undefined ? {} : { TOKEN_TTL_SECONDS: String(options.tokenTtlSeconds) }),
     ...options.env,

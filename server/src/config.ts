@@ -26,6 +26,8 @@ export interface Config {
   appleJwksFile: string | null;
   /** Where Apple's public keys are fetched from (https://appleid.apple.com/auth/keys in production). */
   appleJwksUrl: string | null;
+  /** Seeded sounds last a few seconds instead of their posts' stated lengths (for the browser walks). */
+  seedShortAudio: boolean;
 }
 
 export class ConfigError extends Error {
@@ -55,6 +57,7 @@ const envSchema = z.object({
   APPLE_CLIENT_ID: z.string().min(1).optional(),
   APPLE_JWKS_FILE: z.string().min(1).optional(),
   APPLE_JWKS_URL: z.url().optional(),
+  SEED_SHORT_AUDIO: z.enum(['0', '1']).default('0'),
 });
 
 function withoutEmpty(env: Record<string, string | undefined>): Record<string, string> {
@@ -95,5 +98,6 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     appleClientId: e.APPLE_CLIENT_ID?.trim() ?? null,
     appleJwksFile: e.APPLE_JWKS_FILE ? fromRepoRoot(e.APPLE_JWKS_FILE) : null,
     appleJwksUrl: e.APPLE_JWKS_URL ?? null,
+    seedShortAudio: e.SEED_SHORT_AUDIO === '1',
   };
 }

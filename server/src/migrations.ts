@@ -398,4 +398,14 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX journal_entries_by_client_id ON journal_entries(user_id, client_id) WHERE client_id IS NOT NULL;
     `,
   },
+  {
+    version: 7,
+    name: 'completion report ids',
+    sql: `
+      -- A completion report may carry an id the app made for it; a report sent again after a lost
+      -- reply carries the same id and is stored once.
+      ALTER TABLE completed_sessions ADD COLUMN report_id TEXT;
+      CREATE UNIQUE INDEX completed_sessions_by_report ON completed_sessions(user_id, report_id) WHERE report_id IS NOT NULL;
+    `,
+  },
 ];

@@ -154,6 +154,35 @@ describe('password reset', () => {
     assert.ok(Date.parse(stored[0]?.expires_at ?? '') > Date.now());
   });
 
+  it('does the same work before replying for a known and an unknown address, and mails after the reply', async () => {
+    const account = newAccount();
+    await server.post('auth/userRegister', account);
+    const prepare = server.db.prepare;
+    const statements: string[] = [];
+    // Every statement the server prepares is noted; what ran before a reply was complete is compared.
+    server.db.prepare = ((sql: string) => {
+      statements.push(sql);
+      return prepare.call(server.db, sql);
+    }) as typeof prepare;
+    const beforeReply = async (email: string) => {
+      statements.length = 0;
+      const reply = await server.app.inject({ method: 'POST', url: '/api/v1/auth/resetPassword', payload: { email } });
+      const seen = { body: reply.json(), statements: [...statements] };
+      // Lets the work queued behind the reply run before the next request.
+      await new Promise((resolve) => setImmediate(resolve));
+      return seen;
+    };
+    try {
+      const known = await beforeReply(account.email);
+      const unknown = await beforeReply('nobody-here@example.com');
+      assert.deepEqual(known, unknown);
+      assert.deepEqual(known.statements, []);
+    } finally {
+      Reflect.deleteProperty(server.db, 'prepare');
+    }
+    assert.equal(outboxFor(account.email).length, 1);
+  });
+
   it('asks for a usable address instead of pretending to send', async () => {
     const reply = await server.post('auth/resetPassword', { email: '' });
     assert.deepEqual(reply.body, { code: 400, message: 'Please enter a valid email address.', data: null });

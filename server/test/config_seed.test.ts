@@ -32,6 +32,7 @@ describe('settings from the environment', () => {
     assert.equal(config.rateLimitMax, 30);
     assert.equal(config.logLevel, 'info');
     assert.equal(config.demoPassword, null);
+    assert.equal(config.seedShortAudio, false);
   });
 
   it('reads every variable, relative paths from the repository root, empty ones as unset', () => {

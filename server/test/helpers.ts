@@ -71,6 +71,8 @@ export function testEnv(folder: string, env: Record<string, string> = {}): Recor
     LOG_LEVEL: 'silent',
     RATE_LIMIT_MAX: '100000',
     PORT: '0',
+    // Sittings of their full length are seeded only by the test that checks them.
+    SEED_SHORT_AUDIO: '1',
     ...env,
   };
 }

@@ -1,5 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import {
+  MAX_COMPLETIONS_PER_DAY,
+  MAX_LISTENING_RECORDS_PER_DAY,
+  recordCompletion,
+  recordListening,
+} from '../src/progress/store';
+import { TOO_MANY_COMPLETIONS, TOO_MANY_LISTENINGS } from '../src/routes/progress_reports';
 import { seedId } from '../src/seed/catalogue';
 import { signedInUser, startTestServer, type TestServer } from './helpers';
 
@@ -117,5 +124,62 @@ describe('the completion report and the listened days', () => {
     assert.equal((await server.post('progress/userCompletedSession', { ...completion('guided'), postId: null }, token)).body.code, 400);
     assert.equal((await server.post('progress/userCompletedSession', completion('timer'), '')).body.code, 200);
     assert.equal((await server.post('progress/userTotalCompletedSession', { userId }, token)).body.data, 0);
+  });
+});
+
+describe('a report sent again after a lost reply', () => {
+  it('stores a completion once for each report id, and answers the resend as the first time', async () => {
+    const { userId, token } = await signedInUser(server);
+    const report = { ...completion('guided'), reportId: 'report-1' };
+    const first = await server.post('progress/userCompletedSession', report, token);
+    const again = await server.post('progress/userCompletedSession', report, token);
+    assert.equal(first.body.code, 200);
+    assert.deepEqual(again.body, first.body);
+    await server.post('progress/userCompletedSession', { ...report, reportId: 'report-2' }, token);
+    assert.equal((await server.post('progress/userTotalCompletedSession', { userId }, token)).body.data, 2);
+  });
+
+  it("keeps report ids per user: another user's report with the same id is stored too", async () => {
+    const a = await signedInUser(server);
+    const b = await signedInUser(server);
+    const report = { ...completion('timer'), reportId: 'shared-id' };
+    await server.post('progress/userCompletedSession', report, a.token);
+    await server.post('progress/userCompletedSession', report, b.token);
+    assert.equal((await server.post('progress/userTotalCompletedSession', { userId: b.userId }, b.token)).body.data, 1);
+  });
+});
+
+describe('the daily limits', () => {
+  const fill = (write: () => void, count: number) => server.db.transaction(() => { for (let n = 0; n < count; n++) write(); })();
+
+  it('refuses a new listening record past the day\'s limit, while a known session still moves on', async () => {
+    const { userId, token } = await signedInUser(server);
+    await server.post('progress/userMeditating', timeReport(userId, 'guided_audio', '00:01:00', { sessionId: 'known' }), token);
+    fill(() => recordListening(server.db, { userId, postId: post, kind: 'guided', seconds: 1 }), MAX_LISTENING_RECORDS_PER_DAY - 1);
+    const refused = await server.post('progress/userMeditating', timeReport(userId, 'guided_audio', '00:01:00', { sessionId: 'new' }), token);
+    assert.deepEqual(refused.body, { code: 429, message: TOO_MANY_LISTENINGS, data: null });
+    const unnamed = await server.post('progress/userMeditating', timeReport(userId, 'guided_audio', '00:01:00'), token);
+    assert.equal(unnamed.body.code, 429);
+    const known = await server.post('progress/userMeditating', timeReport(userId, 'guided_audio', '00:03:00', { sessionId: 'known' }), token);
+    assert.equal(known.body.code, 200);
+    assert.equal(rows(userId).length, MAX_LISTENING_RECORDS_PER_DAY);
+    assert.equal(rows(userId).find((row) => row.session_id === 'known')?.seconds, 180);
+  });
+
+  it("refuses a completion past the day's limit, and not another user's", async () => {
+    const { userId, token } = await signedInUser(server);
+    fill(() => recordCompletion(server.db, { userId, postId: post, kind: 'guided' }), MAX_COMPLETIONS_PER_DAY);
+    const refused = await server.post('progress/userCompletedSession', completion('guided'), token);
+    assert.deepEqual(refused.body, { code: 429, message: TOO_MANY_COMPLETIONS, data: null });
+    assert.equal((await server.post('progress/userTotalCompletedSession', { userId }, token)).body.data, MAX_COMPLETIONS_PER_DAY);
+    const other = await signedInUser(server);
+    assert.equal((await server.post('progress/userCompletedSession', completion('guided'), other.token)).body.code, 200);
+  });
+
+  it('counts only the day: yesterday\'s records do not use up today', async () => {
+    const { token, userId } = await signedInUser(server);
+    const yesterday = new Date(Date.now() - 24 * 60 * 60 * 1000);
+    fill(() => recordCompletion(server.db, { userId, postId: post, kind: 'guided', at: yesterday }), MAX_COMPLETIONS_PER_DAY);
+    assert.equal((await server.post('progress/userCompletedSession', completion('guided'), token)).body.code, 200);
   });
 });

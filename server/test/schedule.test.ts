@@ -106,6 +106,17 @@ describe('scheduling a session', () => {
     });
   }
 
+  it('keeps a year before 0100 as written instead of moving it to 19xx', async () => {
+    const { userId, token } = await signedInUser(server);
+    const reply = await schedule(token, userId, { startDate: 'January 05, 0050 10:00 AM', endDate: 'January 07, 0050 10:00 AM', repeatType: 'Daily' });
+    assert.equal(reply.code, 200, JSON.stringify(reply));
+    assert.equal(reply.data.startDate, 'January 05, 0050 10:00 AM');
+    assert.equal(reply.data.startTime, '0050-01-05T10:00:00.000Z');
+    const onDay = async (date: string) => (await server.post('schedule/userHistoryByDate', { date }, token)).body.data.length;
+    assert.equal(await onDay('January 6, 0050'), 1);
+    assert.equal(await onDay('January 6, 1950'), 0);
+  });
+
   it('refuses a visitor', async () => {
     assert.deepEqual(await schedule('', '', { startDate: wall(1), endDate: '' }), {
       code: 401, message: 'Please login to access scheduling', data: null,

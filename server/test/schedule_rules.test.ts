@@ -19,6 +19,11 @@ describe('wall-clock texts', () => {
     ['Smarch 01, 2024 07:05 AM', null],
     ['May 01, 2024 13:00 PM', null],
     ['2024-05-01', null],
+    // Years below 100 stay the year written, not 19xx.
+    ['January 05, 0050 09:00 AM', '0050-01-05T09:00:00.000Z'],
+    ['February 29, 0004', '0004-02-29T00:00:00.000Z'],
+    ['February 29, 0001', null],
+    ['December 31, 0099 11:59 PM', '0099-12-31T23:59:00.000Z'],
     ['', null],
   ];
   for (const [text, expected] of cases) {
@@ -30,6 +35,8 @@ describe('wall-clock texts', () => {
   it('writes days as the calendars and the history read them', () => {
     assert.equal(slashDay(at('2024-03-05T22:00:00.000Z')), '05/03/2024');
     assert.equal(longDay(at('2024-03-05T22:00:00.000Z')), 'March 05, 2024');
+    assert.equal(slashDay(at('0050-01-05T09:00:00.000Z')), '05/01/0050');
+    assert.equal(longDay(at('0050-01-05T09:00:00.000Z')), 'January 05, 0050');
   });
 });
 
@@ -69,6 +76,11 @@ describe('repeat rules', () => {
     assert.equal(nextOccurrence(daily, at('2024-05-03T10:00:01.000Z')), null);
     assert.equal(previousOccurrence(daily, at('2024-04-30T00:00:00.000Z')), null);
     assert.equal(new Date(previousOccurrence(daily, at('2025-01-01T00:00:00.000Z')) ?? 0).toISOString(), '2024-05-03T10:00:00.000Z');
+  });
+
+  it('repeats monthly within the early years it starts in', () => {
+    const early = rule('0050-01-31T07:00:00.000Z', '0050-03-31T07:00:00.000Z', 'Monthly');
+    assert.deepEqual(days(occurrencesBetween(early, at('0050-01-01T00:00:00.000Z'), at('0050-12-31T00:00:00.000Z'))), ['31/01/0050', '28/02/0050', '31/03/0050']);
   });
 
   it('lists only the part of a window it falls in', () => {

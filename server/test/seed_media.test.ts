@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
-import { bellWav, crc32, gradientPng, mediaFile, writeBellWav, writeGradientPng } from '../src/seed/media';
-import { makeTempFolder } from './helpers';
+import { bellWav, crc32, gradientPng, mediaFile, writeBellWav, writeGradientPng, writeSittingWav } from '../src/seed/media';
+import { makeTempFolder, startTestServer } from './helpers';
 
 const folder = makeTempFolder();
 after(() => fs.rmSync(folder, { recursive: true, force: true }));
@@ -106,4 +106,75 @@ describe('writing media', () => {
       assert.throws(() => mediaFile(folder, bad), /Not a media path/);
     });
   }
+});
+
+/** Seconds of a mono 16-bit WAV file, from its header. */
+function wavSeconds(file: string): number {
+  const header = Buffer.alloc(44);
+  const fd = fs.openSync(file, 'r');
+  fs.readSync(fd, header, 0, 44, 0);
+  fs.closeSync(fd);
+  assert.equal(header.toString('ascii', 0, 4), 'RIFF');
+  assert.equal(fs.statSync(file).size, 44 + header.readUInt32LE(40), 'the file holds every sample its header counts');
+  return header.readUInt32LE(40) / header.readUInt32LE(28);
+}
+
+describe('a sitting of full length', () => {
+  it('lasts the asked seconds, rings where its sounds are and is silent between them', () => {
+    const file = writeSittingWav(folder, 'uploads/audio/sitting.wav', { seconds: 20, pitchHz: 432, sounds: [{ at: 0, seconds: 2 }, { at: 15, seconds: 5 }] });
+    const bytes = fs.readFileSync(path.join(folder, file));
+    assert.equal(wavSeconds(path.join(folder, file)), 20);
+    const at = (second: number) => Array.from({ length: 4000 }, (_, i) => bytes.readInt16LE(44 + (second * 8000 + i) * 2));
+    assert.ok(Math.max(...at(0).map(Math.abs)) > 8000, 'the opening bell rings');
+    assert.ok(at(8).every((sample) => sample === 0), 'silence between the sounds');
+    assert.ok(Math.max(...at(15).map(Math.abs)) > 8000, 'the closing bell rings');
+  });
+
+  it('cuts a sound that would run past its end, and refuses lengths it cannot hold', () => {
+    const file = writeSittingWav(folder, 'uploads/audio/cut.wav', { seconds: 3, pitchHz: 432, sounds: [{ at: 2, seconds: 6 }] });
+    assert.equal(wavSeconds(path.join(folder, file)), 3);
+    assert.throws(() => writeSittingWav(folder, 'uploads/audio/x.wav', { seconds: 0, pitchHz: 432, sounds: [] }), RangeError);
+    assert.throws(() => writeSittingWav(folder, 'uploads/audio/x.wav', { seconds: 2.5, pitchHz: 432, sounds: [] }), RangeError);
+  });
+});
+
+describe('the seeded catalogue', () => {
+  const minutesOf = (onTime: string) => Number(/^(\d+)/.exec(onTime)?.[1]);
+
+  it("gives every post's audio, in each mode and on each programme day, the length its card states", async () => {
+    const server = await startTestServer({ env: { SEED_SHORT_AUDIO: '0' } });
+    try {
+      const posts = server.db.prepare('SELECT title, on_time, step_only_audio, guided_audio, timer_only_audio, day_audios FROM posts').all() as {
+        title: string;
+        on_time: string;
+        step_only_audio: string;
+        guided_audio: string;
+        timer_only_audio: string;
+        day_audios: string;
+      }[];
+      assert.ok(posts.length > 10);
+      const lengths = new Set<number>();
+      for (const post of posts) {
+        const seconds = minutesOf(post.on_time) * 60;
+        lengths.add(seconds);
+        const days = (JSON.parse(post.day_audios) as { audio: string }[]).map((day) => day.audio).filter((audio) => audio !== '');
+        for (const audio of [post.step_only_audio, post.guided_audio, post.timer_only_audio, ...days]) {
+          assert.equal(wavSeconds(path.join(server.config.mediaDir, audio)), seconds, `${post.title}: ${audio}`);
+        }
+      }
+      assert.ok(lengths.size > 5, 'the posts state several lengths');
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('keeps the few-second sounds when the seed is asked for short audio', async () => {
+    const server = await startTestServer({ env: { SEED_SHORT_AUDIO: '1' } });
+    try {
+      const post = server.db.prepare("SELECT guided_audio FROM posts WHERE title = 'Four-count breath'").get() as { guided_audio: string };
+      assert.equal(wavSeconds(path.join(server.config.mediaDir, post.guided_audio)), 5);
+    } finally {
+      await server.close();
+    }
+  });
 });

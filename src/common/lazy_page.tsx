@@ -75,15 +75,32 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
   }
 }
 
+/**
+ * A page fetched on first use. Once its chunk has arrived the page is drawn directly, on the first
+ * frame of every later opening: a lazy component would wait a round (and React holds a fallback
+ * on screen for a while) even for a chunk it already has. While a chunk is still on its way the
+ * page shows the frame's own background, never the stack's grey.
+ */
 export function lazyPage<P extends object>(load: Loader<ComponentType<P>>): ComponentType<P> {
-  const loader = keptLoader(load);
+  let fetched: ComponentType<P> | null = null;
+  const loader = keptLoader(() =>
+    load().then((page) => {
+      fetched = page;
+      return page;
+    }),
+  );
   const make = () => lazy(async () => ({ default: await loader() }));
   function LazyPage(props: P) {
-    const [Page, setPage] = useState(make);
+    const [Page, setPage] = useState<ComponentType<P> | null>(() => (fetched ? null : make()));
+    if (fetched && Page === null) {
+      const Fetched = fetched;
+      return <Fetched {...props} />;
+    }
+    const Waiting = Page ?? make();
     return (
       <LoadFailure onRetry={() => setPage(make)}>
         <Suspense fallback={<View style={styles.fill} />}>
-          <Page {...props} />
+          <Waiting {...props} />
         </Suspense>
       </LoadFailure>
     );
@@ -92,7 +109,7 @@ export function lazyPage<P extends object>(load: Loader<ComponentType<P>>): Comp
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { flex: 1, backgroundColor: colors.white },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16, backgroundColor: colors.white },
   text: { color: colors.teal, fontFamily: fontFamily('Lato', 400), fontSize: 15, textAlign: 'center' },
   retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.lightGrey },

@@ -9,3 +9,6 @@ export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   return loaded || error != null;
 }
+
+/** Phones have every face before the first frame. */
+export function preloadFaces(_faces: string[]): void {}

@@ -24,3 +24,13 @@ export function useAppFonts(): boolean {
   declareFaces();
   return true;
 }
+
+/**
+ * Fetches faces before a page draws them, so a page that comes with the first load still has its
+ * letters when the connection drops before it opens.
+ */
+export function preloadFaces(faces: string[]): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  declareFaces();
+  for (const face of faces) void document.fonts.load(`16px "${face}"`).catch(() => undefined);
+}

@@ -1,7 +1,7 @@
 // The one-line input of the sign-in, reset and sign-up forms (and the account pages). An error
 // shows only as a red border: the screens check their fields themselves.
 import type { RefObject } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { AssetSvg } from '../common/assets';
 import { colors, withOpacity } from '../common/colors';
@@ -30,6 +30,8 @@ export type TextFormFieldWidgetProps = {
   label?: string;
   secureTextEntry?: boolean;
   suffix?: React.ReactNode;
+  /** Enter (the keyboard's return key) in the field: the form's submit, when it has one. */
+  onSubmit?: () => void;
 };
 
 /** The field's box: shared with the password fields, which add a show/hide switch. */
@@ -59,6 +61,7 @@ export function TextFormFieldWidget({
   label,
   secureTextEntry,
   suffix,
+  onSubmit,
 }: TextFormFieldWidgetProps) {
   const { w, h, sp } = useDesign();
   const text = useControllerText(controller);
@@ -76,9 +79,11 @@ export function TextFormFieldWidget({
           controller.setText(next);
           onChanged(next);
         }}
+        onSubmitEditing={onSubmit}
         placeholder={hintText}
         placeholderTextColor={colors.teal}
         ref={focusNode}
+        returnKeyType={onSubmit ? 'go' : undefined}
         secureTextEntry={secureTextEntry === true}
         selectionColor={colors.teal}
         style={[
@@ -96,15 +101,10 @@ export function TextFormFieldWidget({
       />
       {suffix ??
         (suffixImg ? (
-          <Pressable
-            accessibilityElementsHidden
-            focusable={false}
-            importantForAccessibility="no"
-            onPress={() => undefined}
-            style={[styles.suffix, { width: w(17) + 16 }]}
-          >
+          // A picture only: neither a tap target nor a stop of the keyboard's focus.
+          <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none" style={[styles.suffix, { width: w(17) + 16 }]}>
             <AssetSvg height={h(17)} path={suffixImg} width={w(17)} />
-          </Pressable>
+          </View>
         ) : (
           <View style={{ width: w(1), height: w(1) }} />
         ))}

@@ -38,13 +38,43 @@ export interface Completion {
   kind: ListeningKind;
   /** "day_1_audio" ... "day_7_audio" → heard. */
   days?: Record<string, boolean>;
+  /** The app's own id of the report: the same report sent again is stored once. */
+  reportId?: string | null;
   at?: Date;
 }
 
-export function recordCompletion(db: Db, { userId, postId, kind, days = {}, at = new Date() }: Completion): void {
-  db.prepare(
-    'INSERT INTO completed_sessions (id, user_id, post_id, kind, days, completed_at, day) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  ).run(newId(), userId, postId, kind, JSON.stringify(days), at.toISOString(), isoDay(at));
+/** Stores a completion; false when a report with the same id was stored before (nothing changes). */
+export function recordCompletion(db: Db, { userId, postId, kind, days = {}, reportId = null, at = new Date() }: Completion): boolean {
+  const result = db
+    .prepare(
+      `INSERT INTO completed_sessions (id, user_id, post_id, kind, days, completed_at, day, report_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+       ON CONFLICT (user_id, report_id) WHERE report_id IS NOT NULL DO NOTHING`,
+    )
+    .run(newId(), userId, postId, kind, JSON.stringify(days), at.toISOString(), isoDay(at), reportId);
+  return result.changes === 1;
+}
+
+export function hasCompletionReport(db: Db, userId: string, reportId: string): boolean {
+  return db.prepare('SELECT 1 FROM completed_sessions WHERE user_id = ? AND report_id = ?').get(userId, reportId) !== undefined;
+}
+
+/**
+ * How many reports one user may store in a day. A day of sittings stays far below them; they keep
+ * a client that loops from filling the database.
+ */
+export const MAX_LISTENING_RECORDS_PER_DAY = 500;
+export const MAX_COMPLETIONS_PER_DAY = 200;
+
+export function listeningRecordsOn(db: Db, userId: string, at = new Date()): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM listening_records WHERE user_id = ? AND day = ?').get(userId, isoDay(at)) as { n: number }).n;
+}
+
+export function completionsOn(db: Db, userId: string, at = new Date()): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM completed_sessions WHERE user_id = ? AND day = ?').get(userId, isoDay(at)) as { n: number }).n;
+}
+
+export function hasListeningSession(db: Db, userId: string, sessionId: string): boolean {
+  return db.prepare('SELECT 1 FROM listening_records WHERE user_id = ? AND session_id = ?').get(userId, sessionId) !== undefined;
 }
 
 /** Days of practice in a row, counting back from today; a day not yet practised does not break it before it ends. */

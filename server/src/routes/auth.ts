@@ -13,8 +13,10 @@ import { appleAccount } from '../auth/apple_accounts';
 import { appleKeySource, checkAppleIdentityToken } from '../auth/apple_tokens';
 import { startPasswordReset } from '../auth/password_resets';
 import { hashPassword, verifyAgainstDecoy, verifyPassword } from '../auth/passwords';
+import { createSignInAttempts } from '../auth/sign_in_attempts';
 import type { RouteFamily } from '../context';
 import { ok, refuse } from '../envelope';
+import { RATE_LIMITED } from '../http_errors';
 import { bodySchema, optionalText, text } from './schema';
 
 interface RegisterBody {
@@ -73,6 +75,7 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
     identity: 'ignore',
     rateLimit: { max: config.rateLimitMax, timeWindow: 60_000 },
   };
+  const attempts = createSignInAttempts(config.rateLimitMax);
 
   app.post<{ Body: RegisterBody }>(
     '/auth/userRegister',
@@ -103,16 +106,25 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
         ['email', 'password'],
       ),
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body;
       const email = normaliseEmail(body.email);
+      const wait = attempts.waitSeconds(email);
+      if (wait > 0) {
+        reply.code(429).header('retry-after', String(wait));
+        return refuse(429, RATE_LIMITED);
+      }
       const account = isPlausibleEmail(email) ? findAccountByEmail(db, email) : null;
       // Unknown address, password-less account and wrong password take the same time and get the same words.
       const matches =
         account?.passwordHash && body.password.length <= PASSWORD_MAX
           ? await verifyPassword(body.password, account.passwordHash)
           : await verifyAgainstDecoy(body.password);
-      if (!account || !matches) return refuse(401, INVALID_SIGN_IN);
+      if (!account || !matches) {
+        attempts.recordFailure(email);
+        return refuse(401, INVALID_SIGN_IN);
+      }
+      attempts.clear(email);
       const token = tokens.issue(account.user._id, {
         fcmToken: deviceText(body.fcm_token),
         deviceId: deviceText(body.device_id),
@@ -128,8 +140,16 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
     async (request) => {
       const email = normaliseEmail(request.body.email);
       if (!isPlausibleEmail(email)) return refuse(400, INVALID_EMAIL);
-      const account = findAccountByEmail(db, email);
-      if (account) startPasswordReset(db, account.user, config.publicBaseUrl);
+      // Looked up and mailed once the reply is on its way, so a known address answers no slower
+      // than an unknown one.
+      setImmediate(() => {
+        try {
+          const account = findAccountByEmail(db, email);
+          if (account) startPasswordReset(db, account.user, config.publicBaseUrl);
+        } catch (error) {
+          request.log.error({ err: error }, 'Password-reset mail could not be queued');
+        }
+      });
       return ok(null, RESET_SENT);
     },
   );

@@ -3,7 +3,17 @@ import { postExists } from '../catalogue/store';
 import type { RouteFamily } from '../context';
 import { ok, refuse } from '../envelope';
 import { recordSessionListening, secondsOfTimeText } from '../progress/reports';
-import { listenedDaysOf, recordCompletion, type ListeningKind } from '../progress/store';
+import {
+  completionsOn,
+  hasCompletionReport,
+  hasListeningSession,
+  listenedDaysOf,
+  listeningRecordsOn,
+  MAX_COMPLETIONS_PER_DAY,
+  MAX_LISTENING_RECORDS_PER_DAY,
+  recordCompletion,
+  type ListeningKind,
+} from '../progress/store';
 import { POST_NOT_FOUND } from './catalogue';
 import { bodySchema, ID_MAX, optionalText, text } from './schema';
 
@@ -17,13 +27,15 @@ export const ONE_KIND = 'Report the time of one mode or day at a time.';
 export const BAD_TIME = 'The time listened must be written HH:MM:SS.';
 export const WHICH_POST = 'Which meditation was listened to?';
 export const WHICH_MODE = 'Which mode was completed?';
+export const TOO_MANY_LISTENINGS = "You have reached today's limit of listening reports. Please try again tomorrow.";
+export const TOO_MANY_COMPLETIONS = "You have reached today's limit of completed sessions. Please try again tomorrow.";
 
 function kindOf(key: TimeKey): ListeningKind {
   return key in MODE_KEYS ? MODE_KEYS[key as keyof typeof MODE_KEYS] : (key.replace('_audio', '') as ListeningKind);
 }
 
 type MeditatingBody = { userId?: string | null; postId?: string | null; sessionId?: string | null } & Partial<Record<TimeKey, string>>;
-type CompletedBody = { postId?: string | null } & Partial<Record<TimeKey, boolean>>;
+type CompletedBody = { postId?: string | null; reportId?: string | null } & Partial<Record<TimeKey, boolean>>;
 
 /**
  * The players' reports: the time listened in one mode or on one programme day, a session heard to
@@ -50,8 +62,11 @@ export const progressReportRoutes: RouteFamily = async (app, { db }) => {
       if (postId === '') return refuse(400, WHICH_POST);
       if (!postExists(db, postId)) return refuse(404, POST_NOT_FOUND);
       if (own.userId === null) return ok(null, NOTHING_TO_RECORD);
-      const sessionId = request.body.sessionId ?? null;
-      recordSessionListening(db, { userId: own.userId, postId, kind: kindOf(key), seconds, sessionId: sessionId === '' ? null : sessionId });
+      const sessionId = request.body.sessionId ? request.body.sessionId : null;
+      // A session already stored only moves its position on: it adds no row.
+      const addsRow = sessionId === null || !hasListeningSession(db, own.userId, sessionId);
+      if (addsRow && listeningRecordsOn(db, own.userId) >= MAX_LISTENING_RECORDS_PER_DAY) return refuse(429, TOO_MANY_LISTENINGS);
+      recordSessionListening(db, { userId: own.userId, postId, kind: kindOf(key), seconds, sessionId });
       return ok({ postId, kind: kindOf(key), seconds }, 'Time recorded');
     },
   );
@@ -61,6 +76,7 @@ export const progressReportRoutes: RouteFamily = async (app, { db }) => {
     {
       schema: bodySchema({
         postId: optionalText(ID_MAX),
+        reportId: optionalText(ID_MAX),
         ...Object.fromEntries(TIME_KEYS.map((key) => [key, { type: 'boolean' }])),
       }),
     },
@@ -74,7 +90,11 @@ export const progressReportRoutes: RouteFamily = async (app, { db }) => {
       if (!postExists(db, postId)) return refuse(404, POST_NOT_FOUND);
       if (own.userId === null) return ok(null, NOTHING_TO_RECORD);
       const days = Object.fromEntries(DAY_KEYS.map((key) => [key, request.body[key] === true]));
-      recordCompletion(db, { userId: own.userId, postId, kind: MODE_KEYS[mode[0] as keyof typeof MODE_KEYS], days });
+      const reportId = request.body.reportId ? request.body.reportId : null;
+      // A report sent again after a lost reply gets the answer it would have had.
+      if (reportId !== null && hasCompletionReport(db, own.userId, reportId)) return ok({ postId, days }, 'Session completed');
+      if (completionsOn(db, own.userId) >= MAX_COMPLETIONS_PER_DAY) return refuse(429, TOO_MANY_COMPLETIONS);
+      recordCompletion(db, { userId: own.userId, postId, kind: MODE_KEYS[mode[0] as keyof typeof MODE_KEYS], days, reportId });
       return ok({ postId, days }, 'Session completed');
     },
   );

@@ -1,4 +1,4 @@
-import { dayStart, daysInMonth, DAY_MS } from './wall_time';
+import { dayStart, daysInMonth, DAY_MS, utcTime } from './wall_time';
 
 export const REPEAT_TYPES = ['None', 'Daily', 'Weekly', 'Monthly'] as const;
 export type RepeatType = (typeof REPEAT_TYPES)[number];
@@ -36,7 +36,7 @@ export function occurrenceAt(rule: RepeatRule, k: number): number {
       const year = start.getUTCFullYear() + Math.floor(months / 12);
       const month = ((months % 12) + 12) % 12;
       const day = Math.min(start.getUTCDate(), daysInMonth(year, month));
-      return Date.UTC(year, month, day, start.getUTCHours(), start.getUTCMinutes());
+      return utcTime(year, month, day, start.getUTCHours(), start.getUTCMinutes());
     }
     default:
       return rule.startAt;

@@ -30,18 +30,31 @@ export function parseWallTime(text: string): Date | null {
     if (hour12 < 1 || hour12 > 12 || minutes > 59) return null;
     hours = (hour12 % 12) + (half?.toLowerCase() === 'pm' ? 12 : 0);
   }
-  return new Date(Date.UTC(year, month, day, hours, minutes));
+  return new Date(utcTime(year, month, day, hours, minutes));
+}
+
+/**
+ * `Date.UTC` with the year taken as written: `Date.UTC` reads the years 0 to 99 as 1900 to 1999,
+ * which would move "January 05, 0050" by 1900 years.
+ */
+export function utcTime(year: number, month: number, day: number, hours = 0, minutes = 0): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  date.setUTCHours(hours, minutes, 0, 0);
+  return date.getTime();
 }
 
 export function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  return new Date(utcTime(year, month + 1, 0)).getUTCDate();
 }
 
 /** The UTC midnight of the instant's day. */
 export function dayStart(at: Date | number): number {
   const date = new Date(at);
-  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  return utcTime(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 }
+
+const four = (n: number) => String(n).padStart(4, '0');
 
 /** A number as two digits, "07"; the dates and durations replies carry are written with it. */
 export const two = (n: number) => String(n).padStart(2, '0');
@@ -49,13 +62,13 @@ export const two = (n: number) => String(n).padStart(2, '0');
 /** "dd/MM/yyyy", the form the calendars mark days in. */
 export function slashDay(at: Date | number): string {
   const date = new Date(at);
-  return `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}/${date.getUTCFullYear()}`;
+  return `${two(date.getUTCDate())}/${two(date.getUTCMonth() + 1)}/${four(date.getUTCFullYear())}`;
 }
 
 /** "MMMM dd, yyyy". */
 export function longDay(at: Date | number): string {
   const date = new Date(at);
-  return `${MONTHS[date.getUTCMonth()]} ${two(date.getUTCDate())}, ${date.getUTCFullYear()}`;
+  return `${MONTHS[date.getUTCMonth()]} ${two(date.getUTCDate())}, ${four(date.getUTCFullYear())}`;
 }
 
 /** "yyyy-MM-dd", the key the listening records are grouped by. */

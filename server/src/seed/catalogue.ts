@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { nowIso } from '../ids';
 import { BRANCHES, POSTS, PROGRAMME, TECHNIQUES, type BranchName, type PostSeed } from './catalogue_content';
 import type { Seeder } from './index';
-import { slug, writeBellWav, writeGradientPng } from './media';
+import { slug, writeBellWav, writeGradientPng, writeSittingWav, type SittingSound } from './media';
 
 /**
  * The sample catalogue. Ids are derived from names, so a database seeded again (or another
@@ -24,7 +24,8 @@ interface SoundFiles {
   timer: string;
 }
 
-function writeSounds(mediaDir: string): SoundFiles[] {
+/** The few-second sounds the browser walks play to their end (`SEED_SHORT_AUDIO`). */
+function writeShortSounds(mediaDir: string): SoundFiles[] {
   return PITCHES.map((pitchHz, i) => ({
     steps: writeBellWav(mediaDir, `uploads/audio/steps_${i + 1}.wav`, { seconds: 3, pitchHz, bellSeconds: 3 }),
     guided: writeBellWav(mediaDir, `uploads/audio/guided_${i + 1}.wav`, { seconds: 5, pitchHz, bellSeconds: 3, after: 'drone' }),
@@ -32,13 +33,53 @@ function writeSounds(mediaDir: string): SoundFiles[] {
   }));
 }
 
-function writeDays(mediaDir: string): { name: string; audio: string }[] {
-  return PROGRAMME.days.map((day, i) => ({
-    name: day.name,
-    audio: day.hasAudio
-      ? writeBellWav(mediaDir, `uploads/programme/day_${i + 1}.wav`, { seconds: 3, pitchHz: 380 + i * 24, bellSeconds: 3 })
-      : '',
-  }));
+/** Minutes of a stated length, "5" or "7m"; a post's card and its audio tell the same time. */
+export function statedMinutes(onTime: string): number {
+  const match = /^\s*(\d{1,2})\s*m?\s*$/i.exec(onTime);
+  const minutes = Number(match?.[1] ?? NaN);
+  if (!(minutes >= 1 && minutes <= 60)) throw new Error(`Seed length is not a number of minutes: ${onTime}`);
+  return minutes;
+}
+
+type Mode = keyof SoundFiles;
+
+/** What each mode sounds like over a sitting: an opening bell, the mode's cues, a closing bell. */
+function sittingSounds(mode: Mode, seconds: number): SittingSound[] {
+  const opening: SittingSound = { at: 0, seconds: 6 };
+  const closing: SittingSound = { at: seconds - 6, seconds: 6 };
+  const every = (step: number, sound: Omit<SittingSound, 'at'>) =>
+    Array.from({ length: Math.max(0, Math.ceil((seconds - 6) / step) - 1) }, (_, k) => ({ at: (k + 1) * step, ...sound }));
+  switch (mode) {
+    case 'steps':
+      // A soft bell at each step, once a minute.
+      return [opening, ...every(60, { seconds: 2 }), closing];
+    case 'guided':
+      // A quiet drone under the opening words, a bell at each new part of the guidance.
+      return [{ at: 0, seconds: 20, bellSeconds: 6, after: 'drone' }, ...every(120, { seconds: 4, bellSeconds: 2, after: 'drone' }), closing];
+    default:
+      return [opening, closing];
+  }
+}
+
+/** One set of sounds for each stated length of a family, at the length the posts state. */
+function writeSittings(mediaDir: string, family: number, minutes: number): SoundFiles {
+  const pitchHz = PITCHES[family] ?? PITCHES[0];
+  const seconds = minutes * 60;
+  const write = (mode: Mode) =>
+    writeSittingWav(mediaDir, `uploads/audio/${mode}_${family + 1}_${minutes}m.wav`, { seconds, pitchHz, sounds: sittingSounds(mode, seconds) });
+  return { steps: write('steps'), guided: write('guided'), timer: write('timer') };
+}
+
+function writeDays(mediaDir: string, short: boolean): { name: string; audio: string }[] {
+  const seconds = statedMinutes(PROGRAMME.onTime) * 60;
+  return PROGRAMME.days.map((day, i) => {
+    const relative = `uploads/programme/day_${i + 1}.wav`;
+    const pitchHz = 380 + i * 24;
+    let audio = '';
+    if (day.hasAudio && short) audio = writeBellWav(mediaDir, relative, { seconds: 3, pitchHz, bellSeconds: 3 });
+    else if (day.hasAudio) audio = writeSittingWav(mediaDir, relative, { seconds, pitchHz, sounds: sittingSounds('steps', seconds) });
+    return { name: day.name, audio };
+  });
 }
 
 function insertTechniques(db: Db, now: string): void {
@@ -115,8 +156,18 @@ function insertPost(db: Db, row: PostRowSeed, now: string): void {
 export const catalogueSeeder: Seeder = {
   name: 'catalogue',
   run(db, config, log) {
-    const sounds = writeSounds(config.mediaDir);
-    const days = writeDays(config.mediaDir);
+    const short = config.seedShortAudio;
+    const shortSounds = short ? writeShortSounds(config.mediaDir) : [];
+    const sittings = new Map<string, SoundFiles>();
+    const soundsOf = (family: number, onTime: string): SoundFiles => {
+      if (short) return shortSounds[family] as SoundFiles;
+      const minutes = statedMinutes(onTime);
+      const key = `${family}:${minutes}`;
+      const found = sittings.get(key) ?? writeSittings(config.mediaDir, family, minutes);
+      sittings.set(key, found);
+      return found;
+    };
+    const days = writeDays(config.mediaDir, short);
     const pictures = POSTS.map((post) =>
       writeGradientPng(config.mediaDir, `uploads/posts/${slug(post.title)}.png`, { ...PICTURE, top: post.colours[0], bottom: post.colours[1] }),
     );
@@ -130,7 +181,7 @@ export const catalogueSeeder: Seeder = {
       insertTechniques(db, now);
       POSTS.forEach((post, position) => {
         const branches = [...new Set([...post.techniques.map(branchOf), ...(post.featured ?? [])])];
-        const postSounds = sounds[post.sound] as SoundFiles;
+        const postSounds = soundsOf(post.sound, post.onTime);
         insertPost(db, { id: seedId('post', post.title), seed: post, image: pictures[position] ?? '', sounds: postSounds, days: null, position, branches }, now);
       });
       insertPost(
@@ -139,7 +190,7 @@ export const catalogueSeeder: Seeder = {
           id: seedId('post', PROGRAMME.title),
           seed: { ...PROGRAMME, techniques: [...PROGRAMME.techniques], subTechniques: [...PROGRAMME.subTechniques] },
           image: programmePicture,
-          sounds: sounds[0] as SoundFiles,
+          sounds: soundsOf(0, PROGRAMME.onTime),
           days,
           position: POSTS.length,
           branches: [...BRANCHES],

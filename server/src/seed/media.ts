@@ -161,9 +161,14 @@ export function bellWav({ seconds, sampleRate = 8000, pitchHz = 432, bellSeconds
     }
     data.writeInt16LE(Math.max(-32768, Math.min(32767, Math.round(value * 32767))), i * 2);
   }
+  return Buffer.concat([wavHeader(total, sampleRate), data]);
+}
+
+/** The 44-byte header of a mono 16-bit PCM WAV of `samples` samples. */
+function wavHeader(samples: number, sampleRate: number): Buffer {
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'ascii');
-  header.writeUInt32LE(36 + data.length, 4);
+  header.writeUInt32LE(36 + samples * 2, 4);
   header.write('WAVEfmt ', 8, 'ascii');
   header.writeUInt32LE(16, 16); // format block size
   header.writeUInt16LE(1, 20); // PCM
@@ -173,10 +178,71 @@ export function bellWav({ seconds, sampleRate = 8000, pitchHz = 432, bellSeconds
   header.writeUInt16LE(2, 32); // bytes a sample
   header.writeUInt16LE(16, 34); // bits a sample
   header.write('data', 36, 'ascii');
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
+  header.writeUInt32LE(samples * 2, 40);
+  return header;
 }
 
 export function writeBellWav(mediaDir: string, relativePath: string, spec: BellSpec): string {
   return writeMedia(mediaDir, relativePath, bellWav(spec));
+}
+
+export interface SittingSound {
+  /** When it starts, in seconds from the start of the sitting. */
+  at: number;
+  /** How long it lasts (a bell and what follows it, as `bellWav` draws it). */
+  seconds: number;
+  bellSeconds?: number;
+  after?: 'silence' | 'drone';
+}
+
+export interface SittingSpec {
+  /** Length of the whole file: the sitting's stated length. */
+  seconds: number;
+  pitchHz: number;
+  sampleRate?: number;
+  /** The sounds of the sitting; silence fills the time between them. */
+  sounds: readonly SittingSound[];
+}
+
+// Sittings repeat their cues, and a seed writes many sittings of the same few sounds: each distinct
+// sound is drawn once.
+const drawn = new Map<string, Buffer>();
+const MAX_DRAWN = 64;
+
+function drawnSound(spec: BellSpec): Buffer {
+  const key = JSON.stringify(spec);
+  const known = drawn.get(key);
+  if (known) return known;
+  const pcm = bellWav(spec).subarray(44);
+  if (drawn.size >= MAX_DRAWN) drawn.clear();
+  drawn.set(key, pcm);
+  return pcm;
+}
+
+/**
+ * A sitting of its full length as a mono 16-bit PCM WAV: a few bells (and drones) in silence. The
+ * silence is left as a hole in the file (zero samples are silence in this format), so a thirty-minute
+ * sitting takes a few hundred kilobytes of disk and is written in a moment, on every seed.
+ */
+export function writeSittingWav(mediaDir: string, relativePath: string, { seconds, pitchHz, sampleRate = 8000, sounds }: SittingSpec): string {
+  if (!(Number.isInteger(seconds) && seconds > 0 && seconds <= MAX_SECONDS)) throw new RangeError(`Sittings last 1 to ${MAX_SECONDS} whole seconds`);
+  const file = mediaFile(mediaDir, relativePath);
+  fs.mkdirSync(path.dirname(file.absolute), { recursive: true });
+  const samples = seconds * sampleRate;
+  const header = wavHeader(samples, sampleRate);
+  const fd = fs.openSync(file.absolute, 'w');
+  try {
+    fs.writeSync(fd, header, 0, header.length, 0);
+    fs.ftruncateSync(fd, 44 + samples * 2);
+    for (const sound of sounds) {
+      const length = Math.min(sound.seconds, seconds - sound.at);
+      if (sound.at < 0 || length <= 0) continue;
+      const spec: BellSpec = { seconds: length, sampleRate, pitchHz, bellSeconds: sound.bellSeconds ?? length, after: sound.after };
+      const pcm = drawnSound(spec);
+      fs.writeSync(fd, pcm, 0, pcm.length, 44 + Math.round(sound.at * sampleRate) * 2);
+    }
+  } finally {
+    fs.closeSync(fd);
+  }
+  return file.relative;
 }

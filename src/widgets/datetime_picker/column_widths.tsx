@@ -4,6 +4,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { drawnLabel } from './wheel';
+
 /** Room added to each column beside its widest label. */
 export const columnPad = 12;
 
@@ -30,7 +32,7 @@ export function useColumnWidths(samples: readonly (readonly string[])[], textSty
         >
           {column.map((label) => (
             <Text allowFontScaling={false} key={label} numberOfLines={1} style={textStyle}>
-              {label}
+              {drawnLabel(label)}
             </Text>
           ))}
         </View>

@@ -19,6 +19,12 @@ import {
 import { colors, withOpacity } from '../../common/colors';
 import { useWheelInput } from './wheel_input';
 
+/**
+ * A label as a row draws it: with the rows' tight letter spacing a plain space all but vanishes
+ * ("MonDec28"), so words are parted by an en space. Screen readers get the label as it is.
+ */
+export const drawnLabel = (label: string) => label.replace(/ /g, '\u2002');
+
 /** Milliseconds without a scroll event after which a wheel counts as at rest. */
 export const restDelay = 140;
 const drawnAround = 4;
@@ -203,7 +209,7 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
           }
         >
           <Text allowFontScaling={false} numberOfLines={1} style={[textStyle, { textAlign: placement.align }]}>
-            {rowLabel(index)}
+            {drawnLabel(rowLabel(index))}
           </Text>
         </View>
       </View>,

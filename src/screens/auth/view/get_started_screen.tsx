@@ -1,12 +1,15 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
 import { navigationOfDeepLink } from '../../../common/deep_links';
 import { useDesign } from '../../../common/design';
+import { fontFamily } from '../../../common/fonts';
 import { replace, type PageContext } from '../../../common/navigation';
 import { usePageContext } from '../../../common/use_page';
+import { BackHandler } from '../../../platform/back_handler';
+import { preloadFaces } from '../../../platform/font_loader';
 import { SystemBars } from '../../../platform/system_bars';
 import { checkNet } from '../../../utils/internet_connection';
 import { prefKeys } from '../../../utils/preference_utils';
@@ -16,6 +19,9 @@ import { logoWidget } from '../../../widgets/logo';
 import { preferences } from '../../../common/session';
 
 const linkListeningDelayMs = 1000;
+
+// This page comes with the first load; its letters come with it, before the splash hands over.
+preloadFaces([fontFamily('Lato', 600), fontFamily('Merriweather', 400), fontFamily('Merriweather', 900)]);
 
 /** The page of a first run: enter as a visitor, or sign in. */
 export function GetStartedScreen() {
@@ -69,7 +75,7 @@ export function GetStartedScreen() {
       </Pressable>
       <View style={[styles.row, { marginTop: h(20) }]}>
         {setMTextWithoutAlignment('Already have an account? ', 17, colors.teal, 400)}
-        <Pressable onPress={() => replace(context, 'SignInScreens')} role="link">
+        <Pressable onPress={() => replace(context, 'SignInScreens')} role="button">
           {setMTextWithoutAlignment('Sign In', 17, colors.teal, 900)}
         </Pressable>
       </View>

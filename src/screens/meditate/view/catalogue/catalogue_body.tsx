@@ -164,7 +164,10 @@ export function CatalogueBody({
     const listed = techChild[i] ?? '';
     const childName = listed !== '' ? listed : (post.techniqueChildName?.[0] ?? '');
     const subChildName = branch === 'need' ? (post.techniqueSubChildName?.[0] ?? '') : '';
-    openPost(context, post.postId ?? '', childName, subChildName, look.tileCategory, { isFromMeditation: true });
+    // Offline the opening fails silently, so the tile says so first, as a technique row does.
+    void checkNet(context).then(() =>
+      openPost(context, post.postId ?? '', childName, subChildName, look.tileCategory, { isFromMeditation: true }),
+    );
   };
 
   const onCard = () => {

@@ -2,9 +2,10 @@
 // and arms the guard for 2 seconds; a second press while armed goes through.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { snackBar } from '../../../../common/global';
+import { BackHandler } from '../../../../platform/back_handler';
 
 export const exitWarning = 'Press back again to exit';
 const armedForMs = 2000;

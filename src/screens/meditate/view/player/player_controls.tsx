@@ -155,6 +155,7 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   gap: { flex: 1 },
   gap3: { flex: 3 },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
+  // The rings' end handles reach 7 below the line the labels start on: the labels sit clear of them.
+  labels: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center', marginTop: 12 },
   notice: { paddingHorizontal: 20, paddingVertical: 6, alignItems: 'center' },
 });

@@ -84,16 +84,20 @@ const handleSteps = Array.from({ length: 65 }, (_, i) => i / 64);
 
 type GlideProps = { fraction: Animated.Value; centre: number; radius: number };
 
-/** The white arc from the ring's left end to `fraction`, drawn as a dash of the whole half ring. */
-const GlidingArc = memo(function GlidingArc({ fraction, centre, radius }: GlideProps) {
+// The buffered part is a paler white under the played part, so the part played stays visible
+// once the whole audio has been loaded.
+const bufferedOpacity = 0.45;
+
+/** A white arc from the ring's left end to `fraction`, drawn as a dash of the whole half ring. */
+const GlidingArc = memo(function GlidingArc({ fraction, centre, radius, strength = 1 }: GlideProps & { strength?: number }) {
   const length = Math.PI * radius;
   const { opacity, offset } = useMemo(
     () => ({
       // Nothing at all at zero: a dash of no length would still show its round cap.
-      opacity: fraction.interpolate({ inputRange: [0, 1e-4, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' }),
+      opacity: fraction.interpolate({ inputRange: [0, 1e-4, 1], outputRange: [0, strength, strength], extrapolate: 'clamp' }),
       offset: fraction.interpolate({ inputRange: [0, 1], outputRange: [length, 0], extrapolate: 'clamp' }),
     }),
-    [fraction, length],
+    [fraction, length, strength],
   );
   return (
     <AnimatedPath
@@ -186,9 +190,9 @@ export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDra
       <Svg height={size} pointerEvents="none" width={size}>
         <Path d={arc(1, centre + 1, radius)} fill="none" stroke={withOpacity('#9E9E9E', 35)} strokeLinecap="round" strokeWidth={trackWidth + 6} />
         <Path d={arc(1, centre, radius)} fill="none" stroke={colors.teal} strokeLinecap="round" strokeWidth={trackWidth} />
-        <GlidingArc centre={centre} fraction={bufferShown} radius={radius} />
-        <GlidingArc centre={centre} fraction={positionShown} radius={radius} />
+        <GlidingArc centre={centre} fraction={bufferShown} radius={radius} strength={bufferedOpacity} />
         <GlidingHandle centre={centre} fraction={bufferShown} radius={radius} />
+        <GlidingArc centre={centre} fraction={positionShown} radius={radius} />
         <GlidingHandle centre={centre} fraction={positionShown} radius={radius} />
       </Svg>
       <View

@@ -3,7 +3,7 @@
 // and no second page closes. Only the page on top listens.
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler } from '../../../../platform/back_handler';
 
 export function useSystemBack(onPop: () => Promise<boolean>): void {
   // The routine reads the page's values when it runs, so the latest one is kept.

@@ -1,6 +1,7 @@
 import { useSessionStore } from '../../../../common/session';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { format, parse, startOfDay } from '../../../../common/dates';
 
 import { closePage, push, stackNames, topPage } from '../../../../common/navigation';
 import { usePageContext } from '../../../../common/use_page';
@@ -243,6 +244,61 @@ describe('the Schedule Session dialog', () => {
     await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
     expect(screen.getAllByRole('radio')).toHaveLength(4);
     expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('what "Done" sends is what the wheels show', () => {
+  const shown = (label: string) => screen.getByLabelText(label).props['aria-valuetext'] as string;
+  const tab = async (name: string) => act(async () => fireEvent.press(screen.getByRole('tab', { name })));
+
+  /** The start the wheels show, written as the dialog writes it ("MMMM dd, yyyy hh:mm a"). */
+  function startShown(): string {
+    const day = shown('Date') === 'Today' ? new Date() : parse(shown('Date'), 'EEE MMM d', new Date());
+    // The date wheel names no year: a day before today's date is next year's.
+    if (day < startOfDay(new Date())) day.setFullYear(day.getFullYear() + 1);
+    const hour = (Number(shown('Hour')) % 12) + (shown('AM/PM') === 'PM' ? 12 : 0);
+    return format(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, Number(shown('Minute'))), 'MMMM dd, yyyy hh:mm a');
+  }
+
+  const endShown = () => format(new Date(Number(shown('Year')), monthNames.indexOf(shown('Month')), Number(shown('Day'))), 'MMMM dd, yyyy hh:mm a');
+  const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+
+  type Step = string;
+  async function run(step: Step) {
+    const [what, wheel, rows] = step.split(' ');
+    if (what === 'repeat') {
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Repeat / })));
+      return act(async () => fireEvent.press(screen.getByRole('radio', { name: wheel })));
+    }
+    if (what === 'tab') return tab(wheel === 'end' ? 'End Date' : wheel === 'choose' ? 'Choose Date' : 'Start Date');
+    await drive.turn(wheel as string, Number(rows));
+    await drive.rest();
+  }
+
+  it.each`
+    steps
+    ${['turn Date 1', 'turn Hour 14', 'repeat Daily', 'tab end', 'turn Month 1']}
+    ${['turn Minute 5', 'repeat Weekly', 'repeat None']}
+    ${['repeat Daily', 'turn Date 2', 'tab end', 'turn Day 3', 'tab start', 'tab end']}
+    ${['repeat Monthly', 'tab end', 'turn Day 4', 'tab start', 'turn Hour 1', 'repeat Daily', 'tab end']}
+    ${['turn Date 1', 'turn Hour 14', 'turn Minute -4', 'repeat Weekly', 'tab end', 'turn Year 1', 'repeat None', 'repeat Daily']}
+  `('after $steps', async ({ steps }: { steps: Step[] }) => {
+    serve('schedule/scheduleSession', reply(200, { code: 200, message: '', data: {} }));
+    await open();
+    for (const step of steps) await run(step);
+    const repeats = screen.queryByRole('tab', { name: 'End Date' }) !== null;
+    await tab(repeats ? 'Start Date' : 'Choose Date');
+    const start = startShown();
+    let end: string | null = null;
+    if (repeats) {
+      await tab('End Date');
+      end = endShown();
+    }
+    await done();
+    await settle();
+    const [sentRequest] = requests('schedule/scheduleSession');
+    expect(sentRequest?.startDate).toBe(start);
+    if (end !== null) expect(sentRequest?.endDate).toBe(end);
   });
 });
 

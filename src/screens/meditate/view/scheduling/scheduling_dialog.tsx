@@ -111,10 +111,12 @@ function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
   };
 
   const folded = !isRepeatOpen;
+  // A picker made afresh starts on what the dialog holds: what the wheels show is what is sent.
+  const held = host.store.getState();
   const page =
     tabIndex === 0 || repeatType === 'None'
-      ? commonStartDatePickerWidget(onStart)
-      : commonEndDatePickerWidget(startDateTime, onEnd);
+      ? commonStartDatePickerWidget(onStart, new Date(), parseDateTimeText(held.startDateText))
+      : commonEndDatePickerWidget(startDateTime, onEnd, parseDateTimeText(held.endDateText));
 
   return (
     <View aria-label="Schedule Session" role="dialog" style={[styles.dialog, { width: w(300), height: height - h(100) }]}>

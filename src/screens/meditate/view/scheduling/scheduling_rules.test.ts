@@ -36,6 +36,7 @@ describe('checkSchedule', () => {
     ${'a repeat without an end'}                          | ${{ repeatType: 'Daily' }}                                                                         | ${messages.noEnd}
     ${'an end equal to the start'}                        | ${{ repeatType: 'Weekly', startDateText: 'July 01, 2026 12:00 AM', endDateText: 'July 01, 2026 12:00 AM' }} | ${messages.sameDates}
     ${'an end on a day before the start'}                 | ${{ repeatType: 'Monthly', endDateText: 'June 29, 2026 12:00 AM' }}                                | ${messages.endBeforeStart}
+    ${'an end on the start\'s day when an hour later is the next day'} | ${{ repeatType: 'Daily', startDateText: 'June 30, 2026 11:30 PM', endDateText: 'June 30, 2026 12:00 AM' }} | ${messages.endBeforeStart}
   `('refuses $why', ({ c, message }) => {
     expect(checkSchedule(choice(c))).toEqual({ kind: 'refused', message });
   });

@@ -49,7 +49,8 @@ export type ScheduleCheck = { kind: 'refused'; message: string } | { kind: 'ok';
 
 /**
  * The checks of "Done", in order. A session that does not repeat has no end, whatever an earlier
- * opening left in the end text; an end is a day, so it may fall on the start's day but not before.
+ * opening left in the end text; an end is a day, so it may fall on the start's day (when an hour
+ * after the start is still that day) but not before.
  */
 export function checkSchedule(choice: ScheduleChoice): ScheduleCheck {
   const { startDateText, repeatType } = choice;
@@ -60,7 +61,11 @@ export function checkSchedule(choice: ScheduleChoice): ScheduleCheck {
   if (endDate !== '') {
     const start = parseDateTimeText(startDateText);
     const end = parseDateTimeText(endDate);
-    if (start && end && startOfDay(end) < startOfDay(start)) return { kind: 'refused', message: messages.endBeforeStart };
+    // The end picker's first day is the day an hour after the start: an end held from before the
+    // start moved on is one the wheels no longer show.
+    if (start && end && startOfDay(end) < startOfDay(new Date(start.getTime() + 3600 * 1000))) {
+      return { kind: 'refused', message: messages.endBeforeStart };
+    }
   }
   return {
     kind: 'ok',

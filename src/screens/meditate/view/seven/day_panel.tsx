@@ -9,10 +9,13 @@ import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { boxShadow } from '../../../../common/shadows';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
+import { fitFontSize } from '../../../../widgets/fit_text';
 import { rowColours, unlockedAfter } from './seven_days';
 import type { SevenPlayer } from './seven_player';
 import './seven_assets';
 import { usePlayerStore } from '../../../../shared/player/player_state';
+
+const titleWidth = 70;
 
 const panelShadow = boxShadow([{ color: withOpacity(colors.black, 35), x: 2, y: 4, blur: 8 }]);
 
@@ -45,17 +48,23 @@ export function DayPanel({ player }: { player: SevenPlayer }) {
         {days.map((entry, index) => {
           const look = rowColours({ index, listenedTracks, unlocked, isPlaying, playedIndex, doneDays });
           const weight = entry.isChecked ? 700 : 300;
+          // The title keeps to its row's one line: a longer one is drawn smaller, the same in both weights.
+          const titleSize = fitFontSize(entry.name, { maxSize: 15, minSize: 10, maxLines: 1, width: titleWidth, height: 20 });
           return (
             <Pressable
               accessibilityLabel={entry.name === '' ? entry.day : `${entry.day} ${entry.name}`}
               aria-selected={entry.isChecked}
               key={entry.respKey}
               onPress={() => void player.tapDay(index)}
+              ref={(row) => {
+                if (row) player.rowViews.set(index, row);
+                else player.rowViews.delete(index);
+              }}
               role="tab"
               style={styles.row}
             >
               {setLTextWithoutAlignment(entry.day, 15, look.label, weight)}
-              <View style={styles.title}>{setLTextWithoutAlignment(entry.name, 15, look.title, weight)}</View>
+              <View style={styles.title}>{setLTextWithoutAlignment(entry.name, titleSize, look.title, weight, { max: 1 })}</View>
             </Pressable>
           );
         })}
@@ -77,7 +86,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   rows: { gap: 21, paddingVertical: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { width: 70, marginLeft: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  title: { width: titleWidth, marginLeft: 8, justifyContent: 'center', minHeight: 18 },
   openArrow: { marginLeft: 10 },
 });

@@ -1,0 +1,111 @@
+// What a newcomer meets in the browser: every tap on an open day is answered, the played part of
+// the rings shows over the buffered part, the browser's back button goes back one page inside the
+// app, pages already fetched open without a blank frame, and the wheels answer the mouse.
+import type { Page } from '@playwright/test';
+
+import { button } from './start_road_steps';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/screens';
+
+const dayRow = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const selected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
+
+async function openProgramme(page: Page) {
+  await button(page, 'Seven-day programme: Seven days of calm').click();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:03');
+}
+
+test('a visitor: the day panel answers a tap on an open day right after a tap on a locked one', async ({ page }) => {
+  await page.goto('/');
+  await button(page, 'Get Started').click();
+  await openProgramme(page);
+  await button(page, 'Show the days').click();
+  await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
+  const box2 = await dayRow(page, 'Day 2 The breath').boundingBox();
+  const box3 = await dayRow(page, 'Day 3 The body').boundingBox();
+  await page.mouse.click((box3?.x ?? 0) + 20, (box3?.y ?? 0) + 8);
+  await page.waitForTimeout(1000);
+  await shoot(page, 'visitor-after-locked');
+  await page.mouse.click((box2?.x ?? 0) + 20, (box2?.y ?? 0) + 8);
+  await expect(selected(page, 'Day 2 The breath')).toBeVisible({ timeout: 3000 });
+  // The selected day's title, bold, stays on its row's one line and leaves the next day in view.
+  const title = await selected(page, 'Day 2 The breath').getByText('The breath', { exact: true }).boundingBox();
+  const label = await selected(page, 'Day 2 The breath').getByText('Day 2', { exact: true }).boundingBox();
+  expect(title?.height).toBeLessThanOrEqual((label?.height ?? 0) + 1);
+  await expect(dayRow(page, 'Day 3 The body')).toBeInViewport({ ratio: 0.9 });
+  await shoot(page, 'seven-day-panel-long-title');
+});
+
+test('the rings show the part played over the part buffered, and the time labels stay clear of the handles', async ({ page }) => {
+  await page.goto('/');
+  await button(page, 'Get Started').click();
+  await button(page, 'Four-count breath').click();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
+  await button(page, 'Play').click();
+  await expect(page.getByLabel('Position', { exact: true })).toHaveText('00:02', { timeout: 8000 });
+  await button(page, 'Pause').click();
+  await page.waitForTimeout(500);
+  await shoot(page, 'player-rings-buffered');
+  const rings = await page.evaluate(() => {
+    const arcs = [...document.querySelectorAll('svg path[stroke-dasharray]')].map((path) => {
+      const style = getComputedStyle(path);
+      return { stroke: style.stroke, opacity: Number(style.opacity) * Number(style.strokeOpacity || 1), offset: Number(path.getAttribute('stroke-dashoffset')) };
+    });
+    const handles = [...document.querySelectorAll('svg circle')].map((circle) => circle.getBoundingClientRect().toJSON() as DOMRect);
+    return { arcs, handles };
+  });
+  expect(rings.arcs).toHaveLength(2);
+  const [under, over] = rings.arcs as [(typeof rings.arcs)[number], (typeof rings.arcs)[number]];
+  // The top arc is the shorter one (played), and the longer one beneath it looks different.
+  expect(over.offset).toBeGreaterThan(under.offset);
+  expect(`${under.stroke} ${under.opacity}`).not.toBe(`${over.stroke} ${over.opacity}`);
+  for (const name of ['Position', 'Duration']) {
+    const label = await page.getByLabel(name, { exact: true }).boundingBox();
+    if (!label) throw new Error(name);
+    for (const handle of rings.handles) {
+      const apart =
+        label.x >= handle.right || label.x + label.width <= handle.left || label.y >= handle.bottom || label.y + label.height <= handle.top;
+      expect(apart, `${name} label clear of a handle`).toBe(true);
+    }
+  }
+});
+
+test("the browser's back button goes back one page inside the app and never leaves it", async ({ page, baseURL }) => {
+  await page.goto('/');
+  await button(page, 'Get Started').click();
+  await button(page, 'Four-count breath').click();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
+  await page.goBack();
+  await expect(button(page, 'Four-count breath')).toBeVisible();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveCount(0);
+  await page.goBack();
+  await page.waitForTimeout(500);
+  expect(page.url().startsWith(baseURL ?? 'http')).toBe(true);
+  await expect(button(page, 'Four-count breath')).toBeVisible();
+});
+
+test('a page already fetched opens without a grey frame', async ({ page }) => {
+  await page.goto('/');
+  await button(page, 'Get Started').click();
+  await button(page, 'Four-count breath').click();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
+  await button(page, 'Back').click();
+  await expect(button(page, 'Four-count breath')).toBeVisible();
+  // Every frame from the tap on: the colour behind the middle of the screen.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenColours: string[] }).seenColours = seen;
+    const sample = () => {
+      let node = document.elementFromPoint(180, 600) as HTMLElement | null;
+      while (node && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(node).backgroundColor)) node = node.parentElement;
+      seen.push(node ? getComputedStyle(node).backgroundColor : 'none');
+      if (seen.length < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await button(page, 'Four-count breath').click();
+  await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
+  await page.waitForFunction(() => (window as unknown as { seenColours: string[] }).seenColours.length >= 120);
+  const colours = await page.evaluate(() => (window as unknown as { seenColours: string[] }).seenColours);
+  expect(colours.filter((colour) => colour === 'rgb(242, 242, 242)')).toEqual([]);
+});

@@ -1,0 +1,84 @@
+// The scheduling dialog's wheels as a browser user meets them: what "Done" sends is what the wheels
+// show, whatever the order of picks and repeat changes; the wheels answer the mouse wheel and a
+// mouse drag without selecting text; the date rows read as words.
+import type { Locator, Page } from '@playwright/test';
+
+import { signInNewUser } from './start_road_steps';
+import { readRows } from './support/db';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/screens';
+
+async function openZen(page: Page) {
+  await page.getByRole('tab', { name: 'TRADITION' }).click();
+  await page.getByRole('button', { name: 'Zen', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Schedule Just sitting' })).toBeVisible();
+}
+
+async function openDialog(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Schedule Just sitting' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Schedule Session' });
+  await expect(dialog.getByRole('heading', { name: 'Schedule Session' })).toBeVisible();
+  return dialog;
+}
+
+const shown = async (dialog: Locator, wheel: string) => (await dialog.getByRole('slider', { name: wheel }).getAttribute('aria-valuetext')) ?? '';
+
+test('the mouse wheel and a mouse drag turn the start wheels', async ({ page, backend }) => {
+  await signInNewUser(page, backend.api, 'wheels', 'Wheel Turner');
+  await openZen(page);
+  const dialog = await openDialog(page);
+  for (const name of ['Date', 'Hour', 'Minute', 'AM/PM']) {
+    const wheel = dialog.getByRole('slider', { name });
+    const first = await shown(dialog, name);
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error(name);
+    // Over a row below the band, where a pointer comes to rest.
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.75);
+    await page.mouse.wheel(0, 100);
+    await expect(wheel, `${name} by the mouse wheel`).not.toHaveAttribute('aria-valuetext', first);
+  }
+  for (const name of ['Date', 'Minute']) {
+    const wheel = dialog.getByRole('slider', { name });
+    const first = await shown(dialog, name);
+    const box = await wheel.boundingBox();
+    if (!box) throw new Error(name);
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + box.height * 0.8);
+    await page.mouse.down();
+    await page.mouse.move(x, box.y + box.height * 0.5, { steps: 5 });
+    await page.mouse.move(x, box.y + box.height * 0.2, { steps: 5 });
+    await page.mouse.up();
+    await expect(wheel, `${name} by a drag`).not.toHaveAttribute('aria-valuetext', first);
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
+  }
+  await shoot(page, 'scheduling-date-rows');
+});
+
+test('"Done" sends the start the wheels show after the repeat type changes', async ({ page, backend }) => {
+  const { userId } = await signInNewUser(page, backend.api, 'wheels', 'Wheel Sender');
+  await openZen(page);
+  const dialog = await openDialog(page);
+  // Tomorrow, an hour on, by the keys of the focused wheels.
+  await dialog.getByRole('slider', { name: 'Date' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await dialog.getByRole('slider', { name: 'Hour' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await page.waitForTimeout(400);
+  const picked = [await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')];
+  await dialog.getByRole('button', { name: 'Repeat None' }).click();
+  await dialog.getByRole('radio', { name: 'Daily' }).click();
+  // The wheels made again for the two tabs still show the start picked.
+  expect([await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')]).toEqual(picked);
+  await dialog.getByRole('tab', { name: 'End Date' }).click();
+  const year = dialog.getByRole('slider', { name: 'Year' });
+  await year.focus();
+  await page.keyboard.press('ArrowDown');
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(() => readRows<{ start_date: string }>('SELECT start_date FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile))
+    .toHaveLength(1);
+  const [row] = readRows<{ start_date: string }>('SELECT start_date FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile);
+  const [, , minute, half] = picked;
+  expect(row?.start_date).toMatch(new RegExp(` ${picked[1]?.padStart(2, '0')}:${minute} ${half}$`));
+});

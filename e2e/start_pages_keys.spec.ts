@@ -1,0 +1,98 @@
+// The start pages for a keyboard user, a small screen and a dropped connection: "Sign In" answers
+// Enter and Space, Enter in a password field submits its form, the sign-up button is in view at
+// 360 × 690, the get-started page comes with the first load, and a featured tile says when the
+// device is offline.
+import { uniqueEmail } from './support/api';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/screens';
+import { countRequests, getStarted, meditate, password, signInButton, signUpButton, splash } from './start_road_steps';
+
+const signInLink = (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Sign In', exact: true });
+
+for (const key of ['Enter', ' ']) {
+  test(`"Sign In" on the get-started page answers ${key === ' ' ? 'Space' : key}`, async ({ page }) => {
+    await page.goto('/');
+    await expect(getStarted(page)).toBeVisible();
+    await signInLink(page).focus();
+    await page.keyboard.press(key === ' ' ? 'Space' : key);
+    await expect(signInButton(page)).toBeVisible();
+  });
+}
+
+test('Enter in the password field submits the sign-in and the sign-up forms', async ({ page, backend }) => {
+  const email = uniqueEmail('enter');
+  await backend.api.signUp('Enter Key', email, password);
+  await page.goto('/');
+  await signInLink(page).click();
+  await page.getByLabel('EMAIL').fill(email);
+  await page.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await page.getByLabel('PASSWORD', { exact: true }).press('Enter');
+  await expect(meditate(page)).toBeVisible();
+
+  const fresh = await page.context().newPage();
+  await fresh.goto('/');
+  await fresh.evaluate(() => localStorage.clear());
+  await fresh.goto('/');
+  await fresh.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await fresh.getByRole('tab', { name: 'SIGN UP' }).click();
+  const registrations = countRequests(fresh, 'auth/userRegister');
+  await fresh.getByLabel('NAME').fill('Enter Key Two');
+  await fresh.getByLabel('EMAIL').fill(uniqueEmail('enter-up'));
+  await fresh.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await fresh.getByLabel('CONFIRM PASSWORD').fill(password);
+  await fresh.getByLabel('CONFIRM PASSWORD').press('Enter');
+  await expect(splash(fresh).or(meditate(fresh))).toBeVisible();
+  expect(registrations()).toBe(1);
+});
+
+test('the sign-up button is in view on a 360 × 690 screen', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 690 });
+  await page.goto('/');
+  await signInLink(page).click();
+  await page.getByRole('tab', { name: 'SIGN UP' }).click();
+  await expect(signUpButton(page)).toBeVisible();
+  await signUpButton(page).scrollIntoViewIfNeeded();
+  await expect(signUpButton(page)).toBeInViewport({ ratio: 1 });
+  await shoot(page, 'sign-up-screen');
+});
+
+test.describe('offline', () => {
+  test('a featured tile tapped offline says "Check Your Internet Connection"', async ({ context, page }) => {
+    await page.goto('/');
+    await getStarted(page).click();
+    await expect(page.getByRole('button', { name: 'Four-count breath', exact: true })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Four-count breath', exact: true }).click();
+    await expect(page.getByText('Check Your Internet Connection')).toBeVisible();
+    await context.setOffline(false);
+  });
+
+  test('going offline right after the splash still shows the get-started page', async ({ context, page }) => {
+    await page.goto('/');
+    await expect(splash(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await expect(getStarted(page)).toBeVisible({ timeout: 6000 });
+    await expect(page.getByText('This page could not be loaded. Check your connection and try again.')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});
+
+test('the keyboard stops only at what can be used: no decorative icon or empty element on the sign-in page', async ({ page }) => {
+  await page.goto('/');
+  await signInLink(page).click();
+  await expect(signInButton(page)).toBeVisible();
+  const unnamed: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element || element === document.body) return null;
+      const name = element.getAttribute('aria-label') ?? element.innerText.trim();
+      return name === '' ? element.outerHTML.slice(0, 120) : '';
+    });
+    if (stop) unnamed.push(stop);
+  }
+  expect(unnamed).toEqual([]);
+});
