@@ -17,10 +17,10 @@ import * as push from './platform/push';
 import { SystemBars } from './platform/system_bars';
 import { optionsFor, pages } from './routes';
 import { getTechniqueIdApi } from './screens/auth/controller/auth_controller';
-import { preferences } from './screens/learn/controller/learn_controller';
 import { checkNet, frameContext } from './utils/internet_connection';
 import { prefKeys } from './utils/preference_utils';
 import { SnackBarHost } from './widgets/snack_bar_host';
+import { preferences } from './common/session';
 
 /**
  * The app-wide snack-bar messenger. `global.snackBar` reaches it without a page; before the

@@ -7,5 +7,5 @@ export { Review } from './screens/meditate/view/review';
 export { Seven } from './screens/meditate/view/seven';
 export { SignInScreens } from './screens/auth/view/sign_in_screen';
 export { SignUpScreen } from './screens/auth/view/sign_up_screen';
-export { Splash } from './screens/auth/view/splash';
+export { Splash } from './screens/auth/view/post_sign_in_page';
 export { Technique } from './screens/meditate/view/technique';

@@ -10,5 +10,5 @@ export const Review = lazyPage(() => import('./screens/meditate/view/review').th
 export const Seven = lazyPage(() => import('./screens/meditate/view/seven').then((m) => m.Seven));
 export const SignInScreens = lazyPage(() => import('./screens/auth/view/sign_in_screen').then((m) => m.SignInScreens));
 export const SignUpScreen = lazyPage(() => import('./screens/auth/view/sign_up_screen').then((m) => m.SignUpScreen));
-export const Splash = lazyPage(() => import('./screens/auth/view/splash').then((m) => m.Splash));
+export const Splash = lazyPage(() => import('./screens/auth/view/post_sign_in_page').then((m) => m.Splash));
 export const Technique = lazyPage(() => import('./screens/meditate/view/technique').then((m) => m.Technique));

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderApp } from '../test_support/render_app';
-import { showLoginDialog } from '../screens/learn/controller/learn_controller';
 import { checkNet, frameContext } from '../utils/internet_connection';
 import { showValidationDialog, snackBar } from './global';
 import { stackNames, topPage } from './navigation';
 import * as connectivity from '../platform/connectivity';
+import { showLoginDialog } from '../shared/sign_in_prompt';
 
 jest.mock('../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
 const connection = connectivity.currentConnection as jest.Mock;

@@ -11,13 +11,18 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import type { RouteName, RouteParams } from '../route_types';
+
+export type { RouteName, RouteParams };
 export type PageContext = { readonly key: string };
-export type Params = Record<string, unknown> | undefined;
+type Params = Record<string, unknown> | undefined;
+/** The params argument of route `N`: optional where the route may open without any. */
+export type ParamsOf<N extends RouteName> = undefined extends RouteParams[N] ? [params?: RouteParams[N]] : [params: RouteParams[N]];
 export type OpenedPage = { context: PageContext; closed: Promise<unknown> };
 
 type Route = { key: string; name: string; params?: object };
 
-export const navigationRef = createNavigationContainerRef<Record<string, Params>>();
+export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 let counter = 0;
 const newPageId = (name: string) => `${name}-${(counter++).toString(36)}`;
@@ -70,32 +75,32 @@ function waitFor(pageId: string): Promise<unknown> {
 }
 
 /** Pushes a page and tells its context; `closed` resolves with its result when it leaves. */
-export function open(name: string, params?: Params): OpenedPage {
-  const page = withId(name, params);
+export function open<N extends RouteName>(name: N, ...[params]: ParamsOf<N>): OpenedPage {
+  const page = withId(name, params as Params);
   if (!rootRoutes()) return { context: { key: page.pageId }, closed: Promise.resolve(undefined) };
   const closed = waitFor(page.pageId);
-  navigationRef.dispatch(StackActions.push(name, page.params));
+  navigationRef.dispatch(StackActions.push(name, page.params as never));
   return { context: { key: page.pageId }, closed };
 }
 
 /** Pushes a page; resolves with its result when it leaves the stack. */
-export function push(name: string, params?: Params): Promise<unknown> {
-  return open(name, params).closed;
+export function push<N extends RouteName>(name: N, ...params: ParamsOf<N>): Promise<unknown> {
+  return open(name, ...params).closed;
 }
 
 /** Replaces the page of `context` (the top page when none is given) by a new page. */
-export function replace(context: PageContext | null, name: string, params?: Params): OpenedPage {
+export function replace<N extends RouteName>(context: PageContext | null, name: N, ...[params]: ParamsOf<N>): OpenedPage {
   const stack = rootRoutes();
   const index = stack
     ? context
       ? stack.routes.findIndex((route) => pageIdOf(route) === context.key)
       : stack.index
     : -1;
-  if (!stack || index < 0) return open(name, params);
-  const page = withId(name, params);
+  if (!stack || index < 0) return open(name, ...([params] as ParamsOf<N>));
+  const page = withId(name, params as Params);
   const closed = waitFor(page.pageId);
   if (index === stack.index) {
-    navigationRef.dispatch(StackActions.replace(name, page.params));
+    navigationRef.dispatch(StackActions.replace(name, page.params as never));
   } else {
     resetRoutes([
       ...stack.routes.slice(0, index),
@@ -107,8 +112,8 @@ export function replace(context: PageContext | null, name: string, params?: Para
 }
 
 /** The whole stack becomes this one page. */
-export function resetTo(name: string, params?: Params): OpenedPage {
-  const page = withId(name, params);
+export function resetTo<N extends RouteName>(name: N, ...[params]: ParamsOf<N>): OpenedPage {
+  const page = withId(name, params as Params);
   if (!rootRoutes()) return { context: { key: page.pageId }, closed: Promise.resolve(undefined) };
   const closed = waitFor(page.pageId);
   resetRoutes([{ name, params: page.params }]);
@@ -146,6 +151,6 @@ export function isOpen(context: PageContext): boolean {
 }
 
 /** Route names of the stack, bottom first. */
-export function stackNames(): string[] {
-  return rootRoutes()?.routes.map((route) => route.name) ?? [];
+export function stackNames(): RouteName[] {
+  return rootRoutes()?.routes.map((route) => route.name as RouteName) ?? [];
 }

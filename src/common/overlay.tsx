@@ -4,6 +4,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { DialogName, DialogProps } from '../route_types';
 import { closePage, open, type OpenedPage, type PageContext } from './navigation';
 import { usePageContext, usePageParams } from './use_page';
 
@@ -21,10 +22,10 @@ type Entry = { render: (context: PageContext) => ReactNode; options: OverlayOpti
 const entries = new Map<string, Entry>();
 let nextId = 0;
 
-export const dialogRoute = 'Dialog';
-export const sheetRoute = 'Sheet';
+export const dialogRoute = 'Dialog' as const;
+export const sheetRoute = 'Sheet' as const;
 
-function show(route: string, render: Entry['render'], options: OverlayOptions): OpenedPage {
+function show(route: typeof dialogRoute | typeof sheetRoute, render: Entry['render'], options: OverlayOptions): OpenedPage {
   const id = `overlay-${nextId++}`;
   entries.set(id, { render, options });
   const opened = open(route, { overlayId: id });
@@ -36,18 +37,18 @@ function show(route: string, render: Entry['render'], options: OverlayOptions): 
  * Dialogs that controllers open by name, so that a controller never imports a component:
  * the view that draws one registers it when the app starts.
  */
-const namedDialogs = new Map<string, (props: Record<string, unknown>, context: PageContext) => ReactNode>();
+const namedDialogs = new Map<DialogName, (props: unknown, context: PageContext) => ReactNode>();
 
 // Named dialogs register when their views arrive (after the first frame on the web); an overlay
 // opened before its dialog is known draws it as soon as it registers.
 let registryVersion = 0;
 const registryListeners = new Set<() => void>();
 
-export function registerDialog<P extends Record<string, unknown>>(
-  name: string,
-  render: (props: P, context: PageContext) => ReactNode,
+export function registerDialog<N extends DialogName>(
+  name: N,
+  render: (props: DialogProps[N], context: PageContext) => ReactNode,
 ): void {
-  namedDialogs.set(name, render as (props: Record<string, unknown>, context: PageContext) => ReactNode);
+  namedDialogs.set(name, render as (props: unknown, context: PageContext) => ReactNode);
   registryVersion += 1;
   registryListeners.forEach((listener) => listener());
 }
@@ -57,12 +58,12 @@ function subscribeRegistry(listener: () => void): () => void {
   return () => registryListeners.delete(listener);
 }
 
-export function showNamedDialog(name: string, props: Record<string, unknown>, options: OverlayOptions = {}): OpenedPage {
+export function showNamedDialog<N extends DialogName>(name: N, props: DialogProps[N], options: OverlayOptions = {}): OpenedPage {
   return showDialog((context) => namedDialogs.get(name)?.(props, context) ?? null, options);
 }
 
 /** A bottom sheet that a controller opens by name (registered like a named dialog). */
-export function showNamedSheet(name: string, props: Record<string, unknown>, options: OverlayOptions = {}): OpenedPage {
+export function showNamedSheet<N extends DialogName>(name: N, props: DialogProps[N], options: OverlayOptions = {}): OpenedPage {
   return showSheet((context) => namedDialogs.get(name)?.(props, context) ?? null, options);
 }
 
@@ -85,7 +86,7 @@ function placementStyle(placement: OverlayOptions['placement']): ViewStyle {
 /** The screen of both overlay routes. */
 export function OverlayScreen() {
   useSyncExternalStore(subscribeRegistry, () => registryVersion, () => registryVersion);
-  const { overlayId } = usePageParams<{ overlayId: string }>();
+  const { overlayId } = usePageParams<'Dialog'>();
   const entry = overlayId ? entries.get(overlayId) : undefined;
   const context = usePageContext();
 

@@ -3,9 +3,18 @@
 // malformed body, no reply at all – ends in a message the user can read instead of a crash.
 import { apiBaseUrl } from '../common/config';
 import { log } from '../common/log';
-import { postDataRequest, postMediaDataRequest, type MediaForm, type ReplyMap, type RequestBody } from './api_response';
+import {
+  noReplyText,
+  postDataRequest,
+  postDataRequestWithoutToken,
+  postDataRequestWithoutTokenForApple,
+  postMediaDataRequest,
+  type MediaForm,
+  type ReplyMap,
+  type RequestBody,
+} from './api_response';
 import { track } from './in_flight';
-import { prefKeys, sharedPreferences } from '../utils/preference_utils';
+import { token as sessionToken } from '../common/session';
 
 export type Outcome =
   | { kind: 'ok'; data: unknown; message: string; reply: ReplyMap }
@@ -68,20 +77,33 @@ function failedOutcome(error: unknown): Outcome {
   return { kind: 'failed', message: noReplyMessage };
 }
 
-export async function currentToken(): Promise<string> {
-  return sharedPreferences.getStringValue(prefKeys.saveToken);
-}
 
 /** Sends one call and waits for its outcome. `path` is the endpoint under the API base. */
 export async function callApi(path: string, body?: RequestBody): Promise<Outcome> {
-  const token = await currentToken();
+  const token = await sessionToken();
   return outcomeOf(postDataRequest(apiBaseUrl + path, body, token));
 }
 
 /** The multipart form, read the same way. */
 export async function callMediaApi(path: string, form: MediaForm): Promise<Outcome> {
-  const token = await currentToken();
+  const token = await sessionToken();
   return outcomeOf(postMediaDataRequest(apiBaseUrl + path, form, token));
+}
+
+/** A sign-in call (sign-in, sign-up, reset), which carries no token. */
+export async function callApiWithoutToken(path: string, body: RequestBody): Promise<Outcome> {
+  return outcomeOf(postDataRequestWithoutToken(apiBaseUrl + path, body));
+}
+
+/**
+ * The Apple sign-in. Its helper words every failure as a text: no reply at all reads as "failed",
+ * any other failure as a refusal without a reply, in `refusedText`'s words.
+ */
+export async function callAppleApi(path: string, body: RequestBody, refusedText: string): Promise<Outcome> {
+  const result = await postDataRequestWithoutTokenForApple(apiBaseUrl + path, body);
+  if (typeof result !== 'string') return readOutcome(result);
+  if (result === noReplyText) return { kind: 'failed', message: noReplyMessage };
+  return { kind: 'refused', code: null, message: refusedText, reply: null };
 }
 
 async function outcomeOf(request: Promise<ReplyMap | string>): Promise<Outcome> {
@@ -101,7 +123,7 @@ export async function sendApi(
   body: RequestBody,
   onReply: (outcome: Outcome) => void | Promise<void>,
 ): Promise<void> {
-  const token = await currentToken();
+  const token = await sessionToken();
   const request = outcomeOf(postDataRequest(apiBaseUrl + path, body, token));
   track(
     request.then(async (outcome) => {
@@ -112,4 +134,25 @@ export async function sendApi(
       }
     }),
   );
+}
+
+/**
+ * `sendApi` for a caller that must also know how the call ended: completes once `onReply` has
+ * handled the reply, with the outcome it handled.
+ */
+export async function sendApiForOutcome(
+  path: string,
+  body: RequestBody,
+  onReply: (outcome: Outcome) => void | Promise<void>,
+): Promise<Outcome> {
+  let settle: (outcome: Outcome) => void = () => undefined;
+  const handled = new Promise<Outcome>((resolve) => (settle = resolve));
+  await sendApi(path, body, async (outcome) => {
+    try {
+      await onReply(outcome);
+    } finally {
+      settle(outcome);
+    }
+  });
+  return handled;
 }

@@ -2,6 +2,7 @@
 // credentials kept from the last interactive sign-in and store the new session and token.
 import { apiBaseUrl } from '../common/config';
 import { log } from '../common/log';
+import { renew } from '../common/session';
 import { postDataRequestWithoutToken, type ReplyMap } from './json_post';
 import { SignupModel } from './model/signup_model';
 import { prefKeys, type MySharedPref } from '../utils/preference_utils';
@@ -66,13 +67,10 @@ export class TokenUpdateRequest {
 
   /** Stores the session of a successful re-sign-in; gives back its token. */
   async response(reply: ReplyMap): Promise<string> {
-    const renewed = SignupModel.fromJson(reply);
     // The saved credentials stay those the user typed, whatever "password" the reply holds.
-    renewed.data = { ...(renewed.data ?? {}), password: this.session?.data?.password ?? null };
-    await this.preferences.setSignupModel(renewed);
-    await this.preferences.setToken(renewed.token);
+    const renewedToken = await renew(reply, this.session?.data?.password ?? null);
     log('Session renewed');
-    return renewed.token ?? '';
+    return renewedToken;
   }
 }
 

@@ -1,13 +1,14 @@
 // Steps the player screen tests share: a fresh start (fake timers, no requests, engines or reports
 // left, a visitor with two techniques), a plain page to open a player over, waiting until every
 // reply has been handled, a tap that waits likewise, and seconds of playing on the fake engines.
+import { initialPlayerState, usePlayerStore } from '../shared/player/player_state';
+import { useSessionStore } from '../common/session';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { globals } from '../common/global';
 import { whenIdle } from '../networks/in_flight';
-import { initialTechniqueLists, useTechniqueStore } from '../screens/auth/controller/technique_lists';
-import { useLearnStore } from '../screens/learn/controller/learn_controller';
+import { initialTechniqueLists, useTechniqueStore } from '../shared/catalogue/technique_lists';
 import { forgetUnsentReports, initialProgressState, useProgressStore } from '../screens/progress/controller/progress_controller';
 import { engines, resetEngines } from './fake_audio_engine';
 import { resetHttp } from './fake_http';
@@ -51,12 +52,13 @@ export function freshPlayerWorld(): void {
   forgetUnsentReports();
   freshSnackBars();
   useProgressStore.setState(initialProgressState(), true);
+  usePlayerStore.setState(initialPlayerState(), true);
   useTechniqueStore.setState({
     ...initialTechniqueLists(),
     needTechniqueList: [{ id: 'n1', name: 'Ease stress' }] as never,
     traditionTechniqueList: [{ id: 't1', name: 'Zen' }] as never,
   });
-  useLearnStore.setState({ currentUserId: '' });
+  useSessionStore.setState({ currentUserId: '' });
   globals.lastPlaybackPosition = null;
   globals.cron = null;
 }

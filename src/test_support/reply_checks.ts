@@ -14,7 +14,7 @@ export function freshSnackBars(): void {
 }
 
 /** Scripts the replies, makes the call and waits until every reply (and what it started) is handled. */
-export async function ask(call: () => Promise<void>, ...replies: Parameters<typeof answer>): Promise<void> {
+export async function ask(call: () => Promise<unknown>, ...replies: Parameters<typeof answer>): Promise<void> {
   answer(...replies);
   await call();
   await whenIdle();

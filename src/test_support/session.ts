@@ -3,9 +3,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SignupModel } from '../networks/model/signup_model';
-import { initUser, preferences } from '../screens/learn/controller/learn_controller';
 import { newAccount, type TestAccount } from './backend';
 import { secrets } from './memory_secret_store';
+import { initUser, preferences } from '../common/session';
 
 export async function signedIn(account?: TestAccount): Promise<TestAccount> {
   const user = account ?? (await newAccount());

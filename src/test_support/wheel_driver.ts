@@ -4,8 +4,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { rowHeight } from '../screens/meditate/view/datetime_picker/wheel_date_picker';
-import { restDelay } from '../screens/meditate/view/datetime_picker/wheel';
+import { rowHeight } from '../widgets/datetime_picker/wheel_date_picker';
+import { restDelay } from '../widgets/datetime_picker/wheel';
 
 type ScrollTarget = { y?: number; animated?: boolean };
 type WithProps = { props: Record<string, unknown> };

@@ -2,7 +2,7 @@
 // a time, never earlier than the present minute) and the end of a repeating schedule (a day,
 // from one hour after the start). The dialog calls them at every redraw; a picker already on
 // screen keeps its wheels and only takes the new bounds.
-import { WheelDatePicker } from '../screens/meditate/view/datetime_picker/wheel_date_picker';
+import { WheelDatePicker } from './datetime_picker/wheel_date_picker';
 
 /** Midnight at the start of 1 January 2050, local time: the last moment either picker offers. */
 export function pickerMaximum(): Date {

@@ -9,8 +9,8 @@ import { colors } from '../common/colors';
 import { globals } from '../common/global';
 import { usePageContext } from '../common/use_page';
 import { SystemBars } from '../platform/system_bars';
-import { setSevenDayTapped } from '../screens/meditate/controller/catalogue_state';
 import { followTab } from './tab_rule';
+import { setSevenDayTapped } from '../shared/player/player_state';
 
 export type TabResets = {
   /** Tab 0 clears the programme cards' busy flag. */

@@ -7,11 +7,11 @@ import { whenIdle } from '../networks/in_flight';
 import { serve, wholeCatalogue } from '../test_support/catalogue_replies';
 import { resetHttp } from '../test_support/fake_http';
 import { renderApp } from '../test_support/render_app';
-import * as catalogueState from '../screens/meditate/controller/catalogue_state';
-import { useMeditateStore } from '../screens/meditate/controller/catalogue_state';
+import * as catalogueState from '../shared/player/player_state';
 import { BottomNavigationBarWidget } from './bottom_navigation_bar';
 import { BottomNavigationBarWidget4 } from './onlysearchbottom';
 import { followTab } from './tab_rule';
+import { usePlayerStore } from '../shared/player/player_state';
 
 jest.mock('../platform/http', () => ({ post: require('../test_support/fake_http').fakePost }));
 jest.mock('../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
@@ -43,7 +43,7 @@ async function start(route = 'MeditateScreen') {
 
 beforeEach(() => {
   resetHttp();
-  useMeditateStore.setState({ isSevenDayTapped: false });
+  usePlayerStore.setState({ isSevenDayTapped: false });
 });
 
 describe('the tab rule', () => {

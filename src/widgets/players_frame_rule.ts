@@ -8,7 +8,7 @@ import { globals } from '../common/global';
 import { log } from '../common/log';
 import { closePage } from '../common/navigation';
 import { usePageContext } from '../common/use_page';
-import { hasPositionToReport, reportLastPlayback } from '../screens/progress/controller/listening_reports';
+import { hasPositionToReport, reportLastPlayback } from '../shared/player/listening_reports';
 import { stopAppPlayer } from './page_frame';
 
 function stopPlayback(): void {

@@ -3,13 +3,12 @@
 import { snackBar } from '../../../common/global';
 import { log } from '../../../common/log';
 import type { PageContext } from '../../../common/navigation';
-import { SignupModel } from '../../../networks/model/signup_model';
 import { prefKeys } from '../../../utils/preference_utils';
-import { initUser, preferences } from '../../learn/controller/learn_controller';
 import { takeSession } from './session_handoff';
 import { leave } from './splash_start';
 import { startLoadDeps } from './start_load_deps';
 import { postSignInLoads, type Redraw, type StartLoadDeps } from './start_loads';
+import { install, preferences } from '../../../common/session';
 
 export const sessionNotSavedMessage = 'Your session could not be saved. Please sign in again.';
 
@@ -27,12 +26,8 @@ export async function installSession(
   const handed = takeSession(sessionId);
   try {
     if (!handed) throw new Error('no session handed over');
-    const session = SignupModel.fromJson(handed.reply);
-    session.data = { ...(session.data ?? {}), password: handed.password };
-    await preferences.setSignupModel(session);
-    await preferences.setToken(session.token);
+    await install(handed.reply, handed.password);
     await preferences.setString(prefKeys.getStartedDone, 'done');
-    await initUser();
   } catch (error) {
     log('The session could not be installed:', error instanceof Error ? error.message : error);
     snackBar(sessionNotSavedMessage);

@@ -1,37 +1,32 @@
 // The sign-in, sign-up, password-reset and Apple sign-in calls, and the form values they read.
-// These go to the request helpers directly: their outcome handling is their own (the message of
-// an error status shown a second later, the post-sign-in page, the Apple error dialog).
+// They read their outcome through the same three cases as every other call; their handling of it is
+// their own (the message of an error status shown a second later, the post-sign-in page, the Apple
+// error dialog).
 import { create } from 'zustand';
 
-import { apiBaseUrl } from '../../../common/config';
 import { globals, snackBar } from '../../../common/global';
 import { log } from '../../../common/log';
 import { closePage, isOpen, open, replace, type PageContext } from '../../../common/navigation';
 import { showNamedDialog } from '../../../common/overlay';
 import { TextEditingController } from '../../../common/text_controller';
 import {
+  callApiWithoutToken,
+  callAppleApi,
   errorStatusDelayMs,
-  noReplyMessage,
-  readOutcome,
   twelveForEight,
   unreadableReplyMessage,
+  type Outcome,
 } from '../../../networks/api_call';
-import {
-  noReplyText,
-  postDataRequestWithoutToken,
-  postDataRequestWithoutTokenForApple,
-  ReplyNotReadable,
-  type ReplyMap,
-} from '../../../networks/api_response';
+import type { ReplyMap } from '../../../networks/api_response';
 import { track } from '../../../networks/in_flight';
 import { SignupModel } from '../../../networks/model/signup_model';
 import { deviceIdentifier } from '../../../platform/device_info';
 import { prefKeys } from '../../../utils/preference_utils';
-import { currentUserId, preferences } from '../../learn/controller/learn_controller';
 import { withoutSpaces } from './form_rules';
 import { handOverSession } from './session_handoff';
 import { startLoadDeps } from './start_load_deps';
 import { wait, type Redraw } from './start_loads';
+import { currentUserId, preferences } from '../../../common/session';
 
 export const emailController = new TextEditingController();
 export const pswdController = new TextEditingController();
@@ -90,29 +85,28 @@ export async function readDeviceId(): Promise<void> {
  * an unreadable one, where the user would otherwise be left without any answer.
  */
 async function handleOutcome(
-  request: Promise<ReplyMap | string>,
+  request: Promise<Outcome>,
   onDone: Redraw | undefined,
   onSuccess: (reply: ReplyMap) => Promise<void> | void,
 ): Promise<void> {
-  let result: ReplyMap | string;
-  try {
-    result = await request;
-  } catch (error) {
-    onDone?.();
-    snackBar(error instanceof ReplyNotReadable ? unreadableReplyMessage : noReplyMessage);
-    return;
-  }
+  const outcome = await request;
   onDone?.();
-  if (typeof result === 'string') {
-    const message = twelveForEight(readOutcome(result).message);
-    setTimeout(() => snackBar(message), errorStatusDelayMs);
-    return;
+  switch (outcome.kind) {
+    case 'ok':
+      await onSuccess(outcome.reply);
+      return;
+    case 'failed':
+      snackBar(outcome.message);
+      return;
+    case 'refused':
+      if (outcome.reply === null) {
+        // An error status: its words, read the app's way, show a moment later.
+        const message = twelveForEight(outcome.message);
+        setTimeout(() => snackBar(message), errorStatusDelayMs);
+      } else {
+        snackBar(outcome.message);
+      }
   }
-  if (result.code === 200) {
-    await onSuccess(result);
-    return;
-  }
-  snackBar(readOutcome(result).message);
 }
 
 /** The session a sign-in reply carries, or null when it holds no user record with an id. */
@@ -140,7 +134,7 @@ export async function loginApi(
       fcm_token: globals.fcmToken ?? 'null',
       device_id: useAuthStore.getState().deviceId,
     };
-    await handleOutcome(postDataRequestWithoutToken(`${apiBaseUrl}auth/signIn`, body), onDone, async (reply) => {
+    await handleOutcome(callApiWithoutToken('auth/signIn', body), onDone, async (reply) => {
       if (!response(reply, context, password)) return;
       const data = reply.data as { newsLetter?: unknown } | null | undefined;
       const newsLetter = data?.newsLetter === true;
@@ -175,7 +169,7 @@ export async function signupApi(context: PageContext, onDone?: Redraw): Promise<
   const password = pwdController.text;
   const body = { name: nameController.text, email: address, password };
   track(
-    handleOutcome(postDataRequestWithoutToken(`${apiBaseUrl}auth/userRegister`, body), onDone, () =>
+    handleOutcome(callApiWithoutToken('auth/userRegister', body), onDone, () =>
       loginApi(context, onDone, { email: address, pwd: password }),
     ).finally(() => release('signUp')),
   );
@@ -189,7 +183,7 @@ export async function resetPwdApi(context: PageContext, onDone?: Redraw): Promis
   const body = { email: withoutSpaces(emailControllerResetPassword.text) };
   let closing = false;
   track(
-    handleOutcome(postDataRequestWithoutToken(`${apiBaseUrl}auth/resetPassword`, body), onDone, () => {
+    handleOutcome(callApiWithoutToken('auth/resetPassword', body), onDone, () => {
       useAuthStore.setState({ isResetMailSent: true });
       onDone?.();
       closing = true;
@@ -209,7 +203,7 @@ export type AppleProof = { identityToken: string | null; authorizationCode: stri
 export const appleFailedMessage = 'Sign in with Apple did not work. Please try again.';
 
 /**
- * The Apple sign-in. Beside the Part's fields it sends the credential's signed identity token and
+ * The Apple sign-in. Beside the names and push token it sends the credential's signed identity token and
  * authorization code: the server signs in only the Apple user that the token proves.
  */
 export async function appleLoginApi(
@@ -228,35 +222,30 @@ export async function appleLoginApi(
     identityToken: proof.identityToken ?? '',
     authorizationCode: proof.authorizationCode ?? '',
   };
-  const request = postDataRequestWithoutTokenForApple(`${apiBaseUrl}auth/signUpWithApple`, body);
   track(
-    request
-      .then(async (result) => {
-        if (typeof result === 'string') {
-          snackBar(result === noReplyText ? noReplyMessage : appleFailedMessage);
-          return;
-        }
-        if (result.code === 200) {
+    callAppleApi('auth/signUpWithApple', body, appleFailedMessage)
+      .then(async (outcome) => {
+        if (outcome.kind === 'ok') {
           // Written only now: a cancelled or refused sign-in leaves the flag as it was.
-          if (await socialresponse(result, context)) await preferences.setBool(prefKeys.appleLogin, true);
+          if (await socialresponse(outcome.reply, context)) await preferences.setBool(prefKeys.appleLogin, true);
           return;
         }
-        showErrorDialogForApple(context, result.code);
-        snackBar(readOutcome(result).message);
+        if (outcome.kind === 'refused' && outcome.reply !== null) showErrorDialogForApple(context, outcome.reply.code);
+        snackBar(outcome.message);
       })
       .finally(() => release('apple')),
   );
 }
 
-/** Saves the Apple session and opens the post-sign-in page above the current page. */
+/**
+ * Opens the post-sign-in page above the current page with the Apple session, which that page
+ * installs as it does an e-mail sign-in's (an Apple account has no password to keep).
+ */
 export async function socialresponse(reply: ReplyMap, _context: PageContext): Promise<boolean> {
-  const model = sessionFrom(reply);
-  if (!model) {
+  if (!sessionFrom(reply)) {
     snackBar(unreadableReplyMessage);
     return false;
   }
-  await preferences.setSignupModel(model);
-  await preferences.setToken(model.token);
   open('Splash', { session: handOverSession(reply, '') });
   return true;
 }

@@ -4,9 +4,9 @@ import { isOpen, replace, type PageContext } from '../../../common/navigation';
 import type { SignupModel } from '../../../networks/model/signup_model';
 import { TokenUpdateRequest } from '../../../networks/token_update_request';
 import { prefKeys } from '../../../utils/preference_utils';
-import { initUser, preferences } from '../../learn/controller/learn_controller';
 import { startLoadDeps } from './start_load_deps';
 import { delays, fullLoads, startDecision, usableToken, visitorLoads, wait, type Redraw, type StartLoadDeps } from './start_loads';
+import { initUser, preferences } from '../../../common/session';
 
 async function orDefault<T>(read: () => Promise<T>, fallback: T): Promise<T> {
   try {
@@ -18,7 +18,7 @@ async function orDefault<T>(read: () => Promise<T>, fallback: T): Promise<T> {
 }
 
 /** Leads from the page of `context` to `name`, unless that page has gone meanwhile. */
-export function leave(context: PageContext, name: string): void {
+export function leave(context: PageContext, name: 'GetStartedScreen' | 'MeditateScreen' | 'SignInScreens'): void {
   if (isOpen(context)) replace(context, name);
 }
 

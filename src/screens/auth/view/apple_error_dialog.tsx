@@ -19,4 +19,4 @@ const styles = StyleSheet.create({
   box: { width: 200, height: 100, justifyContent: 'center' },
 });
 
-registerDialog<{ code: string }>('AppleSignInError', ({ code }) => <AppleSignInError code={code} />);
+registerDialog('AppleSignInError', ({ code }) => <AppleSignInError code={code} />);

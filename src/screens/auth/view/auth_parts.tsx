@@ -14,7 +14,7 @@ import { AppleSignInButton, isAvailable as appleAvailable } from '../../../platf
 import { setLTextWithoutAlignment } from '../../../utility/text';
 import { EyeIcon } from '../../../widgets/icons';
 import { TextFormFieldWidget } from '../../../widgets/text_form_field_widget';
-import { DismissKeyboardArea } from './dismiss_keyboard_area';
+import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
 
 /** A white page whose scrolling column stays above the keyboard; a tap outside a field drops the focus. */
 export function AuthPage({ top, children }: { top: number; children: ReactNode }) {

@@ -13,7 +13,7 @@ import { prefKeys } from '../../../utils/preference_utils';
 import { setContainerWithDecoration } from '../../../utility/container';
 import { setLTextWithoutAlignment, setMTextWithoutAlignment } from '../../../utility/text';
 import { logoWidget } from '../../../widgets/logo';
-import { preferences } from '../../learn/controller/learn_controller';
+import { preferences } from '../../../common/session';
 
 const linkListeningDelayMs = 1000;
 

@@ -14,7 +14,7 @@ import { TextFormFieldWidget } from '../../../widgets/text_form_field_widget';
 import { emailErrorAfterChange, resetPress } from '../controller/form_rules';
 import { emailControllerResetPassword, resetPwdApi, useAuthStore } from '../controller/sign_in_calls';
 import { CaptionBox } from './auth_parts';
-import { DismissKeyboardArea } from './dismiss_keyboard_area';
+import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
 import type { SignInPageStore } from './sign_in_screen';
 
 async function sendInstructions(context: PageContext): Promise<void> {

@@ -11,12 +11,12 @@ import { prefKeys } from '../../../utils/preference_utils';
 import { setLTextWithoutAlignment } from '../../../utility/text';
 import { RoundedButtonWidget } from '../../../widgets/rounded_button_widget';
 import { TextFormFieldWidget } from '../../../widgets/text_form_field_widget';
-import { preferences } from '../../learn/controller/learn_controller';
 import { signInWithApple } from '../controller/apple_sign_in_flow';
 import { emailErrorAfterChange, requiredErrorAfterChange, signInPress } from '../controller/form_rules';
 import { emailController, loginApi, pswdController, readDeviceId, useAuthStore } from '../controller/sign_in_calls';
 import { AppleButtonSlot, AuthHeader, AuthPage, CaptionBox, PasswordField } from './auth_parts';
 import { showResetPasswordSheet } from './reset_password_sheet';
+import { preferences } from '../../../common/session';
 
 /** The flags of one sign-in page; the reset sheet reads and writes them too. */
 export type SignInPageState = {

@@ -1,3 +1,5 @@
+// The first page of the app (route "SplashScreen"): the logo while the start decides where to go.
+// The page after a sign-in is post_sign_in_page.tsx.
 import { useEffect, useRef } from 'react';
 
 import { usePageContext } from '../../../common/use_page';

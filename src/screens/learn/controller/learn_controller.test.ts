@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secrets } from '../../../test_support/memory_secret_store';
 import { prefKeys } from '../../../utils/preference_utils';
-import { currentUserId, initUser, preferences, useLearnStore } from './learn_controller';
+import { currentUserId, initUser, preferences, useSessionStore } from '../../../common/session';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secrets.clear();
-  useLearnStore.setState({ currentUserId: 'someone-before' });
+  useSessionStore.setState({ currentUserId: 'someone-before' });
 });
 
 describe('initUser', () => {

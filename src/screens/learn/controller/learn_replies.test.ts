@@ -1,5 +1,6 @@
 // The learn requests with scripted replies: paths and bodies per kind, and what refused,
 // malformed and missing replies leave in the lists.
+import { useSessionStore } from '../../../common/session';
 import { noReplyMessage, unreadableReplyMessage } from '../../../networks/api_call';
 import { endpoint, envelope, refused } from '../../../test_support/catalogue_replies';
 import { resetHttp, sent } from '../../../test_support/fake_http';
@@ -14,7 +15,8 @@ const held = [Question.fromJson({ questions: 'Held before' })];
 
 beforeEach(() => {
   resetHttp();
-  useLearnStore.setState({ currentUserId: 'u1', learnList: [], books: [], practice: [], ques: held });
+  useSessionStore.setState({ currentUserId: 'u1' });
+  useLearnStore.setState({ learnList: [], books: [], practice: [], ques: held });
   freshSnackBars();
 });
 

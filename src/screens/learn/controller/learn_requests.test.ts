@@ -2,7 +2,8 @@
 import { whenIdle } from '../../../networks/in_flight';
 import { asVisitor, signedIn } from '../../../test_support/session';
 import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
-import { currentUserId, getBooksApi, getLearnApi, getPracticeApi, getQuesApi, useLearnStore, type LearnLists } from './learn_controller';
+import { getBooksApi, getLearnApi, getPracticeApi, getQuesApi, useLearnStore, type LearnLists } from './learn_controller';
+import { currentUserId } from '../../../common/session';
 
 const lists = () => useLearnStore.getState().learnList as LearnLists;
 

@@ -5,7 +5,7 @@ import { z } from 'zod/v3';
 import type { PageContext } from '../../../common/navigation';
 import { sendApi } from '../../../networks/api_call';
 import { digest, listOf } from '../../../networks/reply_digest';
-import { withPictures } from '../../meditate/controller/pictures';
+import { withPictures } from '../../../shared/pictures';
 import {
   Books,
   InspirationBasics,
@@ -15,15 +15,11 @@ import {
   RetreatCenterBasics,
   Teacher,
 } from '../model/learn_model';
-import { currentUserId, useLearnStore, type LearnLists } from './learn_store';
+import { useLearnStore, type LearnLists } from './learn_store';
+import { currentUserId } from '../../../common/session';
+import { learnKind, type LearnKind } from '../../../shared/models/learn_kind';
 
-/** 0 teacher, 1 meditation basics, 2 inspiration; any other value is a retreat centre. */
-export type LearnKind = 0 | 1 | 2 | 3;
-
-export function learnKind(kind: number | string): LearnKind {
-  const n = Number(kind);
-  return n === 0 || n === 1 || n === 2 ? n : 3;
-}
+export { learnKind, type LearnKind } from '../../../shared/models/learn_kind';
 
 const kinds = {
   0: { books: ['book/getBookByTeacher', 'teacherId'], practiceKey: 'teacherPracticeId', questions: ['teacher/getTeacherQuestionByTeacher', 'teacherId'], wrapper: 'teacherFaq' },

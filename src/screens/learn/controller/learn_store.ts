@@ -1,5 +1,4 @@
-// The learn family's module variables. The user id lives here, beside the learn lists, because
-// nearly every request of the app reads it; `initUser` (learn_controller.ts) is its only writer.
+// The learn family's module variables: the learn list and what the learn item opened last holds.
 import { create } from 'zustand';
 
 import type {
@@ -16,8 +15,6 @@ import type {
 export type LearnLists = [Teacher[], MeditationBasics[], InspirationBasics[], RetreatCenterBasics[]];
 
 export type LearnState = {
-  /** The signed-in user's id; "" for a visitor. Written only by `initUser`. */
-  currentUserId: string;
   /** The answer of the learn favourite question (true on YES). */
   favouriteDialogAnswer: boolean;
   learnList: LearnLists | [];
@@ -28,14 +25,9 @@ export type LearnState = {
 };
 
 export const useLearnStore = create<LearnState>(() => ({
-  currentUserId: '',
   favouriteDialogAnswer: false,
   learnList: [],
   books: [],
   practice: [],
   ques: [],
 }));
-
-export function currentUserId(): string {
-  return useLearnStore.getState().currentUserId;
-}

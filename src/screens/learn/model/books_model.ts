@@ -4,7 +4,7 @@
 // and a "has a journal entry" flag.
 import { z } from 'zod/v3';
 
-import { optionalFlag, optionalText, optionalWhole } from '../../meditate/model/json_fields';
+import { optionalFlag, optionalText, optionalWhole } from '../../../shared/models/json_fields';
 import { Question } from './question_model';
 
 export type Books = {

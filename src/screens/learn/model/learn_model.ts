@@ -4,7 +4,7 @@
 // `isFavorite`.
 import { z } from 'zod/v3';
 
-import { optionalFlag, optionalText, optionalWhole } from '../../meditate/model/json_fields';
+import { optionalFlag, optionalText, optionalWhole } from '../../../shared/models/json_fields';
 
 export { Books } from './books_model';
 export { FAQ, Practice } from './practice_model';

@@ -2,7 +2,7 @@
 // `Faq` nor the FAQ search's `FAQs`).
 import { z } from 'zod/v3';
 
-import { optionalText, optionalWhole } from '../../meditate/model/json_fields';
+import { optionalText, optionalWhole } from '../../../shared/models/json_fields';
 
 export type FAQ = {
   sId: string | null;

@@ -2,7 +2,7 @@
 // teachers, basics and books and under "question" for the other kinds; the page picks the field.
 import { z } from 'zod/v3';
 
-import { optionalText } from '../../meditate/model/json_fields';
+import { optionalText } from '../../../shared/models/json_fields';
 
 export type Question = {
   questions: string | null;

@@ -3,15 +3,15 @@
 import { frameContext } from '../../../utils/internet_connection';
 import { whenIdle } from '../../../networks/in_flight';
 import { newAccount, postJson } from '../../../test_support/backend';
-import { getTechniqueIdApi, initialTechniqueLists, useTechniqueStore } from '../../auth/controller/technique_lists';
-import { initUser, preferences, useLearnStore } from '../../learn/controller/learn_controller';
+import { getTechniqueIdApi, initialTechniqueLists, useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import { postFavApi } from './post_favourites';
+import { initUser, preferences, useSessionStore } from '../../../common/session';
 
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
 
 beforeEach(async () => {
   await preferences.clear();
-  useLearnStore.setState({ currentUserId: '' });
+  useSessionStore.setState({ currentUserId: '' });
   useTechniqueStore.setState(initialTechniqueLists());
 });
 

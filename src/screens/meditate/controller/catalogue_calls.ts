@@ -8,22 +8,23 @@ import { open, type PageContext } from '../../../common/navigation';
 import { showNamedSheet } from '../../../common/overlay';
 import { sendApi, unreadableReplyMessage, type Outcome } from '../../../networks/api_call';
 import { listOf } from '../../../networks/reply_digest';
-import { currentUserId } from '../../learn/controller/learn_controller';
-import { SubTechDetail } from '../model/sub_tech_detail';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { TechniqueChildByPostData } from '../model/technique_child_by_post_data';
-import { techniqueEntriesFrom, type TechniqueEntry } from '../model/technique_entry';
+import { techniqueEntriesFrom, type TechniqueEntry } from '../../../shared/models/technique_entry';
 import { useMeditateStore } from './catalogue_state';
-import { withPictures } from './pictures';
-import { defaultMessage as noDataMessage, showdialog } from './self_closing_message';
+import { withPictures } from '../../../shared/pictures';
+import { defaultMessage as noDataMessage, showdialog } from '../../../shared/self_closing_message';
+import { currentUserId } from '../../../common/session';
+import type { BottomBarCallback, PostListParams } from '../../../route_types';
 
 /** Route of the post-list page and name of the sub-technique sheet. */
 export const postListRoute = 'PostList';
 export const subTechSheet = 'subTechList';
 
-export type BottomBarCallback = (index: number) => void;
+export type { BottomBarCallback } from '../../../route_types';
 
 /** The post-list page's params: its heading on the panel and the text above the panel. */
-export type PostListParams = { name: string; title: string };
+export type { PostListParams } from '../../../route_types';
 
 /**
  * A reply the catalogue could not use. A refusal is only logged, as for every catalogue list; no

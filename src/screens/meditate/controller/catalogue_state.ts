@@ -1,11 +1,11 @@
 // What the catalogue's screens share while the app runs: the lists the walk below the branches
 // fills, the selected tab (app-wide, so a new Meditate screen opens on the tab chosen last) and
-// the busy flags of the sub-technique rows and of the programme cards.
+// the busy flag of the sub-technique rows (the programme cards' flag is in the player state).
 import { create } from 'zustand';
 
-import type { SubTechDetail } from '../model/sub_tech_detail';
+import type { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import type { TechniqueChildByPostData } from '../model/technique_child_by_post_data';
-import type { TechniqueEntry } from '../model/technique_entry';
+import type { TechniqueEntry } from '../../../shared/models/technique_entry';
 
 export type CatalogueTab = 'need' | 'level' | 'tradition';
 
@@ -21,8 +21,6 @@ export type MeditateState = {
   isNeed: boolean;
   isLevel: boolean;
   isTradition: boolean;
-  /** A programme card has started opening the programme; further taps wait until it is cleared. */
-  isSevenDayTapped: boolean;
 };
 
 export const initialMeditateState = (): MeditateState => ({
@@ -33,7 +31,6 @@ export const initialMeditateState = (): MeditateState => ({
   isNeed: true,
   isLevel: false,
   isTradition: false,
-  isSevenDayTapped: false,
 });
 
 export const useMeditateStore = create<MeditateState>(initialMeditateState);
@@ -48,6 +45,4 @@ export function selectedTab(): CatalogueTab {
   return s.isNeed ? 'need' : s.isLevel ? 'level' : 'tradition';
 }
 
-export function setSevenDayTapped(value: boolean): void {
-  useMeditateStore.setState({ isSevenDayTapped: value });
-}
+export { setSevenDayTapped } from '../../../shared/player/player_state';

@@ -6,5 +6,5 @@ export * from './catalogue_state';
 export * from './catalogue_calls';
 export * from './post_favourites';
 export * from './open_post';
-export * from './start_loads';
-export * from './self_closing_message';
+export * from './meditate_start_loads';
+export * from '../../../shared/self_closing_message';

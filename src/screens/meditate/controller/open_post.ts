@@ -1,13 +1,14 @@
 // Opening a post from the catalogue's tiles, cards and programme cards: the progress family's
 // `getPostDetailsApi` asks the server for the whole post and opens its player.
 import type { PageContext } from '../../../common/navigation';
-import { getPostDetailsApi, useProgressStore, type PostDetailsOptions } from '../../progress/controller/progress_controller';
+import { usePlayerStore } from '../../../shared/player/player_state';
+import { getPostDetailsApi, type PostDetailsOptions } from '../../../shared/player/post_opening';
 
 export type OpenPostOptions = PostDetailsOptions;
 
 /** The programme cards set this before they open the programme: its player opens instead of the single one. */
 export function markOpenAsSevenDay(): void {
-  useProgressStore.setState({ openAsSevenDay: true });
+  usePlayerStore.setState({ openAsSevenDay: true });
 }
 
 /** Opens the player of a post over the current page once the server has given the post. */
@@ -21,7 +22,7 @@ export function openPost(
 ): void {
   if (postId === '') {
     // Nothing is asked for, so the programme flag set for this tap goes too.
-    useProgressStore.setState({ openAsSevenDay: false });
+    usePlayerStore.setState({ openAsSevenDay: false });
     options.onNotOpened?.();
     return;
   }

@@ -1,3 +1,4 @@
+import { useSessionStore } from '../../../common/session';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -5,8 +6,7 @@ import { topPage } from '../../../common/navigation';
 import { whenIdle } from '../../../networks/in_flight';
 import { answer, reply, resetHttp, sent } from '../../../test_support/fake_http';
 import { renderApp } from '../../../test_support/render_app';
-import { useLearnStore } from '../../learn/controller/learn_controller';
-import { SubTechDetail } from '../model/sub_tech_detail';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { favouriteQuestion, showFavoriteDialog, type Redraw } from './post_favourites';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
@@ -19,7 +19,7 @@ const redraw: Redraw = (change) => change();
 
 beforeEach(async () => {
   resetHttp();
-  useLearnStore.setState({ currentUserId: 'u1' });
+  useSessionStore.setState({ currentUserId: 'u1' });
   await renderApp('Home', [{ name: 'Home', component: Home }]);
 });
 

@@ -3,18 +3,19 @@
 // shows it at once); when the server refuses or does not answer, the flag is turned back and the
 // user is told, so a failure never looks like a success.
 import { snackBar } from '../../../common/global';
+import type { DialogProps } from '../../../route_types';
 import type { PageContext } from '../../../common/navigation';
 import { closePage } from '../../../common/navigation';
 import { showNamedDialog } from '../../../common/overlay';
 import { sendApi } from '../../../networks/api_call';
-import { currentUserId } from '../../learn/controller/learn_controller';
-import type { SubTechDetail } from '../model/sub_tech_detail';
+import type { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { getFavApi, journalFavApi, setJournalFavourite } from '../../search/controller/search_controller';
+import { currentUserId } from '../../../common/session';
 
 /** Runs a change to the caller's records and redraws the caller. */
 export type Redraw = (change: () => void) => void;
 
-export const favoriteDialog = 'FavoriteDialog';
+export const favoriteDialog = 'FavoriteDialog' as const;
 
 /** The flags the question may change: a post's, a scheduled session's ("isFavPost"), a journal entry's ("favJournal_book"). */
 export type FavouriteSession = { isFavPost?: boolean | null };
@@ -30,11 +31,7 @@ export type FavoriteDialogOptions = {
   callBackForFavorite?: () => void;
 };
 
-export type FavoriteDialogProps = {
-  title: string;
-  text: string;
-  onAnswer: (yes: boolean) => void;
-};
+export type FavoriteDialogProps = DialogProps['FavoriteDialog'];
 
 export function favouriteQuestion(status: number, { journalDetail, journalId, favoriteMeditation }: FavoriteDialogOptions): string {
   const verb = status !== 0 ? 'Favorite' : 'Unfavorite';

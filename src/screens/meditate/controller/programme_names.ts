@@ -1,7 +1,7 @@
 // The programme card lists, per branch, the programme's technique names that are techniques of
 // that branch. A screen works them out once when it starts, from the lists held at that moment.
-import type { TechniqueListsState } from '../../auth/controller/technique_lists';
-import type { DayTrial } from '../model/day_trial';
+import type { TechniqueListsState } from '../../../shared/catalogue/technique_lists';
+import type { DayTrial } from '../../../shared/models/day_trial';
 
 export type ChildNames = { traditionChildNames: string[]; levelChildNames: string[]; needChildNames: string[] };
 

@@ -1,5 +1,5 @@
-import { DayTrial } from './day_trial';
-import { Faq, Review, SubTechDetail } from './sub_tech_detail';
+import { DayTrial } from '../../../shared/models/day_trial';
+import { Faq, Review, SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { TechniqueChildByPostData } from './technique_child_by_post_data';
 
 const review = {

@@ -2,7 +2,7 @@
 // draws. `cacheImage` is the trusted address of its picture, set by the call that loads the list.
 import { z } from 'zod/v3';
 
-import { optionalText } from './json_fields';
+import { optionalText } from '../../../shared/models/json_fields';
 
 export type TechniqueChildByPostData = {
   id: string | null;

@@ -1,5 +1,6 @@
 // The single-technique player on the app's page stack, with a fake audio engine and scripted
 // replies: its opening, the modes, the reports of time listened and what its icons and frame do.
+import { usePlayerStore } from '../../../shared/player/player_state';
 import { act, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
@@ -12,8 +13,8 @@ import { sent } from '../../../test_support/fake_http';
 import { freshPlayerWorld, Home, play, settle, tap } from '../../../test_support/player_steps';
 import { renderApp } from '../../../test_support/render_app';
 import { snackTexts } from '../../../test_support/reply_checks';
-import { preferences, useLearnStore } from '../../learn/controller/learn_controller';
-import { responsePost, useProgressStore } from '../../progress/controller/progress_controller';
+import { responsePost } from '../../progress/controller/progress_controller';
+import { preferences, useSessionStore } from '../../../common/session';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
 jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
@@ -137,7 +138,7 @@ describe('playing', () => {
     expect(audio.calls.slice(-2)).toEqual(['stop', 'release']);
     expect(lastEngine().url).toBe(`${serverUrl}/uploads/audio/steps_1.wav`);
     expect(screen.getByRole('tab', { name: 'STEPS ONLY', selected: true })).toBeTruthy();
-    expect(useProgressStore.getState()).toMatchObject({ isStepsMode: true, isGuidedMode: false, isTimerMode: false });
+    expect(usePlayerStore.getState()).toMatchObject({ isStepsMode: true, isGuidedMode: false, isTimerMode: false });
 
     await tap(screen.getByRole('tab', { name: 'TIMER ONLY' }));
     expect(snackTexts()).toContain('Audio not available');
@@ -234,7 +235,7 @@ describe('the icons', () => {
   });
 
   it("a signed-in user's star asks first, then marks the post at once", async () => {
-    useLearnStore.setState({ currentUserId: 'u1' });
+    useSessionStore.setState({ currentUserId: 'u1' });
     await openPlayer();
     await tap(screen.getByRole('button', { name: 'Favorite' }));
     expect(screen.getByText('Are you sure you want to Favorite this technique?')).toBeTruthy();
@@ -253,7 +254,7 @@ describe('the icons', () => {
 
   it('open the review page for a signed-in user, with the audio stopped where it was', async () => {
     await preferences.setSignupModel({ code: 200, message: '', token: null, data: { id: 'u1' } } as never);
-    useLearnStore.setState({ currentUserId: 'u1' });
+    useSessionStore.setState({ currentUserId: 'u1' });
     await openPlayer();
     await tap(screen.getByRole('button', { name: 'Play' }));
     await play(20);

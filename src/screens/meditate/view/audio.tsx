@@ -4,16 +4,16 @@ import { ScrollView, View } from 'react-native';
 
 import { useDesign } from '../../../common/design';
 import { usePageContext, usePageParams } from '../../../common/use_page';
-import type { SinglePlayerParams } from '../../progress/controller/post_opening';
+import type { SinglePlayerParams } from '../../../shared/player/post_opening';
 import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
-import { SubTechDetail } from '../model/sub_tech_detail';
-import { ModeRow, PlayerHeader, PostRow } from './audio_parts';
-import { pageScrolling } from './page_scrolling';
-import { PlayerBlock } from './player_block';
-import { useSinglePlayer } from './single_player';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
+import { ModeRow, PlayerHeader, PostRow } from './player/audio_parts';
+import { pageScrolling } from './parts/page_scrolling';
+import { PlayerBlock } from './player/player_block';
+import { useSinglePlayer } from './player/single_player';
 
-export { feedbackApi } from './feedback_api';
+export { feedbackApi } from '../controller/feedback_api';
 
 function Player({ params }: { params: SinglePlayerParams }) {
   const context = usePageContext();
@@ -47,7 +47,7 @@ function Player({ params }: { params: SinglePlayerParams }) {
 
 /** The page of the route: the post it was opened with, or an empty one when none was given. */
 export function AudioPlayerLocalAsset() {
-  const params = usePageParams<SinglePlayerParams>();
+  const params = usePageParams<'AudioPlayerLocalAsset'>();
   const post = params.post ?? SubTechDetail.empty();
   return (
     <Player

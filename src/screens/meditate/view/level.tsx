@@ -2,11 +2,11 @@
 import { useState } from 'react';
 
 import { open } from '../../../common/navigation';
-import { useTechniqueStore } from '../../auth/controller/technique_lists';
+import { useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import type { BottomBarCallback } from '../controller/catalogue_calls';
 import { programmeChildNames, type ChildNames } from '../controller/programme_names';
-import { heldPostData } from '../controller/start_loads';
-import { CatalogueBody } from './catalogue_body';
+import { heldPostData } from '../controller/meditate_start_loads';
+import { CatalogueBody } from './catalogue/catalogue_body';
 
 export function Level({ onItemTapped }: { onItemTapped: BottomBarCallback }) {
   // Each switch to the tab starts a fresh body, which works its names out again.

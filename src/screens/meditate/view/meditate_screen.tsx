@@ -12,18 +12,18 @@ import { setLTextWithoutAlignment } from '../../../utility/text';
 import { checkNet } from '../../../utils/internet_connection';
 import { BottomNavigationBarWidget2 } from '../../../widgets/bottom2';
 import { followTab } from '../../../widgets/tab_rule';
-import { useTechniqueStore } from '../../auth/controller/technique_lists';
-import { initUser } from '../../learn/controller/learn_controller';
+import { useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import { selectedTab, selectTab, setSevenDayTapped, useMeditateStore, type CatalogueTab } from '../controller/catalogue_state';
-import { heldPostData, meditateStartLoads } from '../controller/start_loads';
+import { heldPostData, meditateStartLoads } from '../controller/meditate_start_loads';
 import { programmeChildNames, type ChildNames } from '../controller/programme_names';
-import type { DayTrial } from '../model/day_trial';
-import { CatalogueBody } from './catalogue_body';
+import type { DayTrial } from '../../../shared/models/day_trial';
+import { CatalogueBody } from './catalogue/catalogue_body';
 import { Level } from './level';
 import { Need } from './need';
-import { useExitGuard } from './exit_guard';
+import { useExitGuard } from './catalogue/exit_guard';
+import { initUser } from '../../../common/session';
 
-export { showdialog } from '../controller/self_closing_message';
+export { showdialog } from '../../../shared/self_closing_message';
 
 /** The programme of the selected tab (after a load the three are one record). */
 export function getSevenDaysScreen(): DayTrial {

@@ -2,10 +2,10 @@
 // screen's bottom-bar callback.
 import { useState } from 'react';
 
-import { useTechniqueStore } from '../../auth/controller/technique_lists';
+import { useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import type { BottomBarCallback } from '../controller/catalogue_calls';
 import { programmeChildNames, type ChildNames } from '../controller/programme_names';
-import { CatalogueBody } from './catalogue_body';
+import { CatalogueBody } from './catalogue/catalogue_body';
 
 export function Need({ onItemTapped }: { onItemTapped: BottomBarCallback }) {
   const [names] = useState<ChildNames>(() => {

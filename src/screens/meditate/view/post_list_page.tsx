@@ -12,14 +12,14 @@ import { RemoteImage } from '../../../platform/image_cache';
 import { setArrowContainer } from '../../../utility/container';
 import { setLTextWithoutAlignment, setMTextWithoutAlignment } from '../../../utility/text';
 import { BottomNavigationBarWidget4 } from '../../../widgets/onlysearchbottom';
-import { currentUserId, showLoginDialog } from '../../learn/controller/learn_controller';
-import type { PostListParams } from '../controller/catalogue_calls';
 import { useMeditateStore } from '../controller/catalogue_state';
 import { openPost } from '../controller/open_post';
-import { pageScrolling } from './page_scrolling';
-import { durationText, plainSubtitle } from './post_texts';
-import { showSchedulingDialog } from './scheduling_dialog';
-import { useSchedulingHost } from './scheduling_host';
+import { pageScrolling } from './parts/page_scrolling';
+import { durationText, plainSubtitle } from './parts/post_texts';
+import { showSchedulingDialog } from './scheduling/scheduling_dialog';
+import { useSchedulingHost } from './scheduling/scheduling_host';
+import { currentUserId } from '../../../common/session';
+import { showLoginDialog } from '../../../shared/sign_in_prompt';
 
 type Card = { id: string; title: string; subTitle: string; onTime: string | null; cacheImage: string | null };
 
@@ -63,7 +63,7 @@ function PostCard({ card, onOpen, onSchedule }: { card: Card; onOpen: () => void
 
 export function MyAlertDialog() {
   const context = usePageContext();
-  const { name, title } = usePageParams<PostListParams>();
+  const { name, title } = usePageParams<'PostList'>();
   const { w, h } = useDesign();
   const host = useSchedulingHost('postList');
   const isNeed = useMeditateStore((s) => s.isNeed);

@@ -8,10 +8,11 @@ import { answer, resetHttp, sent } from '../../../test_support/fake_http';
 import { Home, settle } from '../../../test_support/player_steps';
 import { renderApp } from '../../../test_support/render_app';
 import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
-import { preferences } from '../../learn/controller/learn_controller';
-import { DayTrial } from '../model/day_trial';
-import { SubTechDetail } from '../model/sub_tech_detail';
-import { ratingAt } from './star_bar';
+import { DayTrial } from '../../../shared/models/day_trial';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
+import { ratingAt } from './player/star_bar';
+import { preferences } from '../../../common/session';
+import type { ReviewParams } from '../../../route_types';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
 jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
@@ -32,10 +33,10 @@ const post = (extra: Record<string, unknown> = {}) => SubTechDetail.fromJson({ _
 /** Where a tap lands on the bar: the left or right half of star n (1 to 5). */
 const onStar = (n: number, half: 'left' | 'right') => (n - 1) * 33 + 4 + (half === 'left' ? 6 : 19);
 
-async function openReview(params: Record<string, unknown>) {
+async function openReview(params: Partial<ReviewParams>) {
   await renderApp('Home', [{ name: 'Home', component: Home }]);
   await act(async () => {
-    open('review', { transition: 'none', ...params });
+    open('review', { ...params, transition: 'none' } as ReviewParams & { transition: 'none' });
   });
   await settle();
 }

@@ -17,28 +17,27 @@ import { setArrowContainer } from '../../../utility/container';
 import { setLTextWithoutAlignment } from '../../../utility/text';
 import { checkNet } from '../../../utils/internet_connection';
 import { fieldShadows } from '../../../widgets/text_form_field_widget';
-import { DismissKeyboardArea } from '../../auth/view/dismiss_keyboard_area';
-import type { DayTrial } from '../model/day_trial';
-import type { SubTechDetail } from '../model/sub_tech_detail';
-import { FramedPicture } from './audio_parts';
-import { feedbackApi, ratingText } from './feedback_api';
-import './player_assets';
-import { plainSubtitle } from './post_texts';
-import { StarBar } from './star_bar';
+import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
+import { feedbackApi, ratingText } from '../controller/feedback_api';
+import './player/player_assets';
+import { plainSubtitle } from './parts/post_texts';
+import { StarBar } from './player/star_bar';
+import type { ReviewParams } from '../../../route_types';
+import { FramedPicture } from '../../../widgets/framed_picture';
 
-export type ReviewParams = { post: SubTechDetail | DayTrial; detail?: SubTechDetail; isSevenDay?: boolean };
+export type { ReviewParams };
 
 export const noRating = 'please add ratings';
 export const noReviewText = 'please add review';
 
 /** The user's existing review: the first of the post's list, or of the programme's post record. */
-export function existingReview({ post, detail, isSevenDay }: ReviewParams) {
-  const list = isSevenDay === true ? detail?.review : (post as SubTechDetail).review;
+export function existingReview(params: ReviewParams) {
+  const list = params.isSevenDay === true ? params.detail?.review : params.post.review;
   return list?.[0] ?? null;
 }
 
-export function reviewedId({ post, isSevenDay }: ReviewParams): string {
-  return (isSevenDay === true ? (post as DayTrial).id : (post as SubTechDetail).postId) ?? '';
+export function reviewedId(params: ReviewParams): string {
+  return (params.isSevenDay === true ? params.post.id : params.post.postId) ?? '';
 }
 
 function useKeyboardShown(): boolean {
@@ -160,7 +159,7 @@ function ReviewPage({ params }: { params: ReviewParams }) {
 }
 
 export function Review() {
-  const params = usePageParams<ReviewParams>();
+  const params = usePageParams<'review'>();
   if (!params.post) return null;
   return <ReviewPage params={params as ReviewParams} />;
 }

@@ -13,12 +13,11 @@ import { resetHttp, sent } from '../../../test_support/fake_http';
 import { freshPlayerWorld, Home, play, settle, tap } from '../../../test_support/player_steps';
 import { renderApp } from '../../../test_support/render_app';
 import { snackTexts } from '../../../test_support/reply_checks';
-import { useTechniqueStore } from '../../auth/controller/technique_lists';
-import { preferences, useLearnStore } from '../../learn/controller/learn_controller';
-import { useProgressStore } from '../../progress/controller/progress_controller';
-import { useMeditateStore } from '../controller/catalogue_state';
-import { DayTrial } from '../model/day_trial';
-import { SubTechDetail } from '../model/sub_tech_detail';
+import { useTechniqueStore } from '../../../shared/catalogue/technique_lists';
+import { DayTrial } from '../../../shared/models/day_trial';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
+import { preferences, useSessionStore } from '../../../common/session';
+import { usePlayerStore } from '../../../shared/player/player_state';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
 jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
@@ -112,7 +111,7 @@ const selectedDay = () =>
 
 async function signIn(id = 'u1') {
   await preferences.setSignupModel({ code: 200, message: '', token: null, data: { id } } as never);
-  useLearnStore.setState({ currentUserId: id });
+  useSessionStore.setState({ currentUserId: id });
 }
 
 beforeEach(() => {
@@ -124,9 +123,9 @@ beforeEach(() => {
   favouriteReply = 'ok';
   completionReply = null;
   // Left over from an earlier visit: the opening clears them.
-  useProgressStore.setState({ completedSessFailed: true });
+  usePlayerStore.setState({ completedSessFailed: true });
   useTechniqueStore.setState({ reopenSevenDay: true });
-  useMeditateStore.setState({ isSevenDayTapped: true });
+  usePlayerStore.setState({ isSevenDayTapped: true });
 });
 
 afterEach(async () => {
@@ -150,9 +149,9 @@ describe('opening', () => {
       expect(bodiesTo(path)).toHaveLength(1);
     }
     expect(bodiesTo('post/getPostById')[0]).toEqual({ postId: 'prog1', userId: '' });
-    expect(useProgressStore.getState().completedSessFailed).toBe(false);
+    expect(usePlayerStore.getState().completedSessFailed).toBe(false);
     expect(useTechniqueStore.getState().reopenSevenDay).toBe(false);
-    expect(useMeditateStore.getState().isSevenDayTapped).toBe(false);
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
     // Of 120 characters, the first 90.
     expect(screen.getByText(programmeJson.description.slice(0, 90))).toBeTruthy();
     await openPanel();
@@ -231,7 +230,7 @@ describe('the day panel', () => {
 
   it('shows a visitor whose completion report failed the sign-in prompt, without asking the server', async () => {
     await openSeven();
-    useProgressStore.setState({ completedSessFailed: true });
+    usePlayerStore.setState({ completedSessFailed: true });
     const asked = bodiesTo('progress/userPostListenTrack').length;
     await openPanel();
     await tap(day('Day 2 The breath'));
@@ -363,7 +362,7 @@ describe('leaving', () => {
     await settle();
     expect(stackNames()).toEqual(['Home']);
     expect(reports()).toEqual([]);
-    expect(useMeditateStore.getState().isSevenDayTapped).toBe(false);
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
 
     heard = [1, 2];
     await openSeven();

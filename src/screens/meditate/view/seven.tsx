@@ -7,14 +7,14 @@ import { useDesign } from '../../../common/design';
 import { usePageContext, usePageParams } from '../../../common/use_page';
 import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
-import { DayTrial } from '../model/day_trial';
-import { SubTechDetail } from '../model/sub_tech_detail';
-import { DayPanel } from './day_panel';
-import { pageScrolling } from './page_scrolling';
-import { PlayerBlock } from './player_block';
-import { useSevenActions } from './seven_actions';
-import { SevenHeader } from './seven_parts';
-import { useSevenPlayer, type SevenParams } from './seven_player';
+import { DayTrial } from '../../../shared/models/day_trial';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
+import { DayPanel } from './seven/day_panel';
+import { pageScrolling } from './parts/page_scrolling';
+import { PlayerBlock } from './player/player_block';
+import { useSevenActions } from './seven/seven_actions';
+import { SevenHeader } from './seven/seven_parts';
+import { useSevenPlayer, type SevenParams } from './seven/seven_player';
 
 /** Where the day panel hangs, below the top of the page's content. */
 const panelTop = 200;
@@ -59,7 +59,7 @@ function Player({ params }: { params: SevenParams }) {
 
 /** The page of the route: the programme it was opened with, or an empty one when none was given. */
 export function Seven() {
-  const params = usePageParams<SevenParams>();
+  const params = usePageParams<'Seven'>();
   return <Player params={{ dayTrial: params.dayTrial ?? DayTrial.empty(), detail: params.detail ?? SubTechDetail.empty() }} />;
 }
 

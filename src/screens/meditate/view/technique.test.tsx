@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { goBack, open } from '../../../common/navigation';
 import { renderApp } from '../../../test_support/render_app';
-import { SubTechDetail } from '../model/sub_tech_detail';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { descriptionLine } from './technique';
 
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));

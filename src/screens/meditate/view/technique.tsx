@@ -13,10 +13,11 @@ import { usePageContext, usePageParams } from '../../../common/use_page';
 import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment, setMTextWithoutAlignment } from '../../../utility/text';
 import { barHeight } from '../../../widgets/bottom_bar';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
-import type { Faq, PostFaq, SubTechDetail } from '../model/sub_tech_detail';
-import { pageScrolling } from './page_scrolling';
+import type { Faq, PostFaq } from '../../../shared/models/sub_tech_detail';
+import { pageScrolling } from './parts/page_scrolling';
+import type { TechniqueParams } from '../../../route_types';
 
-export type TechniqueParams = { detail: SubTechDetail; suffix: string };
+export type { TechniqueParams } from '../../../route_types';
 
 const teal = colors.teal;
 
@@ -106,7 +107,7 @@ function TechniquePage({ detail, suffix }: TechniqueParams) {
 }
 
 export function Technique() {
-  const { detail, suffix } = usePageParams<TechniqueParams>();
+  const { detail, suffix } = usePageParams<'technique'>();
   if (!detail) return null;
   return <TechniquePage detail={detail} suffix={suffix ?? ''} />;
 }

@@ -23,11 +23,12 @@ import {
   useProgressStore,
   editScheduleSessApi,
 } from './progress_controller';
+import { initialPlayerState, usePlayerStore } from '../../../shared/player/player_state';
 
 jest.mock('../../../common/navigation', () => ({ ...jest.requireActual('../../../common/navigation'), closePage: jest.fn() }));
-jest.mock('../../meditate/controller/self_closing_message', () => ({ showdialog: jest.fn() }));
+jest.mock('../../../shared/self_closing_message', () => ({ showdialog: jest.fn() }));
 const { closePage } = jest.requireMock('../../../common/navigation') as { closePage: jest.Mock };
-const { showdialog } = jest.requireMock('../../meditate/controller/self_closing_message') as { showdialog: jest.Mock };
+const { showdialog } = jest.requireMock('../../../shared/self_closing_message') as { showdialog: jest.Mock };
 
 const form = { key: 'scheduling-form' };
 
@@ -49,6 +50,7 @@ const day = (days: number) => wall(days).slice(0, -9);
 
 beforeEach(async () => {
   useProgressStore.setState(initialProgressState(), true);
+  usePlayerStore.setState(initialPlayerState(), true);
   freshSnackBars();
   closePage.mockClear();
   showdialog.mockClear();
@@ -125,7 +127,7 @@ describe('for a signed-in user', () => {
   });
 
   it('keeps the previous favourites when the user has none to schedule', async () => {
-    useProgressStore.setState({ favouritePosts: [initialProgressState().postData] });
+    useProgressStore.setState({ favouritePosts: [initialPlayerState().postData] });
     await scheduleFromFav(null);
     await whenIdle();
     expect(useProgressStore.getState().favouritePosts).toHaveLength(1);

@@ -5,5 +5,5 @@
 export * from './progress_store';
 export * from './progress_figures';
 export * from './schedule_calls';
-export * from './post_opening';
-export * from './listening_reports';
+export * from '../../../shared/player/post_opening';
+export * from '../../../shared/player/listening_reports';

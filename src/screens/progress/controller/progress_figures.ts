@@ -6,8 +6,9 @@ import { z } from 'zod/v3';
 
 import { sendApi } from '../../../networks/api_call';
 import { digest } from '../../../networks/reply_digest';
-import { currentUserId } from '../../learn/controller/learn_controller';
 import { useProgressStore, type ProgressState } from './progress_store';
+import { currentUserId } from '../../../common/session';
+import { onReportAccepted } from '../../../shared/player/listening_reports';
 
 const bodyFor = (userId?: string | null) => ({ userId: userId ?? currentUserId() });
 
@@ -120,3 +121,7 @@ export async function pastSessApi(): Promise<void> {
     ),
   );
 }
+
+// Each accepted listening report brings the figure it changes up to date.
+onReportAccepted('time', getMeditateTimeApi);
+onReportAccepted('completed', getCompletedSessApi);

@@ -1,10 +1,11 @@
 // The progress requests with scripted replies: what goes over the wire, how the figures are
 // written, and what malformed, refused and missing replies leave behind.
+import { initialPlayerState, usePlayerStore } from '../../../shared/player/player_state';
+import { useSessionStore } from '../../../common/session';
 import { noReplyMessage, unreadableReplyMessage } from '../../../networks/api_call';
 import { envelope, refused } from '../../../test_support/catalogue_replies';
 import { reply, resetHttp, sent } from '../../../test_support/fake_http';
 import { ask, freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
-import { useLearnStore } from '../../learn/controller/learn_store';
 import {
   editScheduleSessApi,
   getAvgDurationApi,
@@ -37,7 +38,8 @@ const session = (extra: Record<string, unknown> = {}) => ({
 beforeEach(() => {
   resetHttp();
   useProgressStore.setState(initialProgressState(), true);
-  useLearnStore.setState({ currentUserId: 'u1' });
+  usePlayerStore.setState(initialPlayerState(), true);
+  useSessionStore.setState({ currentUserId: 'u1' });
   freshSnackBars();
 });
 

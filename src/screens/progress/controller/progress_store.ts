@@ -1,22 +1,13 @@
-// The progress family's module variables in one store. Screens subscribe to the fields they draw;
+// The progress family's module variables in one store (the post being played and the players'
+// flags live in the shared player state). Screens subscribe to the fields they draw;
 // the request functions replace fields only with values read in full from a successful reply.
 import { create } from 'zustand';
 
-import { SubTechDetail } from '../../meditate/model/sub_tech_detail';
+import type { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import type { History } from '../model/history_model';
 import type { Session } from '../model/session_model';
 
 export type ProgressState = {
-  // The post being played and how the next opened post is played (filled by the player road).
-  postData: SubTechDetail;
-  openAsSevenDay: boolean;
-  /** "day_1_audio" ... "day_7_audio" → heard, from the last listened-days reply; absent before. */
-  listenedTracks: Record<string, unknown> | null;
-  completedSessFailed: boolean;
-  isStepsMode: boolean;
-  isGuidedMode: boolean;
-  isTimerMode: boolean;
-
   // Figures
   streakText: string;
   completedCount: number;
@@ -47,13 +38,6 @@ export type ProgressState = {
 };
 
 export const initialProgressState = (): ProgressState => ({
-  postData: SubTechDetail.empty(),
-  openAsSevenDay: false,
-  listenedTracks: null,
-  completedSessFailed: false,
-  isStepsMode: false,
-  isGuidedMode: true,
-  isTimerMode: false,
   streakText: '',
   completedCount: 0,
   totalMinutes: null,

@@ -5,15 +5,15 @@ import { z } from 'zod/v3';
 import { snackBar } from '../../../common/global';
 import { log } from '../../../common/log';
 import { closePage, type PageContext } from '../../../common/navigation';
-import { errorStatusDelayMs, sendApi, twelveForEight, type Outcome } from '../../../networks/api_call';
+import { errorStatusDelayMs, sendApi, sendApiForOutcome, twelveForEight, type Outcome } from '../../../networks/api_call';
 import { digest, listOf } from '../../../networks/reply_digest';
-import { currentUserId } from '../../learn/controller/learn_controller';
-import { showdialog } from '../../meditate/controller/self_closing_message';
-import { withPictures } from '../../meditate/controller/pictures';
-import { SubTechDetail } from '../../meditate/model/sub_tech_detail';
+import { showdialog } from '../../../shared/self_closing_message';
+import { withPictures } from '../../../shared/pictures';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { History } from '../model/history_model';
 import { Session } from '../model/session_model';
 import { useProgressStore } from './progress_store';
+import { currentUserId } from '../../../common/session';
 
 export const scheduledMessage = 'Scheduled session successfully. We`ll remind you an hour before.';
 export const remindersOnMessage = 'Scheduled notification enabled successfully';
@@ -90,12 +90,12 @@ export async function scheduleSessApi(
   postId: string,
   startDate: string,
   endDate: string,
-  onDone: ((outcome?: Outcome) => void) | undefined,
+  onDone: ((outcome: Outcome) => void) | undefined,
   displayTime: string,
   stayOpen: boolean,
   sessionStartTime: string,
   { repeatType = null }: { repeatType?: string | null } = {},
-): Promise<void> {
+): Promise<Outcome> {
   const body = {
     userId: currentUserId(),
     postId: String(postId),
@@ -103,7 +103,7 @@ export async function scheduleSessApi(
     repeatType,
     sessionStartTime,
   };
-  await sendApi('schedule/scheduleSession', body, (outcome) => {
+  return sendApiForOutcome('schedule/scheduleSession', body, (outcome) => {
     onDone?.(outcome);
     if (outcome.kind !== 'ok') {
       log('scheduling:', outcome.message);

@@ -1,7 +1,7 @@
 // A past session of one day, as the History sheet shows it. Every key is optional.
 import { z } from 'zod/v3';
 
-import { optionalFlag, optionalText } from '../../meditate/model/json_fields';
+import { optionalFlag, optionalText } from '../../../shared/models/json_fields';
 
 export type History = {
   title: string | null;

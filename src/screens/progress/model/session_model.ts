@@ -3,7 +3,7 @@
 // params and `toJson` writes them back unchanged.
 import { z } from 'zod/v3';
 
-import { optionalFlag, optionalText, optionalWhole, requiredDateTime } from '../../meditate/model/json_fields';
+import { optionalFlag, optionalText, optionalWhole, requiredDateTime } from '../../../shared/models/json_fields';
 
 export type Session = {
   id: string | null;

@@ -5,12 +5,12 @@ import { z } from 'zod/v3';
 import type { PageContext } from '../../../common/navigation';
 import { sendApi } from '../../../networks/api_call';
 import { digest, listOf } from '../../../networks/reply_digest';
-import { currentUserId } from '../../learn/controller/learn_store';
-import { withPictures } from '../../meditate/controller/pictures';
+import { withPictures } from '../../../shared/pictures';
 import { Category } from '../model/category_model';
 import { Fav } from '../model/fav_model';
 import { FAQs } from '../model/faqs_model';
 import { searchCont, useSearchStore } from './search_store';
+import { currentUserId } from '../../../common/session';
 
 /** The FAQ categories, then the questions of the first one. An empty list asks for none. */
 export async function getAllCategoryApi(_context: PageContext | null, onDone?: () => void): Promise<void> {

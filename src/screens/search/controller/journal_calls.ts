@@ -10,11 +10,11 @@ import { callMediaApi, sendApi } from '../../../networks/api_call';
 import { track } from '../../../networks/in_flight';
 import { digest, listOf } from '../../../networks/reply_digest';
 import type { MediaFile } from '../../../platform/media_form';
-import { learnKind } from '../../learn/controller/learn_requests';
-import { currentUserId } from '../../learn/controller/learn_store';
+import { learnKind } from '../../../shared/models/learn_kind';
 import { Journal } from '../model/journal_model';
 import { getFavApi } from './faq_calls';
 import { useSearchStore } from './search_store';
+import { currentUserId } from '../../../common/session';
 
 export const insertedResult = 'inserted';
 export const journalInsertedMessage = 'Journal inserted successfully';

@@ -1,10 +1,10 @@
 // The search family's requests with scripted replies: the FAQ order rule, what goes over the wire,
 // and what refused, malformed and missing replies leave behind.
+import { useSessionStore } from '../../../common/session';
 import { unreadableReplyMessage } from '../../../networks/api_call';
 import { endpoint, envelope, refused } from '../../../test_support/catalogue_replies';
 import { resetHttp, sent } from '../../../test_support/fake_http';
 import { ask, freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
-import { useLearnStore } from '../../learn/controller/learn_store';
 import {
   displayOrder,
   editJournalApi,
@@ -33,7 +33,7 @@ beforeEach(() => {
   closePage.mockClear();
   searchCont.clear();
   useSearchStore.setState(initial, true);
-  useLearnStore.setState({ currentUserId: 'u1' });
+  useSessionStore.setState({ currentUserId: 'u1' });
   freshSnackBars();
 });
 
@@ -94,7 +94,7 @@ describe('FAQ requests', () => {
 
 describe('the favourites bundle', () => {
   it('is asked for at the double-slash address, pictures pre-loaded only where they are set', async () => {
-    useLearnStore.setState({ currentUserId: '' });
+    useSessionStore.setState({ currentUserId: '' });
     const data = {
       meditation: [{ _id: 'p1', image: 'uploads/posts/a.png' }, { _id: 'p2', image: '' }],
       artical: [{ _id: 'k1', image: 'uploads/learn/b.png' }, { _id: 'k2' }],

@@ -1,7 +1,7 @@
 // One category of frequently asked questions (a chip of the FAQ search).
 import { z } from 'zod/v3';
 
-import { optionalText, optionalWhole, requiredDateTime } from '../../meditate/model/json_fields';
+import { optionalText, optionalWhole, requiredDateTime } from '../../../shared/models/json_fields';
 
 export type Category = {
   /** Sent as "categoryId" by the FAQ query. */

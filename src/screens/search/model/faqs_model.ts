@@ -1,7 +1,7 @@
 // One frequently asked question with its answer and its place in the display order.
 import { z } from 'zod/v3';
 
-import { optionalText } from '../../meditate/model/json_fields';
+import { optionalText } from '../../../shared/models/json_fields';
 
 export type FAQs = {
   /** Neither read nor written: the server's "_id" is not kept. */

@@ -3,7 +3,7 @@
 import { z } from 'zod/v3';
 
 import { Books } from '../../learn/model/books_model';
-import { SubTechDetail } from '../../meditate/model/sub_tech_detail';
+import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { Journal } from './journal_model';
 
 export type Fav = {

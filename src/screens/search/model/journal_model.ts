@@ -1,7 +1,7 @@
 // One journal entry as the server sends it.
 import { z } from 'zod/v3';
 
-import { optionalFlag, optionalText, optionalWhole, requiredDateTime } from '../../meditate/model/json_fields';
+import { optionalFlag, optionalText, optionalWhole, requiredDateTime } from '../../../shared/models/json_fields';
 
 export type Journal = {
   id: string | null;

@@ -1,0 +1,79 @@
+// The signed-in session: who is signed in, and the token their calls carry. This module is the only
+// writer of the two entries that hold the token (the protected session entry and the request
+// token), so a sign-in, an Apple sign-in and a silent re-sign-in all leave the phone in the same
+// state, and logout or deletion clears both at once. The user id is kept in memory beside them,
+// because nearly every request of the app sends it.
+import { create } from 'zustand';
+
+import type { ReplyMap } from '../networks/json_post';
+import { SignupModel } from '../networks/model/signup_model';
+import { prefKeys, sharedPreferences, type MySharedPref } from '../utils/preference_utils';
+
+type SessionState = {
+  /** The signed-in user's id; "" for a visitor. */
+  currentUserId: string;
+};
+
+export const useSessionStore = create<SessionState>(() => ({ currentUserId: '' }));
+
+/** The shared preference object, made once and kept for the whole run. */
+export const preferences: MySharedPref = sharedPreferences;
+
+/** The signed-in user's id, "" for a visitor. */
+export function userId(): string {
+  return useSessionStore.getState().currentUserId;
+}
+
+/** The token requests carry; "" for a visitor. */
+export function token(): Promise<string> {
+  return preferences.getStringValue(prefKeys.saveToken);
+}
+
+async function save(session: SignupModel): Promise<void> {
+  await preferences.setSignupModel(session);
+  await preferences.setToken(session.token);
+}
+
+/**
+ * Installs the session of a sign-in reply, with the password that sign-in sent (kept for the silent
+ * re-sign-in; "" for an Apple sign-in). Throws when the reply does not read as a session.
+ */
+export async function install(reply: ReplyMap, password: string): Promise<SignupModel> {
+  const session = SignupModel.fromJson(reply);
+  session.data = { ...(session.data ?? {}), password };
+  await save(session);
+  useSessionStore.setState({ currentUserId: session.data.id ?? '' });
+  return session;
+}
+
+/**
+ * Stores the session of a silent re-sign-in. The saved credentials stay those the user typed,
+ * whatever "password" the reply holds.
+ */
+export async function renew(reply: ReplyMap, password: string | null): Promise<string> {
+  const renewed = SignupModel.fromJson(reply);
+  renewed.data = { ...(renewed.data ?? {}), password };
+  await save(renewed);
+  return renewed.token ?? '';
+}
+
+/** Sets the user id from the saved session: its record's id, or "" when there is none. */
+export async function initUser(): Promise<void> {
+  let id = '';
+  try {
+    const session = await preferences.getSignupModel();
+    id = session?.data ? (session.data.id ?? '') : '';
+  } catch {
+    id = '';
+  }
+  useSessionStore.setState({ currentUserId: id });
+}
+
+/** Ends the session on this phone: both stores are emptied and the user becomes a visitor. */
+export async function clear(): Promise<void> {
+  await preferences.clear();
+  useSessionStore.setState({ currentUserId: '' });
+}
+
+/** The user id under the name the requests have always read it by. */
+export const currentUserId = userId;

@@ -1,0 +1,240 @@
+import { act, screen, within } from '@testing-library/react-native';
+
+import * as global from '../../../../common/global';
+import { stackNames } from '../../../../common/navigation';
+import { endpoint, refused, serve, wholeCatalogue, type Route } from '../../../../test_support/catalogue_replies';
+import { resetHttp, sent } from '../../../../test_support/fake_http';
+import { settle, tap } from '../../../../test_support/player_steps';
+import { renderApp } from '../../../../test_support/render_app';
+import { initialTechniqueLists, useTechniqueStore } from '../../../../shared/catalogue/technique_lists';
+import { initialMeditateState, useMeditateStore } from '../../controller/catalogue_state';
+import { preferences, useSessionStore } from '../../../../common/session';
+import { usePlayerStore, initialPlayerState } from '../../../../shared/player/player_state';
+
+jest.mock('../../../../platform/http', () => ({ post: require('../../../../test_support/fake_http').fakePost }));
+jest.mock('../../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
+jest.mock('../../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
+
+const snack = jest.spyOn(global, 'snackBar');
+
+async function openMeditate(route: Route = wholeCatalogue()) {
+  serve(route, 200);
+  await renderApp('MeditateScreen');
+  await settle();
+}
+
+beforeEach(() => {
+  resetHttp();
+  snack.mockClear();
+  useTechniqueStore.setState(initialTechniqueLists());
+  useMeditateStore.setState(initialMeditateState());
+  usePlayerStore.setState(initialPlayerState(), true);
+  useSessionStore.setState({ currentUserId: '' });
+});
+
+describe('the Meditate screen', () => {
+  it('opens on NEED with its techniques, featured tiles and the programme card', async () => {
+    await openMeditate();
+    expect(screen.getByRole('tab', { name: 'NEED', selected: true })).toBeTruthy();
+    expect(screen.getByText('CHOOSE A TECHNIQUE BY NEED')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ease stress' })).toBeTruthy();
+    expect(screen.getByText('FEATURED MEDITATIONS BASED ON NEED')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Four-count breath' })).toBeTruthy();
+    expect(screen.getByText('5m')).toBeTruthy();
+    expect(screen.getByText('NEW TO MEDITATION ?')).toBeTruthy();
+    expect(screen.getByText('Seven days of calm')).toBeTruthy();
+  });
+
+  it.each([
+    ['LEVEL', 'CHOOSE A TECHNIQUE BY LEVEL', 'First sit', '4m'],
+    ['TRADITION', 'CHOOSE A TECHNIQUE BY TRADITION', 'Just sitting', '15m'],
+  ])('switches to %s and its own lists', async (tab, heading, tile, duration) => {
+    await openMeditate();
+    await tap(screen.getByRole('tab', { name: tab }));
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByRole('button', { name: tile })).toBeTruthy();
+    expect(screen.getByText(duration)).toBeTruthy();
+    expect(screen.queryByText('CHOOSE A TECHNIQUE BY NEED')).toBeNull();
+  });
+
+  it('keeps the tab chosen last for the next Meditate screen', async () => {
+    await openMeditate();
+    await tap(screen.getByRole('tab', { name: 'LEVEL' }));
+    await tap(screen.getByRole('button', { name: 'Meditate' }));
+    expect(stackNames()).toEqual(['MeditateScreen']);
+    expect(screen.getByRole('tab', { name: 'LEVEL', selected: true })).toBeTruthy();
+  });
+
+  it('shows only a progress indicator on NEED before the first lists arrive', async () => {
+    await openMeditate((s) => (endpoint(s) === 'technique/getAllTechnique' ? refused(503, 'Resting') : undefined));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await tap(screen.getByRole('tab', { name: 'TRADITION' }));
+    expect(screen.getByText('CHOOSE A TECHNIQUE BY TRADITION')).toBeTruthy();
+  });
+
+  // The start's own requests, leaving out those the technique-list chains send as their replies come in.
+  const chained = ['technique/CategoryById', 'techniqueChild/getTechniqueByPost'];
+  const firstRequests = () => sent.map((s) => endpoint(s)).filter((e) => !chained.includes(e)).slice(0, 4);
+
+  it("a visitor's start asks for the technique lists and the day's sessions, with an empty user id", async () => {
+    await openMeditate();
+    expect(firstRequests().slice(0, 2)).toEqual(['technique/getAllTechnique', 'schedule/userAllScheduledSessions']);
+    const sessions = sent.find((s) => endpoint(s) === 'schedule/userAllScheduledSessions')!;
+    expect(sessions.json).toEqual({ userId: '', startDate: expect.stringMatching(/^[A-Z][a-z]+ \d{2}, \d{4} 11:59 PM$/) });
+    expect(sent.some((s) => /journal|userFavFeature/.test(s.url))).toBe(false);
+  });
+
+  it("a signed-in user's start also asks for the journal and the favourites, in that order", async () => {
+    await preferences.setSignupModel({ code: 200, token: 't', data: { id: 'u1' } });
+    useSessionStore.setState({ currentUserId: 'u1' });
+    await openMeditate();
+    await preferences.clear();
+    expect(firstRequests()).toEqual([
+      'technique/getAllTechnique',
+      'journal/getJournalByUser',
+      '/learn/userFavFeature',
+      'schedule/userAllScheduledSessions',
+    ]);
+  });
+});
+
+describe('the Need road', () => {
+  async function openSheet() {
+    await openMeditate();
+    await tap(screen.getByRole('button', { name: 'Ease stress' }));
+  }
+
+  it('opens the sub-technique sheet under the technique name', async () => {
+    await openSheet();
+    const sheet = screen.getByLabelText('Sub-techniques');
+    expect(within(sheet).getByText('Ease stress')).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'Slow breathing' })).toBeTruthy();
+    expect(within(sheet).getByRole('button', { name: 'Back to sleep' })).toBeTruthy();
+  });
+
+  it('a sub-technique opens its post list, titled with the technique, its markup stripped', async () => {
+    await openSheet();
+    await tap(screen.getByRole('button', { name: 'Slow breathing' }));
+    expect(stackNames().at(-1)).toBe('PostList');
+    expect(screen.getByText('Ease stress', { exact: true })).toBeTruthy();
+    expect(screen.getByText('Slow breathing')).toBeTruthy();
+    expect(screen.getByText('In for four')).toBeTruthy();
+    expect(useMeditateStore.getState().isSubTechReady).toBe(true);
+  });
+
+  it('a sub-technique without posts shows the self-closing message and leaves the rows usable', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      await openSheet();
+      await tap(screen.getByRole('button', { name: 'Back to sleep' }));
+      expect(screen.getByText('Data not available')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(2000));
+      expect(screen.queryByText('Data not available')).toBeNull();
+      expect(screen.getByLabelText('Sub-techniques')).toBeTruthy();
+      expect(useMeditateStore.getState().isSubTechReady).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('ignores taps on rows while a sub-technique request is under way', async () => {
+    await openSheet();
+    useMeditateStore.setState({ isSubTechReady: false });
+    const before = sent.length;
+    await tap(screen.getByRole('button', { name: 'Slow breathing' }));
+    expect(sent.length).toBe(before);
+  });
+
+  it('a failed sub-technique request says so and frees the rows', async () => {
+    await openMeditate(wholeCatalogue((s) => (endpoint(s) === 'techniqueSubChild/getsubChildIdByPost' ? new Error('offline') : undefined)));
+    await tap(screen.getByRole('button', { name: 'Ease stress' }));
+    await tap(screen.getByRole('button', { name: 'Slow breathing' }));
+    expect(snack).toHaveBeenCalledWith('Could not reach the server. Please try again.');
+    expect(useMeditateStore.getState().isSubTechReady).toBe(true);
+    expect(stackNames().at(-1)).toBe('Sheet');
+  });
+
+  it('closes with its close control, not with a tap outside', async () => {
+    await openSheet();
+    await tap(screen.getByLabelText('Dismiss'));
+    expect(screen.getByLabelText('Sub-techniques')).toBeTruthy();
+    await tap(screen.getByRole('button', { name: 'Close' }));
+    expect(stackNames()).toEqual(['MeditateScreen']);
+  });
+
+  it("its bottom bar follows the Meditate screen's tab rule", async () => {
+    await openSheet();
+    const sheet = screen.getByLabelText('Sub-techniques');
+    await tap(within(sheet).getByRole('button', { name: 'Learn' }));
+    expect(stackNames()).toEqual(['MeditateScreen', 'Sheet', 'LearnScreen']);
+    await tap(screen.getByRole('button', { name: 'Back' }));
+    expect(stackNames()).toEqual(['MeditateScreen']);
+  });
+});
+
+describe('the Tradition and Level roads', () => {
+  it('a technique opens its post list without a title above the panel', async () => {
+    await openMeditate();
+    await tap(screen.getByRole('tab', { name: 'TRADITION' }));
+    await tap(screen.getByRole('button', { name: 'Zen' }));
+    expect(stackNames().at(-1)).toBe('PostList');
+    expect(screen.getByText('Zen')).toBeTruthy();
+    expect(screen.queryByText('Null')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Just sitting' })).toBeTruthy();
+  });
+
+  it('a technique without posts says "Data not available" and opens nothing', async () => {
+    await openMeditate();
+    await tap(screen.getByRole('tab', { name: 'TRADITION' }));
+    await tap(screen.getByRole('button', { name: 'Metta' }));
+    expect(snack).toHaveBeenCalledWith('Data not available');
+    expect(stackNames()).toEqual(['MeditateScreen']);
+  });
+
+  it('asks a visitor to sign in before scheduling a post', async () => {
+    await openMeditate();
+    await tap(screen.getByRole('tab', { name: 'TRADITION' }));
+    await tap(screen.getByRole('button', { name: 'Zen' }));
+    await tap(screen.getByRole('button', { name: 'Schedule Just sitting' }));
+    expect(screen.getByText('Please login to access scheduling')).toBeTruthy();
+  });
+});
+
+describe('opening posts', () => {
+  it('a featured tile opens the player with its technique names and category', async () => {
+    await openMeditate();
+    await tap(screen.getByRole('button', { name: 'Four-count breath' }));
+    expect(stackNames()).toEqual(['MeditateScreen', 'AudioPlayerLocalAsset']);
+  });
+
+  it('the programme card opens the programme once and answers again after its player is left', async () => {
+    await openMeditate();
+    await tap(screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' }));
+    expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
+    // The player that has opened frees the card; the full-screen player covers it meanwhile.
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
+    await tap(screen.getByRole('button', { name: 'Back' }));
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
+  });
+
+  it('a programme request that fails frees the card, so the next tap asks again', async () => {
+    await openMeditate(wholeCatalogue((s) => (endpoint(s) === 'post/getPostById' ? refused(404, 'Gone') : undefined)));
+    const card = () => screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' });
+    await tap(card());
+    expect(stackNames()).toEqual(['MeditateScreen']);
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
+    await tap(card());
+    expect(sent.filter((s) => endpoint(s) === 'post/getPostById')).toHaveLength(2);
+  });
+
+  it("a busy card only marks the programme to open, and the Level card's play button opens it at once", async () => {
+    await openMeditate();
+    await tap(screen.getByRole('tab', { name: 'LEVEL' }));
+    usePlayerStore.setState({ isSevenDayTapped: true });
+    await tap(screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' }));
+    expect(stackNames()).toEqual(['MeditateScreen']);
+    await tap(screen.getByRole('button', { name: 'Play the seven-day programme' }));
+    expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
+  });
+});

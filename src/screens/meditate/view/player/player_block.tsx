@@ -1,0 +1,48 @@
+// What both players draw the same way: the block of the two rings with the controls and the icon
+// row inside, the time labels, the notice of an audio that cannot be played and the description
+// below.
+import { StyleSheet, View } from 'react-native';
+
+import { useDesign } from '../../../../common/design';
+import type { PageContext } from '../../../../common/navigation';
+import { DescriptionBlock, PlayerIconRow, type IconActions } from './audio_parts';
+import type { PlayerEngine } from './player_engine';
+import { ControlsRow, EngineRings, TimeLabels, UnplayableNotice } from './player_controls';
+
+type Props = {
+  engine: PlayerEngine;
+  context: PageContext;
+  actions: IconActions;
+  hasReview: boolean;
+  isFavorite: boolean;
+  description: string | null;
+  onOpenTechnique: () => void;
+  /** The time labels' text before the audio's times are known. */
+  emptyLabel?: string;
+};
+
+export function PlayerBlock({ engine, context, actions, hasReview, isFavorite, description, onOpenTechnique, emptyLabel }: Props) {
+  const { h } = useDesign();
+  return (
+    <View style={[styles.block, { height: h(350) }]}>
+      <EngineRings engine={engine}>
+        <View style={{ height: 30 }} />
+        <ControlsRow engine={engine} />
+        <View style={{ height: 10 }} />
+        <PlayerIconRow actions={actions} hasReview={hasReview} isFavorite={isFavorite} />
+      </EngineRings>
+      <View pointerEvents="box-none" style={styles.lower}>
+        <TimeLabels emptyLabel={emptyLabel} engine={engine} width={250} />
+        <UnplayableNotice engine={engine} />
+        <View pointerEvents="none" style={{ height: 30 }} />
+        <DescriptionBlock context={context} description={description} onOpen={onOpenTechnique} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center' },
+  // The column over the rings' lower half lets taps through to the icons where it draws nothing.
+  lower: { position: 'absolute', top: 70, paddingTop: 40, left: 0, right: 0, minHeight: 300 },
+});

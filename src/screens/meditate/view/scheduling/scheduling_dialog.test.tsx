@@ -1,0 +1,292 @@
+import { useSessionStore } from '../../../../common/session';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { closePage, push, stackNames, topPage } from '../../../../common/navigation';
+import { usePageContext } from '../../../../common/use_page';
+import { whenIdle } from '../../../../networks/in_flight';
+import { answer, reply, resetHttp, sent, type Sent } from '../../../../test_support/fake_http';
+import { renderApp } from '../../../../test_support/render_app';
+import { driveWheels } from '../../../../test_support/wheel_driver';
+import { showSchedulingDialog } from './scheduling_dialog';
+import { useSchedulingHost, type SchedulingHostKind } from './scheduling_host';
+import { scheduledMessage } from './scheduling_requests';
+
+jest.mock('../../../../platform/http', () => ({ post: require('../../../../test_support/fake_http').fakePost }));
+
+type Reply = ReturnType<typeof reply> | Error;
+let queues: Record<string, Reply[]>;
+const serve = (endpoint: string, ...replies: Reply[]) => (queues[endpoint] = [...(queues[endpoint] ?? []), ...replies]);
+const requests = (endpoint: string) => sent.filter((s) => s.url.endsWith(endpoint)).map((s) => s.json as Record<string, unknown>);
+
+function hostPage(kind: SchedulingHostKind) {
+  return function HostPage() {
+    const context = usePageContext();
+    const host = useSchedulingHost(kind);
+    return (
+      <Pressable onPress={() => showSchedulingDialog(context, host, 'post-7')}>
+        <Text>Open the dialog</Text>
+      </Pressable>
+    );
+  };
+}
+
+const pages = [
+  { name: 'ListHost', component: hostPage('postList') },
+  { name: 'PlayerHost', component: hostPage('audio') },
+];
+
+let drive: ReturnType<typeof driveWheels>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 30, 10, 30, 45) });
+  drive = driveWheels();
+  resetHttp();
+  queues = {};
+  answer(
+    ...Array.from({ length: 30 }, () => (s: Sent) => {
+      const endpoint = Object.keys(queues).find((key) => s.url.endsWith(key));
+      const next = endpoint ? queues[endpoint].shift() : undefined;
+      if (next) return next;
+      // The page asks for the marked days on its own; unless a test says otherwise, there are none.
+      if (s.url.endsWith('schedule/getAllSchedualeDate')) return reply(200, { code: 200, message: '', data: [] });
+      return new Error('No reply scripted');
+    }),
+  );
+  useSessionStore.setState({ currentUserId: 'user-1' });
+});
+
+afterEach(() => {
+  drive.restore();
+  jest.useRealTimers();
+});
+
+async function open(page = 'ListHost') {
+  await renderApp(page, pages);
+  await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
+}
+
+const press = async (label: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+const done = () => press('Done');
+async function settle() {
+  await act(async () => {
+    await whenIdle();
+    // The dialog goes on a few promise turns after the reply has been handled.
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+async function chooseRepeat(option: string) {
+  await press('Repeat None');
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: option })));
+}
+
+describe('the Schedule Session dialog', () => {
+  it('opens with this month, one "Choose Date" tab and no repeat', async () => {
+    await open();
+    expect(screen.getByText('Schedule Session')).toBeTruthy();
+    expect(screen.getByText('June 2026')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'Choose Date', selected: true })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Repeat None' })).toBeTruthy();
+  });
+
+  it('moves through the months with its arrows, across the years', async () => {
+    await open();
+    for (let i = 0; i < 7; i++) await press('Next month');
+    expect(screen.getByText('January 2027')).toBeTruthy();
+    for (let i = 0; i < 8; i++) await press('Previous month');
+    expect(screen.getByText('May 2026')).toBeTruthy();
+  });
+
+  it('marks the days that hold sessions once the page has asked for them', async () => {
+    serve('schedule/getAllSchedualeDate', reply(200, { code: 200, message: '', data: ['02/07/2026', '05/06/2026', '2/7/2026'] }));
+    await open();
+    expect(screen.queryByLabelText('June 5, 2026, has sessions')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(2100));
+    await settle();
+    expect(requests('schedule/getAllSchedualeDate')).toEqual([{ isNext: true }]);
+    expect(screen.getByLabelText('June 5, 2026, has sessions')).toBeTruthy();
+    // July 2nd shows in June's grid only as a trailing day, which is never marked.
+    expect(screen.queryByLabelText('July 2, 2026, has sessions')).toBeNull();
+    await press('Next month');
+    expect(screen.getByLabelText('July 2, 2026, has sessions')).toBeTruthy();
+  });
+
+  it('asks for no marked days when its page closes within the first 2 seconds', async () => {
+    await renderApp('Home', [{ name: 'Home', component: () => <Text>Home</Text> }, ...pages]);
+    await act(async () => void push('ListHost' as never, undefined as never));
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => closePage(topPage()!));
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(stackNames()).toEqual(['Home']);
+    expect(requests('schedule/getAllSchedualeDate')).toEqual([]);
+  });
+
+  it('sends a session without repeat as start and end, and closes on success', async () => {
+    serve('schedule/scheduleSession', reply(200, { code: 200, message: 'Scheduled session successfully', data: {} }));
+    await open();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    await done();
+    await settle();
+    expect(requests('schedule/scheduleSession')).toEqual([
+      {
+        userId: 'user-1',
+        postId: 'post-7',
+        startDate: 'June 30, 2026 10:30 AM',
+        endDate: 'June 30, 2026 10:30 AM',
+        repeatType: 'None',
+        sessionStartTime: '10:31 AM',
+      },
+    ]);
+    expect(screen.getByText(scheduledMessage)).toBeTruthy();
+    expect(stackNames()).toEqual(['ListHost']);
+  });
+
+  it('sends the picked start, and a weekly repeat with its end day and the time last picked', async () => {
+    serve('schedule/scheduleSession', reply(200, { code: 200, message: '', data: {} }));
+    await open();
+    await chooseRepeat('Weekly');
+    expect(screen.getByRole('tab', { name: 'Start Date', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'End Date', selected: false })).toBeTruthy();
+    await drive.turn('Hour', 2);
+    await drive.rest();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'End Date' })));
+    await drive.turn('Month', 1);
+    await done();
+    await settle();
+    expect(requests('schedule/scheduleSession')[0]).toEqual({
+      userId: 'user-1',
+      postId: 'post-7',
+      startDate: 'June 30, 2026 12:30 PM',
+      endDate: 'July 30, 2026 12:00 AM',
+      displayTime: '12:00 AM',
+      repeatType: 'Weekly',
+      sessionStartTime: '12:30 PM',
+    });
+  });
+
+  it.each`
+    why                                   | steps                                                                 | message
+    ${'a repeat without an end'}          | ${['Daily']}                                                          | ${'Please Select End Date'}
+    ${'an end before the start'}          | ${['Daily', 'end a month on', 'start 40 days on']}                    | ${'End Date should not be before Start Date'}
+  `('refuses $why without sending', async ({ steps, message }) => {
+    await open();
+    for (const step of steps as string[]) {
+      if (step === 'end a month on') {
+        await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'End Date' })));
+        await drive.turn('Month', 1);
+      } else if (step === 'start 40 days on') {
+        await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Start Date' })));
+        await drive.fling('Date', 40);
+      } else {
+        await chooseRepeat(step);
+      }
+    }
+    await done();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(requests('schedule/scheduleSession')).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.getByText('Schedule Session')).toBeTruthy();
+  });
+
+  it('does not send an end left from an earlier opening once the repeat is None again', async () => {
+    serve('schedule/scheduleSession', reply(200, { code: 200, message: '', data: {} }));
+    await open();
+    await chooseRepeat('Daily');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'End Date' })));
+    await drive.turn('Month', 1);
+    await press('Close');
+    await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
+    expect(screen.getByRole('button', { name: 'Repeat None' })).toBeTruthy();
+    await done();
+    await settle();
+    const [body] = requests('schedule/scheduleSession');
+    expect(body.endDate).toBe(body.startDate);
+    expect(body).not.toHaveProperty('displayTime');
+  });
+
+  it.each`
+    why                  | answer_                                                                  | message
+    ${'refused'}         | ${reply(200, { code: 409, message: 'You have too many sessions.' })}     | ${'You have too many sessions.'}
+    ${'not answered'}    | ${new Error('offline')}                                                  | ${'Could not reach the server. Please try again.'}
+  `('stays open with the message when the request is $why, and can send again', async ({ answer_, message }) => {
+    serve('schedule/scheduleSession', answer_, reply(200, { code: 200, message: '', data: {} }));
+    await open();
+    await done();
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Schedule Session')).toBeTruthy();
+    expect(stackNames()).toEqual(['ListHost', 'Dialog']);
+    await done();
+    await settle();
+    expect(requests('schedule/scheduleSession')).toHaveLength(2);
+    expect(stackNames()).toEqual(['ListHost']);
+  });
+
+  it('sends one request for two quick taps on "Done"', async () => {
+    serve('schedule/scheduleSession', reply(200, { code: 200, message: '', data: {} }));
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    });
+    await settle();
+    expect(requests('schedule/scheduleSession')).toHaveLength(1);
+  });
+
+  it('reopens with the repeat list unfolded when it was left so', async () => {
+    await open();
+    await press('Repeat None');
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
+    await press('Close');
+    await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
+    expect(screen.getAllByRole('radio')).toHaveLength(4);
+    expect(screen.queryByRole('tab')).toBeNull();
+  });
+});
+
+describe('in a player', () => {
+  it('opens the schedule page over the dialog a second after a success, once, and closes the dialog with it', async () => {
+    serve('schedule/scheduleSession', reply(200, { code: 200, message: '', data: {} }));
+    await open('PlayerHost');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    });
+    await settle();
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(stackNames()).not.toContain('ScheduleCalendar');
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(stackNames()).toEqual(['PlayerHost', 'Dialog', 'ScheduleCalendar']);
+    await act(async () => closePage(topPage()!));
+    expect(stackNames()).toEqual(['PlayerHost']);
+  });
+
+  it('opens no schedule page when the request is refused', async () => {
+    serve('schedule/scheduleSession', reply(200, { code: 401, message: 'Please login to access scheduling' }));
+    await open('PlayerHost');
+    await done();
+    await settle();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(stackNames()).toEqual(['PlayerHost', 'Dialog']);
+  });
+
+  it('keeps the repeat type and its tabs from one opening to the next', async () => {
+    await open('PlayerHost');
+    await chooseRepeat('Weekly');
+    await press('Close');
+    await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
+    expect(screen.getByRole('button', { name: 'Repeat Weekly' })).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
+  });
+
+  it('starts every opening of the post list again from None', async () => {
+    await open();
+    await chooseRepeat('Weekly');
+    await press('Close');
+    await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
+    expect(screen.getByRole('button', { name: 'Repeat None' })).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,172 @@
+// The "Schedule Session" dialog: the calendar with the days that already hold sessions, a start
+// date and time on wheels, a repeat type with its end day, and "Done", which checks the choice and
+// sends it. "Done" sends one request at a time and waits for its outcome: a refusal or a failure
+// leaves the dialog open (the server's message shows in the snack bar); a success closes it and,
+// in the players, opens the schedule page a second later.
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { colors } from '../../../../common/colors';
+import { useDesign } from '../../../../common/design';
+import { showValidationDialog } from '../../../../common/global';
+import { log } from '../../../../common/log';
+import { closePage, isOpen, push, type OpenedPage, type PageContext } from '../../../../common/navigation';
+import { showDialog } from '../../../../common/overlay';
+import { setArrowContainer } from '../../../../utility/container';
+import { setLTextWithoutAlignment } from '../../../../utility/text';
+import { commonEndDatePickerWidget, commonStartDatePickerWidget } from '../../../../widgets/common_date_picker_widget';
+import { SchedulingCalendar } from './scheduling_calendar';
+import type { SchedulingHost } from './scheduling_host';
+import { DateTabs, DoneButton, PickerBox, RepeatBar, RepeatList, TabPages, tabLabels } from './scheduling_parts';
+import { loadScheduledDates, pickedDisplayTime, sendSchedule, setPickedDisplayTime } from './scheduling_requests';
+import { checkSchedule, dateTimeText, parseDateTimeText, timeText, type RepeatType } from './scheduling_rules';
+
+/** The players open the schedule page this long after a successful "Done". */
+export const schedulePageDelay = 1000;
+
+type Opening = { repeatType: RepeatType; startDateTime: Date };
+type DialogProps = { context: PageContext; host: SchedulingHost; postId: string; opening: Opening };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
+  const { w, h, height } = useDesign();
+  const isPlayer = host.kind !== 'postList';
+  // Only what the dialog draws: the texts the wheels write on every row change redraw nothing here.
+  const keptTab = useStore(host.store, (s) => s.tabIndex);
+  const isRepeatOpen = useStore(host.store, (s) => s.isRepeatOpen);
+  const [repeatType, setRepeatType] = useState(opening.repeatType);
+  const [startDateTime, setStartDateTime] = useState(opening.startDateTime);
+  const [sessionStartTime, setSessionStartTime] = useState<string | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const [busy, setBusy] = useState(false);
+  // Two taps within one frame both see `busy` false; this guard does not wait for a redraw.
+  const inFlight = useRef(false);
+
+  const labels = tabLabels(repeatType);
+  const tabIndex = Math.min(keptTab, labels.length - 1);
+  const selectTab = (index: number) => host.store.setState({ tabIndex: index });
+  const toggleRepeat = () => host.store.setState({ isRepeatOpen: !host.store.getState().isRepeatOpen });
+
+  const chooseRepeat = (option: RepeatType) => {
+    setRepeatType(option);
+    // A new set of tabs: the first one selected, its pages built afresh.
+    setGeneration((n) => n + 1);
+    host.store.setState({
+      isRepeatOpen: !host.store.getState().isRepeatOpen,
+      tabIndex: 0,
+      ...(host.kind === 'audio' ? { repeatType: option } : {}),
+    });
+  };
+
+  const onStart = (value: Date) => {
+    const text = dateTimeText(value);
+    host.store.setState({ startDateText: text });
+    setSessionStartTime(timeText(value));
+    setPickedDisplayTime(timeText(value));
+    if (repeatType !== 'None') setStartDateTime(value);
+    log('Start Date ', text);
+  };
+
+  const onEnd = (value: Date) => {
+    const text = dateTimeText(value);
+    host.store.setState({ endDateText: text });
+    setPickedDisplayTime(timeText(value));
+    if (host.kind === 'audio') log('end Date ', text);
+  };
+
+  const done = async () => {
+    if (inFlight.current) return;
+    const { startDateText, endDateText } = host.store.getState();
+    const check = checkSchedule({
+      startDateText,
+      endDateText,
+      repeatType,
+      sessionStartTime,
+      pickedDisplayTime: pickedDisplayTime(),
+      now: new Date(),
+    });
+    if (check.kind === 'refused') {
+      showValidationDialog(context, check.message);
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    // In a player the dialog stays under the schedule page it opens; elsewhere the request closes it.
+    const outcome = await sendSchedule(context, postId, check.request, isPlayer);
+    if (outcome !== 'ok') {
+      inFlight.current = false;
+      if (isOpen(context)) setBusy(false);
+      return;
+    }
+    // The calendars mark the new session's days from now on, not only after the page reopens.
+    void loadScheduledDates();
+    if (!isPlayer) return;
+    await wait(schedulePageDelay);
+    if (!isOpen(context)) return;
+    await push('ScheduleCalendar', { isFromHistory: false });
+    // Leaving the schedule page leaves the dialog it was opened from too.
+    if (isOpen(context)) closePage(context);
+  };
+
+  const folded = !isRepeatOpen;
+  const page =
+    tabIndex === 0 || repeatType === 'None'
+      ? commonStartDatePickerWidget(onStart)
+      : commonEndDatePickerWidget(startDateTime, onEnd);
+
+  return (
+    <View aria-label="Schedule Session" role="dialog" style={[styles.dialog, { width: w(300), height: height - h(100) }]}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={{ height: h(15) }} />
+        <Pressable aria-label="Close" onPress={() => closePage(context)} role="button">
+          {setArrowContainer()}
+        </Pressable>
+        <View style={{ height: h(15) }} />
+        <View role="heading">{setLTextWithoutAlignment('Schedule Session', 18, colors.teal, 500)}</View>
+        <View style={{ width: w(200), marginTop: h(20), marginRight: 5 }}>
+          <SchedulingCalendar host={host} selectedMargin={host.kind === 'audio' ? 1 : 4} />
+        </View>
+        <View style={styles.controls}>
+          <View style={{ height: h(5) }} />
+          {folded ? <DateTabs index={tabIndex} labels={labels} onSelect={selectTab} /> : null}
+          <View style={{ height: h(10) }} />
+          {folded ? (
+            <TabPages count={labels.length} index={tabIndex} onSelect={selectTab}>
+              <PickerBox key={`${generation}-${tabIndex}`}>{page}</PickerBox>
+            </TabPages>
+          ) : null}
+          <View style={{ height: h(10) }} />
+          {folded ? null : <RepeatList onChoose={chooseRepeat} repeatType={repeatType} />}
+          <RepeatBar onToggle={toggleRepeat} open={!folded} repeatType={repeatType} />
+          <DoneButton busy={busy} gap={folded ? 20 : 10} onPress={() => void done()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * Opens the dialog over the page of `host` to schedule the post `postId`. The start is renewed at
+ * every opening; what the page keeps (the end, the unfolded list, the player's repeat type and
+ * tab) is as the last opening left it.
+ */
+export function showSchedulingDialog(_context: PageContext | null, host: SchedulingHost, postId: string): OpenedPage {
+  const now = new Date();
+  const { repeatType: kept, tabIndex } = host.store.getState();
+  const repeatType: RepeatType = host.kind === 'audio' ? kept : 'None';
+  const startDateText = dateTimeText(now);
+  host.store.setState({ startDateText, tabIndex: host.kind === 'audio' ? tabIndex : 0 });
+  const startDateTime = parseDateTimeText(startDateText) ?? now;
+  if (host.kind !== 'postList') log('Initial start date is ', startDateTime.toString());
+  return showDialog((context) => (
+    <SchedulingDialog context={context} host={host} opening={{ repeatType, startDateTime }} postId={postId} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 20, overflow: 'hidden' },
+  content: { alignItems: 'center', paddingBottom: 20 },
+  controls: { alignSelf: 'stretch', padding: 5, paddingHorizontal: 10, alignItems: 'stretch' },
+});
