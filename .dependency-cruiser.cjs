@@ -28,6 +28,11 @@ const allowed = [
     because: 'sessions are scheduled (and the day’s sessions read) through the Progress family’s calls',
   },
   {
+    from: '^src/screens/progress/view/schedule_calendar\\.tsx$',
+    to: '^src/screens/meditate/controller/meditate_controller\\.ts$',
+    because: 'the session cards ask the one favourite question for posts, which marks the post through the catalogue’s call',
+  },
+  {
     from: '^src/screens/search/model/fav_model\\.ts$',
     to: '^src/screens/learn/model/books_model\\.ts$',
     because: 'the favourites bundle holds the learn family’s books',
