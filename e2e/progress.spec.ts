@@ -97,6 +97,8 @@ test('a session scheduled from a post list is shown, starred, moved to another d
 
   // The star marks the post on the server.
   await card.click();
+  await expect(page.getByRole('button', { name: 'Favorite Just sitting' })).toBeVisible();
+  await page.waitForTimeout(300);
   await shoot(page, 'schedule-card-back');
   await page.getByRole('button', { name: 'Favorite Just sitting' }).click();
   await page.getByRole('button', { name: 'YES' }).click();

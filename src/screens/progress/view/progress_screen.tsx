@@ -21,7 +21,7 @@ import {
   historyListApi,
   nextSessApi,
   pastSessApi,
-  sessListApi,
+  loadSessList,
   totalSessApi,
   useProgressStore,
 } from '../controller/progress_controller';
@@ -61,7 +61,7 @@ export function ProgressScreen() {
         await pastSessApi();
         globals.sessionDate = new Date();
         // The next session is asked for once the day's list is in, whether or not the day holds one.
-        void sessListApi(context, scheduleDayText(globals.sessionDate)).then(() => {
+        void loadSessList(scheduleDayText(globals.sessionDate)).then(() => {
           if (!left) void nextSessApi(userId);
         });
         await historyListApi(historyDayText(globals.sessionDate));

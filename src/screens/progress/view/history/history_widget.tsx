@@ -9,7 +9,7 @@ import { usePageContext } from '../../../../common/use_page';
 import { checkNet } from '../../../../utils/internet_connection';
 import { currentUserId, useSessionStore } from '../../../../common/session';
 import { showLoginDialog } from '../../../../shared/sign_in_prompt';
-import { getScheduledDates, scheduleFromFav, sessListApi, useProgressStore } from '../../controller/progress_controller';
+import { loadScheduledDates, loadSessList, scheduleFromFav, useProgressStore } from '../../controller/progress_controller';
 import { scheduleDayText } from '../month_view/month_rules';
 import { getCalendar, useMonthState } from '../month_view/month_state';
 import { InfoTileWidget } from '../scheduling_card/info_tile_widget';
@@ -30,9 +30,9 @@ export function HistoryWidget() {
       if (left) return;
       if (currentUserId() !== '') await scheduleFromFav(context);
       if (left) return;
-      await getScheduledDates(undefined, { isHistory: true });
+      await loadScheduledDates({ isHistory: true });
       if (left) return;
-      await sessListApi(context, scheduleDayText(globals.sessionDate), undefined, { isFromHistory: true });
+      await loadSessList(scheduleDayText(globals.sessionDate), { isFromHistory: true });
     });
     return () => {
       left = true;
