@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { globals } from '../common/global';
-import { stackNames, topPage } from '../common/navigation';
+import { goBack, stackNames, topPage } from '../common/navigation';
 import { whenIdle } from '../networks/in_flight';
 import { serve, wholeCatalogue } from '../test_support/catalogue_replies';
 import { resetHttp } from '../test_support/fake_http';
@@ -62,7 +62,9 @@ describe('the tab rule', () => {
     await start();
     await tap(screen.getByRole('button', { name: tab }));
     expect(stackNames()).toEqual(['MeditateScreen', route]);
-    await tap(screen.getByRole('button', { name: 'Back' }));
+    // The system back, as a tab page has no back button of its own.
+    await act(async () => goBack());
+    await act(async () => whenIdle());
     expect(stackNames()).toEqual(['MeditateScreen']);
   });
 
