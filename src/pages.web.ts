@@ -6,9 +6,9 @@ export const AudioPlayerLocalAsset = lazyPage(() => import('./screens/meditate/v
 export const GetStartedScreen = lazyPage(() => import('./screens/auth/view/get_started_screen').then((m) => m.GetStartedScreen));
 export const MeditateScreen = lazyPage(() => import('./screens/meditate/view/meditate_screen').then((m) => m.MeditateScreen));
 export const MyAlertDialog = lazyPage(() => import('./screens/meditate/view/post_list_page').then((m) => m.MyAlertDialog));
-export const ProgressScreen = lazyPage(() => import('./screens/progress/view/progress_screen').then((m) => m.ProgressScreen));
+export const ProgressScreen = lazyPage(() => import('./screens/progress/view/progress_pages').then((m) => m.ProgressScreen));
 export const Review = lazyPage(() => import('./screens/meditate/view/review').then((m) => m.Review));
-export const ScheduleCalendar = lazyPage(() => import('./screens/progress/view/schedule_calendar').then((m) => m.ScheduleCalendar));
+export const ScheduleCalendar = lazyPage(() => import('./screens/progress/view/progress_pages').then((m) => m.ScheduleCalendar));
 export const Seven = lazyPage(() => import('./screens/meditate/view/seven').then((m) => m.Seven));
 export const SignInScreens = lazyPage(() => import('./screens/auth/view/sign_in_screen').then((m) => m.SignInScreens));
 export const SignUpScreen = lazyPage(() => import('./screens/auth/view/sign_up_screen').then((m) => m.SignUpScreen));

@@ -2,7 +2,6 @@
 // session, the favourite posts offered for scheduling, and the reminder switch.
 import { z } from 'zod/v3';
 
-import { enUS, isValid, parse } from '../../../common/dates';
 
 import { snackBar } from '../../../common/global';
 import { log } from '../../../common/log';
@@ -22,12 +21,19 @@ export const scheduledMessage = 'Scheduled session successfully. We`ll remind yo
 export const remindersOnMessage = 'Scheduled notification enabled successfully';
 export const remindersOffMessage = 'Scheduled notification disabled successfully';
 
-const dayTextPattern = 'MMMM d, yyyy';
+const monthNames = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-/** The day a request's day text names ("May 01, 2024" or "May 1, 2024"); null when it names none. */
-function dayOf(dayText: string): Date | null {
-  const day = parse(dayText, dayTextPattern, new Date(), { locale: enUS });
-  return isValid(day) ? day : null;
+/**
+ * The day a request's day text names ("May 01, 2024" or "May 1, 2024"); null when it names none.
+ * Read by hand: this module loads at start, and date-fns' parser would add to the first download.
+ */
+export function dayOf(dayText: string): Date | null {
+  const match = /^([A-Za-z]+) (\d{1,2}), (\d{4})$/.exec(dayText);
+  if (!match) return null;
+  const month = monthNames.indexOf(match[1] ?? '');
+  const [day, year] = [Number(match[2]), Number(match[3])];
+  const date = new Date(year, month, day);
+  return month < 0 || date.getDate() !== day ? null : date;
 }
 
 /**

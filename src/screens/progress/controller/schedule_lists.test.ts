@@ -9,6 +9,7 @@ import { ask, freshSnackBars } from '../../../test_support/reply_checks';
 import {
   editScheduleSessApi,
   getScheduledDates,
+  dayOf,
   hasFallen,
   initialProgressState,
   loadSessList,
@@ -57,6 +58,16 @@ describe('the day lists', () => {
     await ask(() => sessListApi(null, dayText, undefined, { isFromHistory: true }), envelope([]));
     expect(useProgressStore.getState().sessListDay).toEqual(day);
     expect(useProgressStore.getState().histListDay).toEqual(day);
+  });
+
+  it.each<[string, Date | null]>([
+    ['March 05, 2024', new Date(2024, 2, 5)],
+    ['March 5, 2024', new Date(2024, 2, 5)],
+    ['February 30, 2024', null],
+    ['Smarch 05, 2024', null],
+    ['05/03/2024', null],
+  ])('read the day text %j', (text, day) => {
+    expect(dayOf(text)).toEqual(day);
   });
 
   it("list in the History only today's sessions that have fallen; the scheduling page keeps them all", async () => {
