@@ -3,7 +3,7 @@
 // arrow or the system back close it. It steps aside while a player opened from a card is on top.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
@@ -18,6 +18,7 @@ import { MonthCalendar } from '../month_view/month_calendar';
 import { historyDayText } from '../month_view/month_rules';
 import { tapDay, type MonthState } from '../month_view/month_state';
 import { PastSessionCard } from './past_session_card';
+import { SheetSurface } from './sheet_surface';
 
 export function HistorySheet({ month, onClose }: { month: MonthState; onClose: () => void }) {
   const context = usePageContext();
@@ -38,7 +39,7 @@ export function HistorySheet({ month, onClose }: { month: MonthState; onClose: (
     tapDay(month, cell, historyDates, (day) => void sessListApi(context, historyDayText(day), undefined, { isFromHistory: true }));
 
   return (
-    <Modal animationType="slide" onRequestClose={onClose} transparent visible={focused}>
+    <SheetSurface onRequestClose={onClose} visible={focused}>
       <BottomNavigationBarWidget
         child={
           <View style={styles.panel}>
@@ -73,7 +74,7 @@ export function HistorySheet({ month, onClose }: { month: MonthState; onClose: (
         }
         index={2}
       />
-    </Modal>
+    </SheetSurface>
   );
 }
 
