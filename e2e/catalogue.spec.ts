@@ -106,17 +106,18 @@ test.describe('the Tradition road', () => {
 });
 
 test.describe('the page frame', () => {
-  for (const [tab, title] of [
-    ['Learn', 'Learn'],
-    ['Progress', 'Progress'],
+  // Learn is still a plain page with a back button; the Progress tab page is left by a tab.
+  for (const [tab, title, opened, leave] of [
+    ['Learn', 'Learn', (page: Page) => page.getByRole('heading', { name: 'Learn' }), (page: Page) => button(page, 'Back')],
+    ['Progress', 'Progress', (page: Page) => page.getByRole('tab', { name: 'Streak' }), (page: Page) => button(page, 'Meditate')],
   ] as const) {
     test(`leaving ${title} comes back to a fresh Meditate screen`, async ({ page }) => {
       await visitMeditate(page);
       await catalogueTab(page, 'LEVEL').click();
       const loads = countRequests(page, 'technique/getAllTechnique');
       await button(page, tab).click();
-      await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await button(page, 'Back').click();
+      await expect(opened(page)).toBeVisible();
+      await leave(page).click();
       await expect(page.getByRole('tab', { name: 'LEVEL', selected: true })).toBeVisible();
       await expect.poll(() => loads()).toBe(1);
     });
