@@ -43,6 +43,11 @@ const allowed = [
     because: 'a teacher’s favourite marks show in the favourites bundle, which is read again after each change',
   },
   {
+    from: '^src/screens/progress/view/schedule_calendar\\.tsx$',
+    to: '^src/screens/meditate/controller/meditate_controller\\.ts$',
+    because: 'the session cards ask the one favourite question for posts, which marks the post through the catalogue’s call',
+  },
+  {
     from: '^src/screens/search/model/fav_model\\.ts$',
     to: '^src/screens/learn/model/books_model\\.ts$',
     because: 'the favourites bundle holds the learn family’s books',

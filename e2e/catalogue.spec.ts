@@ -166,10 +166,10 @@ test.describe("a post's favourite", () => {
 });
 
 test.describe('the page frame', () => {
-  // The Learn screen is left through its bar's Meditate tab; Progress is still a plain page with a Back button.
+  // The Learn screen and the Progress page are left through their bar's Meditate tab.
   for (const [tab, title, seen, leave] of [
     ['Learn', 'Learn', (page: Page) => page.getByText('Meet The Teacher'), (page: Page) => button(page, 'Meditate').last()],
-    ['Progress', 'Progress', (page: Page) => page.getByRole('heading', { name: 'Progress' }), (page: Page) => button(page, 'Back')],
+    ['Progress', 'Progress', (page: Page) => page.getByRole('tab', { name: 'Streak' }), (page: Page) => button(page, 'Meditate')],
   ] as const) {
     test(`leaving ${title} comes back to a fresh Meditate screen`, async ({ page }) => {
       await visitMeditate(page);

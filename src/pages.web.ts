@@ -13,8 +13,10 @@ export const LearnScreen = lazyPage(() => import('./screens/learn/view/learn_pag
 export const MeditateScreen = lazyPage(() => import('./screens/meditate/view/meditate_screen').then((m) => m.MeditateScreen));
 export const JournalEntry = lazyPage(() => import('./screens/search/view/journal_entry').then((m) => m.JournalEntry));
 export const MyAlertDialog = lazyPage(() => import('./screens/meditate/view/post_list_page').then((m) => m.MyAlertDialog));
+export const ProgressScreen = lazyPage(() => import('./screens/progress/view/progress_pages').then((m) => m.ProgressScreen));
 export const Review = lazyPage(() => import('./screens/meditate/view/review').then((m) => m.Review));
 export const Search = lazyPage(() => import('./screens/search/view/search').then((m) => m.Search));
+export const ScheduleCalendar = lazyPage(() => import('./screens/progress/view/progress_pages').then((m) => m.ScheduleCalendar));
 export const Seven = lazyPage(() => import('./screens/meditate/view/seven').then((m) => m.Seven));
 export const SignInScreens = lazyPage(() => import('./screens/auth/view/sign_in_screen').then((m) => m.SignInScreens));
 export const SignUpScreen = lazyPage(() => import('./screens/auth/view/sign_up_screen').then((m) => m.SignUpScreen));

@@ -21,7 +21,9 @@ import {
   MeditateScreen,
   MyAlertDialog,
   PrivacyPolicy,
+  ProgressScreen,
   Review,
+  ScheduleCalendar,
   Search,
   Seven,
   SignInScreens,
@@ -29,7 +31,6 @@ import {
   Splash,
   Technique,
 } from './pages';
-import { plainPage } from './widgets/plain_page';
 
 export type Presentation = 'page' | 'fullScreenDialog' | 'dialog' | 'sheet' | 'slideUp';
 
@@ -52,14 +53,14 @@ export const pages: PageSpec[] = [
   page('LearnScreen', LearnScreen),
   page('LearnDetail', LearnDetailPage, 'fullScreenDialog'),
   page('LearnItem', LearnItemPage),
-  page('ProgressScreen', plainPage('Progress')),
+  page('ProgressScreen', ProgressScreen),
   page('Search', Search, 'fullScreenDialog'),
   page('JournalEntry', JournalEntry, 'slideUp'),
   page('AudioPlayerLocalAsset', AudioPlayerLocalAsset, 'fullScreenDialog'),
   page('technique', Technique),
   page('review', Review, 'fullScreenDialog'),
   page('Seven', Seven, 'fullScreenDialog'),
-  page('ScheduleCalendar', plainPage('Schedule')),
+  page('ScheduleCalendar', ScheduleCalendar),
   page('AccountInfo', AccountInfo, 'fullScreenDialog'),
   page('ChangePassword', ChangePassword, 'fullScreenDialog'),
   page('ContactUs', ContactUs, 'fullScreenDialog'),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { nextOccurrence, occurrencesBetween, previousOccurrence, type RepeatRule, type RepeatType } from '../src/schedule/occurrences';
-import { longDay, parseWallTime, slashDay } from '../src/schedule/wall_time';
+import { clockTime, longDay, parseWallTime, slashDay } from '../src/schedule/wall_time';
 
 const at = (text: string) => Date.parse(text);
 const rule = (start: string, end: string, repeat: RepeatType): RepeatRule => ({ startAt: at(start), endAt: at(end), repeat });
@@ -37,6 +37,11 @@ describe('wall-clock texts', () => {
     assert.equal(longDay(at('2024-03-05T22:00:00.000Z')), 'March 05, 2024');
     assert.equal(slashDay(at('0050-01-05T09:00:00.000Z')), '05/01/0050');
     assert.equal(longDay(at('0050-01-05T09:00:00.000Z')), 'January 05, 0050');
+  });
+
+  it('writes a time of day as the forms do', () => {
+    const times = ['2024-03-05T00:05:00.000Z', '2024-03-05T09:30:00.000Z', '2024-03-05T12:00:00.000Z', '2024-03-05T18:30:00.000Z'];
+    assert.deepEqual(times.map((time) => clockTime(at(time))), ['12:05 AM', '09:30 AM', '12:00 PM', '06:30 PM']);
   });
 });
 

@@ -40,9 +40,9 @@ async function systemBack() {
 }
 
 /** The Learn screen is left by the system back; the plain pages by their Back button. */
-async function leave(route: string) {
-  if (route === 'LearnScreen') await systemBack();
-  else await tap(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
+/** Neither tab page has a back button of its own: both are left by the system back. */
+async function leave(_route: string) {
+  await systemBack();
 }
 
 async function tap(element: Parameters<typeof fireEvent.press>[0]) {

@@ -2,7 +2,7 @@ import { postById } from '../catalogue/store';
 import type { Db } from '../db';
 import { newId, nowIso } from '../ids';
 import { nextOccurrence, occurrencesBetween, previousOccurrence, type RepeatRule, type RepeatType } from './occurrences';
-import { dayStart, DAY_MS, longDay, slashDay } from './wall_time';
+import { clockTime, dayStart, DAY_MS, longDay, slashDay } from './wall_time';
 
 /** How far the calendars look ahead and back for marked days: a year each way. */
 export const MARKED_DAYS_WINDOW_MS = 366 * DAY_MS;
@@ -53,10 +53,6 @@ function postLookup(db: Db, userId: string) {
     if (!seen.has(postId)) seen.set(postId, postById(db, postId, userId));
     return seen.get(postId) ?? null;
   };
-}
-
-function shownTime(row: SessionRow): string {
-  return row.display_time || row.session_start_time;
 }
 
 /**
@@ -131,7 +127,9 @@ function nearest(db: Db, userId: string, now: number, direction: 'next' | 'previ
   return {
     next_Session: new Date(best.at).toISOString(),
     session_title: typeof post?.title === 'string' ? post.title : '',
-    displayTime: shownTime(best.row),
+    // The time of this occurrence, not the stored display time: the forms send as that the time
+    // picked last, which after an end pick is the end's time of day, not the session's.
+    displayTime: clockTime(best.at),
     postId: best.row.post_id,
   };
 }

@@ -71,6 +71,13 @@ export function longDay(at: Date | number): string {
   return `${MONTHS[date.getUTCMonth()]} ${two(date.getUTCDate())}, ${four(date.getUTCFullYear())}`;
 }
 
+/** "hh:mm a" of the instant's wall clock, as the forms write a time of day. */
+export function clockTime(at: Date | number): string {
+  const date = new Date(at);
+  const hours = date.getUTCHours();
+  return `${two(hours % 12 === 0 ? 12 : hours % 12)}:${two(date.getUTCMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** "yyyy-MM-dd", the key the listening records are grouped by. */
 export function isoDay(at: Date | number): string {
   return new Date(dayStart(at)).toISOString().slice(0, 10);

@@ -4,7 +4,7 @@
 import { enUS, format } from '../../../common/dates';
 import { z } from 'zod/v3';
 
-import { sendApi } from '../../../networks/api_call';
+import { sendApi, sendApiForOutcome, type Outcome } from '../../../networks/api_call';
 import { digest } from '../../../networks/reply_digest';
 import { useProgressStore, type ProgressState } from './progress_store';
 import { currentUserId } from '../../../common/session';
@@ -74,9 +74,8 @@ export async function getMeditateTimeApi(userId?: string | null): Promise<void> 
   );
 }
 
-/** The next session's texts; an empty map leaves the previous ones in place. */
-export async function nextSessApi(userId?: string | null, onDone?: () => void): Promise<void> {
-  await sendApi(
+function nextSessionCall(userId: string | null | undefined, onDone: (() => void) | undefined) {
+  return [
     'schedule/userNextScheduledSessions',
     bodyFor(userId),
     digest(
@@ -93,13 +92,23 @@ export async function nextSessApi(userId?: string | null, onDone?: () => void): 
           nextSessionTitle: next.session_title,
         };
       },
-      (texts) => {
+      (texts: Partial<ProgressState> | null) => {
         if (!texts) return;
         useProgressStore.setState(texts);
         onDone?.();
       },
     ),
-  );
+  ] as const;
+}
+
+/** The next session's texts; an empty map leaves the previous ones in place. Completes once sent. */
+export async function nextSessApi(userId?: string | null, onDone?: () => void): Promise<void> {
+  await sendApi(...nextSessionCall(userId, onDone));
+}
+
+/** `nextSessApi` for a caller that goes on only once the reply is in. */
+export function loadNextSession(userId?: string | null): Promise<Outcome> {
+  return sendApiForOutcome(...nextSessionCall(userId, undefined));
 }
 
 /** The last past session; sent without a body, the server knows the user by the token. */

@@ -141,10 +141,12 @@ describe('the sessions of a day', () => {
     expect(snackTexts()).toEqual([unreadableReplyMessage]);
   });
 
-  it('ask for the past marked days with "isNext" false', async () => {
+  it('ask for the past marked days with "isNext" false and keep them apart from the coming ones', async () => {
+    useProgressStore.setState({ scheduleDates: ['09/05/2024'] });
     await ask(() => getScheduledDates(undefined, { isHistory: true }), envelope(['01/05/2024']));
     expect(sent[0]?.json).toEqual({ isNext: false });
-    expect(useProgressStore.getState().scheduleDates).toEqual(['01/05/2024']);
+    expect(useProgressStore.getState().historyDates).toEqual(['01/05/2024']);
+    expect(useProgressStore.getState().scheduleDates).toEqual(['09/05/2024']);
   });
 });
 

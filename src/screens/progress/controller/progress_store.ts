@@ -28,9 +28,15 @@ export type ProgressState = {
 
   // Sessions and scheduling
   sessList: Session[];
+  /** Local midnight of the day `sessList` was loaded for; null before the first reply. */
+  sessListDay: Date | null;
   histList: History[];
-  /** "dd/MM/yyyy" of every day the calendars mark. */
+  /** Local midnight of the day `histList` was loaded for; null before the first reply. */
+  histListDay: Date | null;
+  /** "dd/MM/yyyy" of the coming days that carry sessions: what the scheduling calendars mark. */
   scheduleDates: string[];
+  /** "dd/MM/yyyy" of the past days on which sessions fell: what the History sheet marks. */
+  historyDates: string[];
   /** "hh:mm a" of the time last picked in any scheduling form. */
   pickedDisplayTime: string;
   /** The "code" of the last edit reply; the scheduling page sets 0 when it opens. */
@@ -54,8 +60,11 @@ export const initialProgressState = (): ProgressState => ({
   lastSessionTitle: '',
   lastSessionLine: '',
   sessList: [],
+  sessListDay: null,
   histList: [],
+  histListDay: null,
   scheduleDates: [],
+  historyDates: [],
   pickedDisplayTime: '',
   editScheduleCode: undefined,
   favouritePosts: [],

@@ -16,7 +16,7 @@ import type { Calendar } from '../../../../widgets/calendar';
 import { getNextMonth, getPrevMonth, type SchedulingHost } from './scheduling_host';
 import { useScheduleDates } from './scheduling_requests';
 import { monthNames } from '../../../../widgets/datetime_picker/wheel_math';
-import { dayKey } from './scheduling_rules';
+import { dayKey } from '../../../../widgets/scheduling_form/scheduling_rules';
 
 export const weekDays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 export { monthNames };

@@ -18,9 +18,9 @@ import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { commonEndDatePickerWidget, commonStartDatePickerWidget } from '../../../../widgets/common_date_picker_widget';
 import { SchedulingCalendar } from './scheduling_calendar';
 import type { SchedulingHost } from './scheduling_host';
-import { DateTabs, DoneButton, PickerBox, RepeatBar, RepeatList, TabPages, tabLabels } from './scheduling_parts';
+import { DateTabs, DoneButton, PickerBox, RepeatBar, RepeatList, TabPages, tabLabels } from '../../../../widgets/scheduling_form/scheduling_parts';
 import { loadScheduledDates, pickedDisplayTime, sendSchedule, setPickedDisplayTime } from './scheduling_requests';
-import { checkSchedule, dateTimeText, parseDateTimeText, timeText, type RepeatType } from './scheduling_rules';
+import { checkSchedule, dateTimeText, parseDateTimeText, timeText, type RepeatType } from '../../../../widgets/scheduling_form/scheduling_rules';
 
 /** The players open the schedule page this long after a successful "Done". */
 export const schedulePageDelay = 1000;

@@ -6,7 +6,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { CustomCalendar, type Calendar } from '../../../../widgets/calendar';
 import { loadScheduledDates } from './scheduling_requests';
-import type { RepeatType } from './scheduling_rules';
+import type { RepeatType } from '../../../../widgets/scheduling_form/scheduling_rules';
 
 export type SchedulingHostKind = 'postList' | 'audio' | 'seven';
 

@@ -9,7 +9,7 @@ import {
   scheduledMessage,
   useProgressStore,
 } from '../../../progress/controller/progress_controller';
-import type { ScheduleRequest } from './scheduling_rules';
+import type { ScheduleRequest } from '../../../../widgets/scheduling_form/scheduling_rules';
 
 export { scheduledMessage };
 

@@ -1,15 +1,15 @@
-// The controls of the "Schedule Session" dialog below its calendar: the date tabs, the list of
-// repeat types with their round selectors, the repeat bar that folds and unfolds that list, and
-// the "Done" button.
+// The controls of the "Schedule Session" form below its calendar, shared by the dialogs that
+// schedule a session (post list, players) and the one that edits it (scheduling page): the date
+// tabs, the repeat list with its round selectors, the repeat bar that folds it, and "Done".
 import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import DownArrow from '../../../../../assets/images/downArrow.svg';
-import RepeatVector from '../../../../../assets/images/repeatVector.svg';
-import { registerSvgAssets } from '../../../../common/assets';
-import { colors } from '../../../../common/colors';
-import { useDesign } from '../../../../common/design';
-import { setLTextWithoutAlignment } from '../../../../utility/text';
+import DownArrow from '../../../assets/images/downArrow.svg';
+import RepeatVector from '../../../assets/images/repeatVector.svg';
+import { registerSvgAssets } from '../../common/assets';
+import { colors } from '../../common/colors';
+import { useDesign } from '../../common/design';
+import { setLTextWithoutAlignment } from '../../utility/text';
 import { repeatOptions, type RepeatType } from './scheduling_rules';
 
 registerSvgAssets({ 'assets/images/repeatVector.png': RepeatVector, 'assets/images/downArrow.png': DownArrow });

@@ -1,6 +1,6 @@
 // The texts the scheduling dialog keeps and sends, and the checks of its "Done". Dates travel as
 // English (United States) wall-clock texts in the device's time zone.
-import { enUS, format, isValid, parse, startOfDay } from '../../../../common/dates';
+import { enUS, format, isValid, parse, startOfDay } from '../../common/dates';
 
 export const dateTimePattern = 'MMMM dd, yyyy hh:mm a';
 export const timePattern = 'hh:mm a';

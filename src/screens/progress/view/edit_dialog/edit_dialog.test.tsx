@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { createStore } from 'zustand/vanilla';
+
+import { useSessionStore } from '../../../../common/session';
+import { stackNames } from '../../../../common/navigation';
+import { usePageContext } from '../../../../common/use_page';
+import { whenIdle } from '../../../../networks/in_flight';
+import { answer, reply, resetHttp, sent, type Sent } from '../../../../test_support/fake_http';
+import { renderApp } from '../../../../test_support/render_app';
+import { driveWheels } from '../../../../test_support/wheel_driver';
+import { initialProgressState, useProgressStore } from '../../controller/progress_controller';
+import { Session } from '../../model/session_model';
+import { getCalendar, newMonthState } from '../month_view/month_state';
+import { editedMessage, newEditFields, showSchedulingDialog, type EditFields } from './edit_dialog';
+
+jest.mock('../../../../platform/http', () => ({ post: require('../../../../test_support/fake_http').fakePost }));
+
+type Reply = ReturnType<typeof reply> | Error;
+let queues: Record<string, Reply[]>;
+const serve = (endpoint: string, ...replies: Reply[]) => (queues[endpoint] = [...(queues[endpoint] ?? []), ...replies]);
+const requests = (endpoint: string) => sent.filter((s) => s.url.endsWith(endpoint)).map((s) => s.json as Record<string, unknown>);
+const ok = (data: unknown) => reply(200, { code: 200, message: '', data });
+
+const session = Session.fromJson({
+  _id: 'session-2',
+  postId: 'post-7',
+  title: 'Evening Tide',
+  startTime: '2026-07-02T18:00:00.000Z',
+  endTime: '2026-07-02T18:00:00.000Z',
+  createdAt: '2026-06-01T08:00:00.000Z',
+  updatedAt: '2026-06-01T08:00:00.000Z',
+  sessionStartTime: '06:00 PM',
+});
+
+function HostPage() {
+  const context = usePageContext();
+  const [month] = useState(() => {
+    const state = newMonthState();
+    getCalendar(state);
+    return state;
+  });
+  const [fields] = useState(() => createStore<EditFields>(newEditFields));
+  return (
+    <Pressable onPress={() => showSchedulingDialog(context, { session, month, fields, scroller: { toNearEnd: () => undefined } })}>
+      <Text>Edit the session</Text>
+    </Pressable>
+  );
+}
+
+let drive: ReturnType<typeof driveWheels>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 30, 10, 30, 45) });
+  drive = driveWheels();
+  resetHttp();
+  queues = {};
+  answer(
+    ...Array.from({ length: 30 }, () => (s: Sent) => {
+      const endpoint = Object.keys(queues).find((key) => s.url.endsWith(key));
+      const next = endpoint ? queues[endpoint].shift() : undefined;
+      return next ?? new Error('No reply scripted');
+    }),
+  );
+  useSessionStore.setState({ currentUserId: 'user-1' });
+  useProgressStore.setState(initialProgressState(), true);
+});
+
+afterEach(() => {
+  drive.restore();
+  jest.useRealTimers();
+});
+
+async function open() {
+  await renderApp('Host', [{ name: 'Host', component: HostPage }]);
+  await act(async () => fireEvent.press(screen.getByText('Edit the session')));
+}
+
+const press = async (label: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+async function settle(ms = 0) {
+  await act(async () => {
+    await whenIdle();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    if (ms > 0) jest.advanceTimersByTime(ms);
+    await whenIdle();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+async function chooseRepeat(option: string) {
+  await press('Repeat None');
+  await act(async () => fireEvent.press(screen.getByRole('radio', { name: option })));
+}
+
+describe('the session edit dialog', () => {
+  it('sends the change of the card\'s session, reloads the days and the next session, and closes with the success text', async () => {
+    serve('schedule/editScheduleSession', ok({ _id: 'session-2' }));
+    serve('schedule/userAllScheduledSessions', ok([]));
+    serve('schedule/getAllSchedualeDate', ok(['03/07/2026']));
+    serve('schedule/userNextScheduledSessions', ok({}));
+    await open();
+    await press('Done');
+    await settle();
+    expect(requests('schedule/editScheduleSession')).toEqual([
+      {
+        id: 'session-2',
+        userId: 'user-1',
+        postId: 'post-7',
+        startDate: 'June 30, 2026 10:30 AM',
+        endDate: 'June 30, 2026 10:30 AM',
+        repeatType: 'None',
+        sessionStartTime: '10:30 AM',
+      },
+    ]);
+    expect(requests('schedule/userAllScheduledSessions')).toEqual([{ userId: 'user-1', startDate: 'June 30, 2026 11:59 PM' }]);
+    expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
+    await settle(2000);
+    expect(requests('schedule/getAllSchedualeDate')).toEqual([{ isNext: true }]);
+    expect(requests('schedule/userNextScheduledSessions')).toHaveLength(1);
+    expect(screen.getByText('Schedule Session')).toBeTruthy();
+    await settle(2000);
+    expect(stackNames()).toEqual(['Host']);
+    expect(screen.getByText(editedMessage)).toBeTruthy();
+    expect(useProgressStore.getState().scheduleDates).toEqual(['03/07/2026']);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a refusal', reply(200, { code: 400, message: 'The end date must not be before the start date.', data: null }), 'The end date must not be before the start date.'],
+    ['no reply', new Error('offline'), 'Could not reach the server. Please try again.'],
+  ])("keeps the dialog open after %s, with the message and the user's picks", async (_, answerOf, message) => {
+    serve('schedule/editScheduleSession', answerOf);
+    await open();
+    await chooseRepeat('Weekly');
+    await press('Done');
+    expect(screen.getByText('Please Select End Date')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(2100));
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'End Date' })));
+    await drive.turn('Month', 1);
+    await press('Done');
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    await settle(5000);
+    expect(screen.queryByText(editedMessage)).toBeNull();
+    expect(screen.getByText('Schedule Session')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Repeat Weekly' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
+    expect(requests('schedule/getAllSchedualeDate')).toEqual([]);
+  });
+
+  it('sends one edit for two quick taps on "Done"', async () => {
+    serve('schedule/editScheduleSession', ok({}));
+    serve('schedule/userAllScheduledSessions', ok([]));
+    await open();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Done' }));
+    });
+    await settle();
+    expect(requests('schedule/editScheduleSession')).toHaveLength(1);
+  });
+
+  it('does not send an end kept from an earlier opening once the repeat is None', async () => {
+    serve('schedule/editScheduleSession', ok({}));
+    serve('schedule/userAllScheduledSessions', ok([]));
+    await open();
+    await chooseRepeat('Daily');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'End Date' })));
+    await drive.turn('Month', 1);
+    await press('Close');
+    await act(async () => fireEvent.press(screen.getByText('Edit the session')));
+    expect(screen.getByRole('button', { name: 'Repeat None' })).toBeTruthy();
+    await press('Done');
+    await settle();
+    const [body] = requests('schedule/editScheduleSession');
+    expect(body?.endDate).toBe(body?.startDate);
+    expect(body).not.toHaveProperty('displayTime');
+  });
+
+  it('ignores a tap on a day of its calendar', async () => {
+    useProgressStore.setState({ scheduleDates: ['02/07/2026', '30/06/2026', '15/06/2026'] });
+    await open();
+    await act(async () => fireEvent.press(screen.getByLabelText('June 15, 2026, has sessions')));
+    expect(requests('schedule/userAllScheduledSessions')).toEqual([]);
+  });
+});

@@ -1,0 +1,151 @@
+// The "Schedule Session" dialog of the scheduling page: a new start (and, with a repeat, an end)
+// and a repeat rule for one session. "Done" checks the choice, sends the change and waits for its
+// outcome: a refusal or a failure leaves the dialog open with the user's picks (the server's words
+// are in the snack bar); a success reloads the marked days and the next session, and the dialog
+// closes with "Session edited successfully".
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useStore } from 'zustand';
+import type { StoreApi } from 'zustand/vanilla';
+
+import { colors } from '../../../../common/colors';
+import { useDesign } from '../../../../common/design';
+import { showValidationDialog, snackBar } from '../../../../common/global';
+import { closePage, isOpen, type OpenedPage, type PageContext } from '../../../../common/navigation';
+import { showDialog } from '../../../../common/overlay';
+import { setArrowContainer } from '../../../../utility/container';
+import { setLTextWithoutAlignment } from '../../../../utility/text';
+import { commonEndDatePickerWidget, commonStartDatePickerWidget } from '../../../../widgets/common_date_picker_widget';
+import { DateTabs, DoneButton, PickerBox, RepeatBar, RepeatList, TabPages, tabLabels } from '../../../../widgets/scheduling_form/scheduling_parts';
+import { checkSchedule, dateTimeText, parseDateTimeText, timeText, type RepeatType } from '../../../../widgets/scheduling_form/scheduling_rules';
+import { useProgressStore } from '../../controller/progress_controller';
+import type { Session } from '../../model/session_model';
+import { MonthCalendar } from '../month_view/month_calendar';
+import type { MonthState } from '../month_view/month_state';
+import { editSession, refreshAfterEdit } from './edit_flow';
+
+export const editedMessage = 'Session edited successfully';
+
+/** What the scheduling page keeps for its dialog from one opening to the next. */
+export type EditFields = { startDateText: string; endDateText: string; isRepeatOpen: boolean; tabIndex: number };
+export const newEditFields = (): EditFields => ({ startDateText: '', endDateText: '', isRepeatOpen: false, tabIndex: 0 });
+
+export type EditDialogHost = {
+  session: Session;
+  month: MonthState;
+  fields: StoreApi<EditFields>;
+  scroller: { toNearEnd: () => void };
+};
+
+type Props = { context: PageContext; host: EditDialogHost; opening: Date };
+
+function EditDialog({ context, host, opening }: Props) {
+  const { w, h, height } = useDesign();
+  const { fields, month, session } = host;
+  const keptTab = useStore(fields, (s) => s.tabIndex);
+  const isRepeatOpen = useStore(fields, (s) => s.isRepeatOpen);
+  const markedDays = useProgressStore((s) => s.scheduleDates);
+  const [repeatType, setRepeatType] = useState<RepeatType>('None');
+  const [endBase, setEndBase] = useState(opening);
+  const [sessionStartTime, setSessionStartTime] = useState<string | null>(null);
+  const [generation, setGeneration] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const labels = tabLabels(repeatType);
+  const tabIndex = Math.min(keptTab, labels.length - 1);
+  const selectTab = (index: number) => fields.setState({ tabIndex: index });
+
+  const chooseRepeat = (option: RepeatType) => {
+    setRepeatType(option);
+    setGeneration((n) => n + 1);
+    fields.setState({ isRepeatOpen: false, tabIndex: 0 });
+  };
+
+  const onStart = (value: Date) => {
+    fields.setState({ startDateText: dateTimeText(value) });
+    useProgressStore.setState({ pickedDisplayTime: timeText(value) });
+    setSessionStartTime(timeText(value));
+    // Under the single tab too: a later repeat's end then counts from the start picked.
+    setEndBase(value);
+  };
+
+  const onEnd = (value: Date) => {
+    fields.setState({ endDateText: dateTimeText(value) });
+    useProgressStore.setState({ pickedDisplayTime: timeText(value) });
+  };
+
+  const done = async () => {
+    if (inFlight.current) return;
+    const { startDateText, endDateText } = fields.getState();
+    const check = checkSchedule({
+      startDateText,
+      endDateText,
+      repeatType,
+      sessionStartTime,
+      pickedDisplayTime: useProgressStore.getState().pickedDisplayTime,
+      now: new Date(),
+    });
+    if (check.kind === 'refused') {
+      showValidationDialog(context, check.message);
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    const outcome = await editSession(context, session, check.request, month.getState().selectedDay);
+    if (outcome !== 'ok') {
+      inFlight.current = false;
+      if (isOpen(context)) setBusy(false);
+      return;
+    }
+    await refreshAfterEdit(host.scroller);
+    if (isOpen(context)) closePage(context);
+    if (String(useProgressStore.getState().editScheduleCode) === '200') snackBar(editedMessage);
+  };
+
+  const folded = !isRepeatOpen;
+  const page = tabIndex === 0 || repeatType === 'None' ? commonStartDatePickerWidget(onStart) : commonEndDatePickerWidget(endBase, onEnd);
+  return (
+    <View aria-label="Schedule Session" role="dialog" style={[styles.dialog, { width: w(300), height: height - h(100) }]}>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        <View style={{ height: h(15) }} />
+        <Pressable aria-label="Close" onPress={() => closePage(context)} role="button">
+          {setArrowContainer()}
+        </Pressable>
+        <View style={{ height: h(15) }} />
+        <View role="heading">{setLTextWithoutAlignment('Schedule Session', 18, colors.teal, 500)}</View>
+        <View style={{ width: w(200), marginTop: h(20) }}>
+          <MonthCalendar markedDays={markedDays} month={month} onDay={null} width={w(200)} />
+        </View>
+        <View style={styles.controls}>
+          <View style={{ height: h(5) }} />
+          {folded ? <DateTabs index={tabIndex} labels={labels} onSelect={selectTab} /> : null}
+          <View style={{ height: h(10) }} />
+          {folded ? (
+            <TabPages count={labels.length} index={tabIndex} onSelect={selectTab}>
+              <PickerBox key={`${generation}-${tabIndex}`}>{page}</PickerBox>
+            </TabPages>
+          ) : null}
+          <View style={{ height: h(10) }} />
+          {folded ? null : <RepeatList onChoose={chooseRepeat} repeatType={repeatType} />}
+          <RepeatBar onToggle={() => fields.setState({ isRepeatOpen: !fields.getState().isRepeatOpen })} open={!folded} repeatType={repeatType} />
+          <DoneButton busy={busy} gap={folded ? 20 : 10} onPress={() => void done()} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Opens the dialog for one card's session; the start is the opening moment, the end and the unfolded list as left. */
+export function showSchedulingDialog(_context: PageContext | null, host: EditDialogHost): OpenedPage {
+  const startDateText = dateTimeText(new Date());
+  host.fields.setState({ startDateText, tabIndex: 0 });
+  const opening = parseDateTimeText(startDateText) ?? new Date();
+  return showDialog((context) => <EditDialog context={context} host={host} opening={opening} />);
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 20, overflow: 'hidden' },
+  content: { alignItems: 'center', paddingBottom: 20 },
+  controls: { alignSelf: 'stretch', padding: 5, paddingHorizontal: 10, alignItems: 'stretch' },
+});
