@@ -67,3 +67,12 @@ export class CustomCalendar {
     return cells;
   }
 }
+
+/**
+ * The marking rule of the app's month calendars: a cell is marked when its day (as "dd/MM/yyyy")
+ * carries sessions and it is of the month shown, or is today.
+ */
+export function isMarkedDay(cell: Calendar, key: string, markedDays: readonly string[], now: Date): boolean {
+  const today = cell.date.getFullYear() === now.getFullYear() && cell.date.getMonth() === now.getMonth() && cell.date.getDate() === now.getDate();
+  return markedDays.includes(key) && (cell.thisMonth || today);
+}

@@ -1,19 +1,14 @@
 // The rules of the month calendars of the History sheet and the scheduling page: which days are
 // marked, how a cell looks, what a tap does, and the texts of the selected-day panel.
 import { enUS, format, isSameDay } from '../../../../common/dates';
-import type { Calendar } from '../../../../widgets/calendar';
+import { isMarkedDay, type Calendar } from '../../../../widgets/calendar';
 
-export const weekDayLetters = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
-export const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
 
 export const dayKey = (date: Date) => format(date, 'dd/MM/yyyy', { locale: enUS });
 
 /** A cell is marked when its day carries sessions and it is of the month shown, or is today. */
 export function isMarked(cell: Calendar, markedDays: readonly string[], now: Date): boolean {
-  return markedDays.includes(dayKey(cell.date)) && (cell.thisMonth || isSameDay(cell.date, now));
+  return isMarkedDay(cell, dayKey(cell.date), markedDays, now);
 }
 
 export type CellLook = { disc: 'teal' | 'white'; number: 'teal' | 'white'; weight: 300 | 500; tappable: boolean };
