@@ -4,23 +4,19 @@
 // leaves the dialog open (the server's message shows in the snack bar); a success closes it and,
 // in the players, opens the schedule page a second later.
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { colors } from '../../../../common/colors';
-import { useDesign } from '../../../../common/design';
 import { showValidationDialog } from '../../../../common/global';
 import { log } from '../../../../common/log';
 import { closePage, isOpen, push, type OpenedPage, type PageContext } from '../../../../common/navigation';
 import { showDialog } from '../../../../common/overlay';
-import { setArrowContainer } from '../../../../utility/container';
-import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { commonEndDatePickerWidget, commonStartDatePickerWidget } from '../../../../widgets/common_date_picker_widget';
 import { SchedulingCalendar } from './scheduling_calendar';
 import type { SchedulingHost } from './scheduling_host';
-import { DateTabs, DoneButton, PickerBox, RepeatBar, RepeatList, TabPages, tabLabels } from '../../../../widgets/scheduling_form/scheduling_parts';
+import { tabLabels } from '../../../../widgets/scheduling_form/scheduling_parts';
 import { loadScheduledDates, pickedDisplayTime, sendSchedule, setPickedDisplayTime } from './scheduling_requests';
 import { checkSchedule, dateTimeText, parseDateTimeText, timeText, type RepeatType } from '../../../../widgets/scheduling_form/scheduling_rules';
+import { SchedulingForm } from '../../../../widgets/scheduling_form/scheduling_form';
 
 /** The players open the schedule page this long after a successful "Done". */
 export const schedulePageDelay = 1000;
@@ -31,7 +27,6 @@ type DialogProps = { context: PageContext; host: SchedulingHost; postId: string;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
-  const { w, h, height } = useDesign();
   const isPlayer = host.kind !== 'postList';
   // Only what the dialog draws: the texts the wheels write on every row change redraw nothing here.
   const keptTab = useStore(host.store, (s) => s.tabIndex);
@@ -110,42 +105,30 @@ function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
     if (isOpen(context)) closePage(context);
   };
 
-  const folded = !isRepeatOpen;
   // A picker made afresh starts on what the dialog holds: what the wheels show is what is sent.
   const held = host.store.getState();
-  const page =
+  const picker =
     tabIndex === 0 || repeatType === 'None'
       ? commonStartDatePickerWidget(onStart, new Date(), parseDateTimeText(held.startDateText))
       : commonEndDatePickerWidget(startDateTime, onEnd, parseDateTimeText(held.endDateText));
 
   return (
-    <View aria-label="Schedule Session" role="dialog" style={[styles.dialog, { width: w(300), height: height - h(100) }]}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={{ height: h(15) }} />
-        <Pressable aria-label="Close" onPress={() => closePage(context)} role="button">
-          {setArrowContainer()}
-        </Pressable>
-        <View style={{ height: h(15) }} />
-        <View role="heading">{setLTextWithoutAlignment('Schedule Session', 18, colors.teal, 500)}</View>
-        <View style={{ width: w(200), marginTop: h(20), marginRight: 5 }}>
-          <SchedulingCalendar host={host} selectedMargin={host.kind === 'audio' ? 1 : 4} />
-        </View>
-        <View style={styles.controls}>
-          <View style={{ height: h(5) }} />
-          {folded ? <DateTabs index={tabIndex} labels={labels} onSelect={selectTab} /> : null}
-          <View style={{ height: h(10) }} />
-          {folded ? (
-            <TabPages count={labels.length} index={tabIndex} onSelect={selectTab}>
-              <PickerBox key={`${generation}-${tabIndex}`}>{page}</PickerBox>
-            </TabPages>
-          ) : null}
-          <View style={{ height: h(10) }} />
-          {folded ? null : <RepeatList onChoose={chooseRepeat} repeatType={repeatType} />}
-          <RepeatBar onToggle={toggleRepeat} open={!folded} repeatType={repeatType} />
-          <DoneButton busy={busy} gap={folded ? 20 : 10} onPress={() => void done()} />
-        </View>
-      </ScrollView>
-    </View>
+    <SchedulingForm
+      busy={busy}
+      calendar={<SchedulingCalendar host={host} selectedMargin={host.kind === 'audio' ? 1 : 4} />}
+      calendarInset={5}
+      context={context}
+      generation={generation}
+      isRepeatOpen={isRepeatOpen}
+      labels={labels}
+      onChooseRepeat={chooseRepeat}
+      onDone={() => void done()}
+      onSelectTab={selectTab}
+      onToggleRepeat={toggleRepeat}
+      picker={picker}
+      repeatType={repeatType}
+      tabIndex={tabIndex}
+    />
   );
 }
 
@@ -167,8 +150,3 @@ export function showSchedulingDialog(_context: PageContext | null, host: Schedul
   ));
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 20, overflow: 'hidden' },
-  content: { alignItems: 'center', paddingBottom: 20 },
-  controls: { alignSelf: 'stretch', padding: 5, paddingHorizontal: 10, alignItems: 'stretch' },
-});

@@ -147,6 +147,24 @@ describe('the session edit dialog', () => {
     expect(requests('schedule/getAllSchedualeDate')).toEqual([]);
   });
 
+  it('sends the start the wheels show after a repeat is chosen and taken back', async () => {
+    serve('schedule/editScheduleSession', ok({ _id: 'session-2' }));
+    serve('schedule/userAllScheduledSessions', ok([]));
+    serve('schedule/getAllSchedualeDate', ok([]));
+    serve('schedule/userNextScheduledSessions', ok({}));
+    await open();
+    await drive.turn('Hour', 2);
+    await drive.rest();
+    await chooseRepeat('Daily');
+    await press('Repeat Daily');
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'None' })));
+    const shown = (label: string) => screen.getByLabelText(label).props['aria-valuetext'] as string;
+    expect([shown('Hour'), shown('Minute'), shown('AM/PM')]).toEqual(['12', '30', 'PM']);
+    await press('Done');
+    await settle();
+    expect(requests('schedule/editScheduleSession')[0]).toMatchObject({ startDate: 'June 30, 2026 12:30 PM', sessionStartTime: '12:30 PM' });
+  });
+
   it('sends one edit for two quick taps on "Done"', async () => {
     serve('schedule/editScheduleSession', ok({}));
     serve('schedule/userAllScheduledSessions', ok([]));

@@ -4,25 +4,22 @@
 // are in the snack bar); a success reloads the marked days and the next session, and the dialog
 // closes with "Session edited successfully".
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { colors } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { showValidationDialog, snackBar } from '../../../../common/global';
 import { closePage, isOpen, type OpenedPage, type PageContext } from '../../../../common/navigation';
 import { showDialog } from '../../../../common/overlay';
-import { setArrowContainer } from '../../../../utility/container';
-import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { commonEndDatePickerWidget, commonStartDatePickerWidget } from '../../../../widgets/common_date_picker_widget';
-import { DateTabs, DoneButton, PickerBox, RepeatBar, RepeatList, TabPages, tabLabels } from '../../../../widgets/scheduling_form/scheduling_parts';
+import { tabLabels } from '../../../../widgets/scheduling_form/scheduling_parts';
 import { checkSchedule, dateTimeText, parseDateTimeText, timeText, type RepeatType } from '../../../../widgets/scheduling_form/scheduling_rules';
 import { useProgressStore } from '../../controller/progress_controller';
 import type { Session } from '../../model/session_model';
 import { MonthCalendar } from '../month_view/month_calendar';
 import type { MonthState } from '../month_view/month_state';
 import { editSession, refreshAfterEdit } from './edit_flow';
+import { SchedulingForm } from '../../../../widgets/scheduling_form/scheduling_form';
 
 export const editedMessage = 'Session edited successfully';
 
@@ -40,7 +37,7 @@ export type EditDialogHost = {
 type Props = { context: PageContext; host: EditDialogHost; opening: Date };
 
 function EditDialog({ context, host, opening }: Props) {
-  const { w, h, height } = useDesign();
+  const { w } = useDesign();
   const { fields, month, session } = host;
   const keptTab = useStore(fields, (s) => s.tabIndex);
   const isRepeatOpen = useStore(fields, (s) => s.isRepeatOpen);
@@ -103,36 +100,28 @@ function EditDialog({ context, host, opening }: Props) {
     if (String(useProgressStore.getState().editScheduleCode) === '200') snackBar(editedMessage);
   };
 
-  const folded = !isRepeatOpen;
-  const page = tabIndex === 0 || repeatType === 'None' ? commonStartDatePickerWidget(onStart) : commonEndDatePickerWidget(endBase, onEnd);
+  // A picker made afresh starts on what the dialog holds: what the wheels show is what is sent.
+  const held = fields.getState();
+  const picker =
+    tabIndex === 0 || repeatType === 'None'
+      ? commonStartDatePickerWidget(onStart, new Date(), parseDateTimeText(held.startDateText))
+      : commonEndDatePickerWidget(endBase, onEnd, parseDateTimeText(held.endDateText));
   return (
-    <View aria-label="Schedule Session" role="dialog" style={[styles.dialog, { width: w(300), height: height - h(100) }]}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={{ height: h(15) }} />
-        <Pressable aria-label="Close" onPress={() => closePage(context)} role="button">
-          {setArrowContainer()}
-        </Pressable>
-        <View style={{ height: h(15) }} />
-        <View role="heading">{setLTextWithoutAlignment('Schedule Session', 18, colors.teal, 500)}</View>
-        <View style={{ width: w(200), marginTop: h(20) }}>
-          <MonthCalendar markedDays={markedDays} month={month} onDay={null} width={w(200)} />
-        </View>
-        <View style={styles.controls}>
-          <View style={{ height: h(5) }} />
-          {folded ? <DateTabs index={tabIndex} labels={labels} onSelect={selectTab} /> : null}
-          <View style={{ height: h(10) }} />
-          {folded ? (
-            <TabPages count={labels.length} index={tabIndex} onSelect={selectTab}>
-              <PickerBox key={`${generation}-${tabIndex}`}>{page}</PickerBox>
-            </TabPages>
-          ) : null}
-          <View style={{ height: h(10) }} />
-          {folded ? null : <RepeatList onChoose={chooseRepeat} repeatType={repeatType} />}
-          <RepeatBar onToggle={() => fields.setState({ isRepeatOpen: !fields.getState().isRepeatOpen })} open={!folded} repeatType={repeatType} />
-          <DoneButton busy={busy} gap={folded ? 20 : 10} onPress={() => void done()} />
-        </View>
-      </ScrollView>
-    </View>
+    <SchedulingForm
+      busy={busy}
+      calendar={<MonthCalendar markedDays={markedDays} month={month} onDay={null} width={w(200)} />}
+      context={context}
+      generation={generation}
+      isRepeatOpen={isRepeatOpen}
+      labels={labels}
+      onChooseRepeat={chooseRepeat}
+      onDone={() => void done()}
+      onSelectTab={selectTab}
+      onToggleRepeat={() => fields.setState({ isRepeatOpen: !fields.getState().isRepeatOpen })}
+      picker={picker}
+      repeatType={repeatType}
+      tabIndex={tabIndex}
+    />
   );
 }
 
@@ -144,8 +133,3 @@ export function showSchedulingDialog(_context: PageContext | null, host: EditDia
   return showDialog((context) => <EditDialog context={context} host={host} opening={opening} />);
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 20, overflow: 'hidden' },
-  content: { alignItems: 'center', paddingBottom: 20 },
-  controls: { alignSelf: 'stretch', padding: 5, paddingHorizontal: 10, alignItems: 'stretch' },
-});
