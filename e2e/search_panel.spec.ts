@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 import { uniqueEmail } from './support/api';
-import { readRows } from './support/db';
+import { postIdOf, readRows } from './support/db';
 import { button, getStarted, meditate, password, signIn } from './start_road_steps';
 
 /** A 48 × 48 picture for the journal, as a phone's library would give one. */
@@ -142,5 +142,65 @@ test.describe('the journal', () => {
     await shootSettled(page, 'journal-visitor-prompt');
     await button(page, 'Login').click();
     await expect(page.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the FAQ search', () => {
+  test('finds the seeded questions by category and by a word, and opens an answer', async ({ page }) => {
+    await visitMeditate(page);
+    await openPanel(page, 'Search');
+    await expect(page.getByText('What is Calverro?')).toBeVisible();
+    await expect(button(page, 'See More')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Scheduling' }).click();
+    await expect(page.getByText('How do I schedule a session?')).toBeVisible();
+    await expect(page.getByText('What is Calverro?')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Scheduling', selected: true })).toBeVisible();
+    await page.getByText('What do the repeat rules mean?').click();
+    await expect(page.getByText('repeat the session until its end date', { exact: false })).toBeVisible();
+    await shootSettled(page, 'faq-category');
+
+    // A word the chosen category does not hold: nothing found, and the next keystroke moves to
+    // the category the server suggests.
+    await page.getByRole('textbox', { name: 'Search' }).fill('passwor');
+    await expect(page.getByText('Nothing found')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Search' }).press('d');
+    await expect(page.getByRole('tab', { name: 'Account and Privacy', selected: true })).toBeVisible();
+    await expect(page.getByText('How do I change my password?')).toBeVisible();
+    await expect(page.getByText('You will need your current password.', { exact: false })).toBeVisible();
+    await shootSettled(page, 'faq-word');
+  });
+});
+
+test.describe('the favourites', () => {
+  test('a favourite post shows under Meditations, plays, and is withdrawn with the bin', async ({ page, backend }) => {
+    test.setTimeout(60_000);
+    const email = uniqueEmail('favourites');
+    const { userId, token } = await (async () => {
+      const signedUp = await backend.api.signUp('Mira Stone', email, password);
+      const signedIn = await backend.api.signIn(email, password);
+      return { userId: signedUp.userId, token: signedIn.token };
+    })();
+    const postId = postIdOf('Four-count breath', backend.databaseFile);
+    await backend.api.post('post/userFavoritePost', { status: '1', postId, userId }, token);
+    await signIn(page, email);
+    await openPanel(page, 'Favorites');
+    await expect(page.getByLabel('Favourite meditation Four-count breath')).toBeVisible();
+    await shootSettled(page, 'favourites-meditations');
+    await button(page, 'Articles').click();
+    await expect(page.getByText('Your favorite techniques will appear here')).toBeVisible();
+    await button(page, 'Meditations').click();
+
+    await button(page, 'Play Four-count breath').click();
+    await expect(button(page, 'Play')).toBeVisible();
+    await shootSettled(page, 'favourites-player');
+    await button(page, 'Back').click();
+    await expect(page.getByLabel('Favourite meditation Four-count breath')).toBeVisible();
+
+    await button(page, 'Remove Four-count breath from favourites').click();
+    await expect(page.getByText('Are you sure you want to Unfavorite this technique?')).toBeVisible();
+    await button(page, 'YES').click();
+    await expect(page.getByText('Your favorite techniques will appear here')).toBeVisible();
+    expect(readRows('SELECT post_id FROM post_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
   });
 });

@@ -178,6 +178,7 @@ function Editor({ params }: { params: JournalEntryParams }) {
       <View pointerEvents="box-none" style={[styles.side, { top: h(250) }]}>
         <SidePanel
           expanded={open}
+          onWhite
           onChoose={(flag) => {
             showView(flag);
             if (flag !== 'isJournal') closePage(context);

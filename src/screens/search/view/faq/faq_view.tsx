@@ -106,7 +106,7 @@ export function FaqView() {
             <Pressable
               accessibilityLabel={category.categoryName ?? ''}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === selectedCategory }}
+              aria-selected={index === selectedCategory}
               key={category.id ?? String(index)}
               onPress={() => void chooseChip(index)}
             >

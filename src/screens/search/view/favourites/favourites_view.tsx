@@ -48,7 +48,7 @@ export function FavouritesView() {
             <Pressable
               accessibilityLabel={label}
               accessibilityRole="button"
-              accessibilityState={{ selected: tab === chosen }}
+              aria-selected={tab === chosen}
               key={tab}
               onPress={() => usePanelStore.setState({ favouritesTab: tab })}
               style={styles.flex}
