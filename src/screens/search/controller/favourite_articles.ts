@@ -44,28 +44,31 @@ function booksOf(context: PageContext, itemId: string, bookId: string | null): P
   });
 }
 
-export async function openLearnItemFromFavourite(context: PageContext, record: Books): Promise<void> {
+/** Opens the learn item page of an article; resolves with what it opened, null when it opened nothing. */
+export async function openLearnItemFromFavourite(context: PageContext, record: Books): Promise<LearnItemPage | null> {
   const teacher = teacherOf(record);
   if (!teacher) {
     snackBar(teacherGone);
-    return;
+    return null;
   }
   const itemId = record.teacherId ?? record.sId ?? '';
   void getQuesApi(record.teacherId ?? '', 0);
   if (!(await booksOf(context, itemId, record.sId))) {
     snackBar(booksNotLoaded);
-    return;
+    return null;
   }
   const { books, practice } = useLearnStore.getState();
   const book = books[0];
   const tab = practice.length === 0 && !record.teacherId ? 'ab' : 'book';
-  openLearnItemPage({
+  const page: LearnItemPage = {
     item: teacher,
     index: 0,
     tab,
     ...(book ? { book } : {}),
     ...(practice.length > 0 ? { practices: practice } : {}),
-  });
+  };
+  openLearnItemPage(page);
+  return page;
 }
 
 /** Asks, then withdraws the article (the book body of the teachers' favourite call) and reloads the favourites. */
