@@ -68,7 +68,7 @@ describe('FAQ requests', () => {
     ['the replies arrive in order', [0, 1]],
   ])('show only the reply to the newest query when %s', async (_name, order) => {
     const replies = [held(envelope([{ question: 'Breath', orderPriority: 1 }], { tabList: [] })), held(envelope([{ question: 'Bell', orderPriority: 1 }], { tabList: [] }))];
-    answer(...replies.map((r) => () => r.reply));
+    answer(...replies.map((r) => () => r.reply as never));
     await getFAQsApi('c1', 'b');
     await getFAQsApi('c1', 'be');
     for (const index of order) {
