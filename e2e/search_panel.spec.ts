@@ -133,6 +133,23 @@ test.describe('the journal', () => {
     expect(readRows('SELECT id FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
   });
 
+  test('the carousel shows the newest entry first, its neighbours smaller, and swipes to the next', async ({ page, backend }) => {
+    const email = uniqueEmail('carousel');
+    await backend.api.signUp('Mira Stone', email, password);
+    const { token, userId } = await backend.api.signIn(email, password);
+    for (const title of ['First light', 'Rain on the roof', 'Quiet evening']) {
+      await backend.api.post('journal/insertJournal', { title, description: `Notes about ${title.toLowerCase()}`, userId, image: '' }, token);
+    }
+    await signIn(page, email);
+    await openPanel(page, 'Journal');
+    await expect(page.getByText('3 Journal Entries')).toBeVisible();
+    await expect(page.getByLabel('Journal entry Quiet evening')).toBeInViewport();
+    await shootSettled(page, 'journal-carousel');
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, -150);
+    await expect(page.getByLabel('Journal entry Rain on the roof')).toBeInViewport();
+  });
+
   test('a visitor who taps the add button is asked to sign in, and no editor opens', async ({ page }) => {
     await visitMeditate(page);
     await openPanel(page, 'Journal');

@@ -10,6 +10,7 @@ import type { PageContext } from '../../../../common/navigation';
 import { RemoteImage } from '../../../../platform/image_cache';
 import { getPostDetailsApi } from '../../../../shared/player/post_opening';
 import type { SubTechDetail } from '../../../../shared/models/sub_tech_detail';
+import { htmlPlainText } from '../../../../utility/html_plain_text';
 import { serverMediaAddress } from '../../../../utility/server_media';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { showFavoriteDialog } from '../../../meditate/controller/meditate_controller';
@@ -44,7 +45,7 @@ function PostCard({ context, post }: { context: PageContext; post: SubTechDetail
         <View style={{ marginRight: w(34) }}>
           {setLTextWithoutAlignment(title, 14, colors.white, 700, { max: 2 })}
           <View style={{ height: h(4) }} />
-          {setLTextWithoutAlignment(post.subTitle ?? '', 11, colors.white, 400, { max: 3 })}
+          {setLTextWithoutAlignment(htmlPlainText(post.subTitle), 11, colors.white, 400, { max: 3 })}
           <View style={{ height: h(4) }} />
           {setLTextWithoutAlignment(favouriteDuration(post.onTime), 11, colors.white, 700)}
         </View>
