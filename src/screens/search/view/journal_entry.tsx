@@ -52,6 +52,13 @@ function Editor({ params }: { params: JournalEntryParams }) {
   const [sending, setSending] = useState(false);
   // Two taps within one frame both see `sending` false; this guard does not wait for a redraw.
   const inFlight = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
   const [clientId] = useState(newClientId);
   const [today] = useState(() => new Date());
   const keyboardShown = useKeyboardShown();
@@ -81,7 +88,7 @@ function Editor({ params }: { params: JournalEntryParams }) {
         inFlight.current = false;
         if (isOpen(context)) setSending(false);
       };
-      if (keepBusy) setTimeout(release, saveSettleMs);
+      if (keepBusy) settleTimer.current = setTimeout(release, saveSettleMs);
       else release();
     }
   };
