@@ -118,6 +118,29 @@ describe('a signed-in Save', () => {
   });
 });
 
+describe('the bin', () => {
+  it("of an entry never saved closes the editor after the question, sending nothing", async () => {
+    await signedIn();
+    await openEditor();
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete entry' }));
+    expect(screen.getByText('Are you sure you want to delete this journal?')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await waitFor(() => expect(screen.queryByLabelText('Type Something')).toBeNull());
+    expect(snackTexts()).toEqual(['Journal deleted sucessfuly']);
+  });
+
+  it("of an entry the server refuses to delete keeps the editor open with the server's words", async () => {
+    await signedIn();
+    await openEditor({ status: 'edit', journalId: 'aaaaaaaaaaaaaaaaaaaaaaaa', name: 'Gone', desc: 'x' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Delete entry' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    await waitFor(() => expect(snackTexts()).toEqual(['This journal entry no longer exists.']));
+    await whenIdle();
+    expect(screen.getByLabelText('Type Something')).toBeTruthy();
+    expect(results).toEqual([]);
+  });
+});
+
 describe('while the keyboard is shown', () => {
   it('the star and the bin are hidden, and come back when it hides', async () => {
     const listeners = new Map<string, () => void>();
