@@ -24,7 +24,7 @@ export function HalfCircle({ height, onWhite = false }: { height: number; onWhit
   const width = height / 4;
   return (
     <Svg height={height} viewBox="0 0 50 200" width={width}>
-      <Path d="M50 0 C20 30 0 60 0 100 C0 140 20 170 50 200 Z" fill={onWhite ? withOpacity(colors.teal, 55) : withOpacity(colors.white, 30)} />
+      <Path d="M50 0 C20 30 0 60 0 100 C0 140 20 170 50 200 Z" fill={onWhite ? withOpacity(colors.teal, 55) : '#8DB0BE'} />
       <Path d="M30 88 L20 100 L30 112" fill="none" stroke={colors.white} strokeLinecap="round" strokeLinejoin="round" strokeWidth={4} />
     </Svg>
   );
