@@ -6,7 +6,12 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, getStarted } from './start_road_steps';
+import { uniqueEmail } from './support/api';
+import { postIdOf, readRows } from './support/db';
+import { button, getStarted, meditate, password, signIn } from './start_road_steps';
+
+/** A 48 × 48 picture for the journal, as a phone's library would give one. */
+const picture = { name: 'evening.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAABEklEQVR42s3CvUpCAQCG4fdqGloaGloaWhoaWhoaWiKKJIoQRKjMsiNqHaxTap1+TpZpoplmSRFCCIkIIWQggUNLQ0OLQzfQbXwPD3/de6n0PstS+e3cSeXnoyiV7/dbqXy1ClLpvt1IpdPMS6XdyEml9ZqVSrN2LZX6S0YqtWpaKtXnK6k8Paak8lC5kEqxnJRKvnQulUzBkcpl7kwqTvZUKnb6WCrxlC0VK3kkFdM5lEr4JCEVw45LxZ84kMpqbF8qXsuSiju6J5Ulc1cqrkhUKrMhUyrTxo5UpgLbUpn0R6Qy4QtLZXwlJJUxb1Aqox5DKiPuLakMLwekMrS4KZXBhQ2pDMyvS6V/zieVvpk1qf/3QrfihjvEYgAAAABJRU5ErkJggg==', 'base64') };
 
 /** Dialogs and sheets fade in; the screenshot waits for them to settle. */
 async function shootSettled(page: Page, name: string) {
@@ -26,11 +31,13 @@ export async function openPanel(page: Page, entry: 'Search' | 'Favorites' | 'Set
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
-/** The side panel's entry, opening the side panel first when it is collapsed. */
+/** The side panel's entry, opening the side panel first and folding it away after. */
 export async function switchTo(page: Page, entry: 'Search' | 'Favorites' | 'Settings' | 'Journal') {
   const open = button(page, 'Open the side panel');
   if (await open.isVisible()) await open.click();
   await page.getByRole('menuitem', { name: entry }).first().click();
+  // A tap on the panel's box beside its entries (at its arrow) folds it away.
+  await page.getByLabel('Close the side panel').last().click({ position: { x: 22, y: 107 } });
 }
 
 test.describe('the search panel', () => {
@@ -57,5 +64,160 @@ test.describe('the search panel', () => {
 
     await button(page, 'Close').click();
     await expect(button(page, 'Ease stress')).toBeVisible();
+  });
+});
+
+test.describe('the journal', () => {
+  test('an entry is written with a picture, found after a reload, edited, marked, and deleted after the question', async ({ page, backend }) => {
+    test.setTimeout(90_000);
+    const email = uniqueEmail('journal');
+    const { userId } = await backend.api.signUp('Mira Stone', email, password);
+    await signIn(page, email, { keepSignedIn: true });
+    await openPanel(page, 'Journal');
+    await expect(page.getByText('0 Journal Entries')).toBeVisible();
+    await shootSettled(page, 'journal-empty');
+
+    await button(page, 'Add a journal entry').click();
+    await expect(button(page, 'Save')).toBeVisible();
+    await page.getByLabel('Title').fill('Evening walk');
+    await page.getByLabel('Type Something').fill('3<5 and 7>2: the slow steps were better');
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Add a picture').click();
+    await (await chooser).setFiles(picture);
+    await expect(button(page, 'Change the picture')).toBeVisible();
+    await shootSettled(page, 'journal-editor-new');
+    await button(page, 'Save').click();
+    await expect(page.getByText('1 Journal Entries')).toBeVisible();
+    await expect(page.getByText('Evening walk')).toBeVisible();
+    await shootSettled(page, 'journal-list');
+
+    const [stored] = readRows<{ title: string; description: string; image: string }>(
+      'SELECT title, description, image FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile,
+    );
+    expect(stored).toMatchObject({ title: 'Evening walk', description: '3<5 and 7>2: the slow steps were better' });
+    expect(stored?.image).toMatch(/^uploads\/journal\/[0-9a-f]{32}\.png$/);
+
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await expect(meditate(page)).toBeVisible();
+    await openPanel(page, 'Journal');
+    await expect(page.getByText('1 Journal Entries')).toBeVisible();
+    await expect(page.getByText('3<5 and 7>2: the slow steps were better')).toBeVisible();
+
+    await button(page, 'Edit entry').click();
+    await expect(button(page, 'Edit')).toBeVisible();
+    await expect(page.getByLabel('Type Something')).toHaveValue('3<5 and 7>2: the slow steps were better');
+    await page.getByLabel('Title').fill('Evening walk by the river');
+    await shootSettled(page, 'journal-editor-edit');
+    await button(page, 'Edit').click();
+    await expect(page.getByText('Evening walk by the river')).toBeVisible();
+
+    await button(page, 'Mark as favourite').click();
+    await expect(page.getByText('Are you sure you want to Favorite this journal?')).toBeVisible();
+    await button(page, 'YES').click();
+    await expect(button(page, 'Unmark favourite')).toBeVisible();
+    await switchTo(page, 'Favorites');
+    await page.getByRole('button', { name: 'Other', exact: true }).click();
+    await expect(page.getByText('Evening walk by the river')).toBeVisible();
+    await expect(page.getByText('Under Journal')).toBeVisible();
+    await shootSettled(page, 'favourites-other');
+
+    // The side panel's Journal entry also opens the journal sheet.
+    await switchTo(page, 'Journal');
+    await button(page, 'Close the journal sheet').click();
+    await button(page, 'Delete entry').click();
+    await expect(page.getByText('Are you sure you want to delete this journal?')).toBeVisible();
+    await shootSettled(page, 'journal-delete-question');
+    await button(page, 'YES').click();
+    await expect(page.getByText('0 Journal Entries')).toBeVisible();
+    expect(readRows('SELECT id FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
+  });
+
+  test('the carousel shows the newest entry first, its neighbours smaller, and swipes to the next', async ({ page, backend }) => {
+    const email = uniqueEmail('carousel');
+    await backend.api.signUp('Mira Stone', email, password);
+    const { token, userId } = await backend.api.signIn(email, password);
+    for (const title of ['First light', 'Rain on the roof', 'Quiet evening']) {
+      await backend.api.post('journal/insertJournal', { title, description: `Notes about ${title.toLowerCase()}`, userId, image: '' }, token);
+    }
+    await signIn(page, email);
+    await openPanel(page, 'Journal');
+    await expect(page.getByText('3 Journal Entries')).toBeVisible();
+    await expect(page.getByLabel('Journal entry Quiet evening')).toBeInViewport();
+    await shootSettled(page, 'journal-carousel');
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, -150);
+    await expect(page.getByLabel('Journal entry Rain on the roof')).toBeInViewport();
+  });
+
+  test('a visitor who taps the add button is asked to sign in, and no editor opens', async ({ page }) => {
+    await visitMeditate(page);
+    await openPanel(page, 'Journal');
+    await button(page, 'Add a journal entry').click();
+    await expect(page.getByText('Please login to access this feature')).toBeVisible();
+    await expect(button(page, 'Save')).toHaveCount(0);
+    await shootSettled(page, 'journal-visitor-prompt');
+    await button(page, 'Login').click();
+    await expect(page.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible();
+  });
+});
+
+test.describe('the FAQ search', () => {
+  test('finds the seeded questions by category and by a word, and opens an answer', async ({ page }) => {
+    await visitMeditate(page);
+    await openPanel(page, 'Search');
+    await expect(page.getByText('What is Calverro?')).toBeVisible();
+    await expect(button(page, 'See More')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'Scheduling' }).click();
+    await expect(page.getByText('How do I schedule a session?')).toBeVisible();
+    await expect(page.getByText('What is Calverro?')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Scheduling', selected: true })).toBeVisible();
+    await page.getByText('What do the repeat rules mean?').click();
+    await expect(page.getByText('repeat the session until its end date', { exact: false })).toBeVisible();
+    await shootSettled(page, 'faq-category');
+
+    // A word the chosen category does not hold: nothing found, and the next keystroke moves to
+    // the category the server suggests.
+    await page.getByRole('textbox', { name: 'Search' }).fill('passwor');
+    await expect(page.getByText('Nothing found')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Search' }).press('d');
+    await expect(page.getByRole('tab', { name: 'Account and Privacy', selected: true })).toBeVisible();
+    await expect(page.getByText('How do I change my password?')).toBeVisible();
+    await expect(page.getByText('You will need your current password.', { exact: false })).toBeVisible();
+    await shootSettled(page, 'faq-word');
+  });
+});
+
+test.describe('the favourites', () => {
+  test('a favourite post shows under Meditations, plays, and is withdrawn with the bin', async ({ page, backend }) => {
+    test.setTimeout(60_000);
+    const email = uniqueEmail('favourites');
+    const { userId, token } = await (async () => {
+      const signedUp = await backend.api.signUp('Mira Stone', email, password);
+      const signedIn = await backend.api.signIn(email, password);
+      return { userId: signedUp.userId, token: signedIn.token };
+    })();
+    const postId = postIdOf('Four-count breath', backend.databaseFile);
+    await backend.api.post('post/userFavoritePost', { status: '1', postId, userId }, token);
+    await signIn(page, email);
+    await openPanel(page, 'Favorites');
+    await expect(page.getByLabel('Favourite meditation Four-count breath')).toBeVisible();
+    await shootSettled(page, 'favourites-meditations');
+    await button(page, 'Articles').click();
+    await expect(page.getByText('Your favorite techniques will appear here')).toBeVisible();
+    await button(page, 'Meditations').click();
+
+    await button(page, 'Play Four-count breath').click();
+    await expect(button(page, 'Play')).toBeVisible();
+    await shootSettled(page, 'favourites-player');
+    await button(page, 'Back').click();
+    await expect(page.getByLabel('Favourite meditation Four-count breath')).toBeVisible();
+
+    await button(page, 'Remove Four-count breath from favourites').click();
+    await expect(page.getByText('Are you sure you want to Unfavorite this technique?')).toBeVisible();
+    await button(page, 'YES').click();
+    await expect(page.getByText('Your favorite techniques will appear here')).toBeVisible();
+    expect(readRows('SELECT post_id FROM post_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
   });
 });

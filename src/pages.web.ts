@@ -11,11 +11,9 @@ export const LearnDetailPage = lazyPage(() => import('./screens/learn/view/learn
 export const LearnItemPage = lazyPage(() => import('./screens/learn/view/learn_pages').then((m) => m.LearnItemPage));
 export const LearnScreen = lazyPage(() => import('./screens/learn/view/learn_pages').then((m) => m.LearnScreen));
 export const MeditateScreen = lazyPage(() => import('./screens/meditate/view/meditate_screen').then((m) => m.MeditateScreen));
-export const JournalEntry = lazyPage(() => import('./screens/search/view/journal_entry').then((m) => m.JournalEntry));
 export const MyAlertDialog = lazyPage(() => import('./screens/meditate/view/post_list_page').then((m) => m.MyAlertDialog));
 export const ProgressScreen = lazyPage(() => import('./screens/progress/view/progress_pages').then((m) => m.ProgressScreen));
 export const Review = lazyPage(() => import('./screens/meditate/view/review').then((m) => m.Review));
-export const Search = lazyPage(() => import('./screens/search/view/search').then((m) => m.Search));
 export const ScheduleCalendar = lazyPage(() => import('./screens/progress/view/progress_pages').then((m) => m.ScheduleCalendar));
 export const Seven = lazyPage(() => import('./screens/meditate/view/seven').then((m) => m.Seven));
 export const SignInScreens = lazyPage(() => import('./screens/auth/view/sign_in_screen').then((m) => m.SignInScreens));
@@ -27,3 +25,8 @@ export const ChangePassword = lazyPage(() => import('./screens/search/view/chang
 export const ContactUs = lazyPage(() => import('./screens/search/view/contact/contact_us').then((m) => m.ContactUs));
 export const About = lazyPage(() => import('./screens/search/view/about/about').then((m) => m.About));
 export const PrivacyPolicy = lazyPage(() => import('./screens/search/view/about/privacy_policy').then((m) => m.PrivacyPolicy));
+
+// The search panel and the journal editor share one chunk (one import, so one address to fetch).
+const searchPages = () => import('./screens/search/view/search_pages');
+export const Search = lazyPage(() => searchPages().then((m) => m.Search));
+export const JournalEntry = lazyPage(() => searchPages().then((m) => m.JournalEntry));

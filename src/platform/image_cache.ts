@@ -20,10 +20,12 @@ export function RemoteImage({
   uri,
   style,
   contentFit = 'fill',
+  blurRadius,
 }: {
   uri: string;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
+  blurRadius?: number;
 }) {
-  return createElement(Image, { source: { uri }, cachePolicy: 'disk', contentFit, style, accessible: false });
+  return createElement(Image, { source: { uri }, cachePolicy: 'disk', contentFit, style, accessible: false, ...(blurRadius ? { blurRadius } : {}) });
 }

@@ -8,8 +8,11 @@ describe('the plain text of server HTML', () => {
     ['one paragraph', '<p>Sit <b>still</b>.</p>', 'Sit still.'],
     ['two paragraphs, one a line each', '<p>One</p><p>Two</p>', 'One\nTwo'],
     ['entities', '<p>Calm &amp; clear &lt;3</p>', 'Calm & clear <3'],
+    ['numeric entities, an unknown one kept', 'A &amp; B &#39;x&#39; &#x263A; &unknown;', "A & B 'x' ☺ &unknown;"],
     ['a script and a style', '<p>Hi</p><script>alert(1)</script><style>p{}</style>', 'Hi'],
+    ['a comment', '<!-- note -->Still', 'Still'],
     ['a bare "<" in text', 'a < b and c', 'a < b and c'],
+    ['a "<" before a digit', '3<5 and 7>2', '3<5 and 7>2'],
     ['runs of spaces and new lines', '<p>  a \n\n  b  </p>', 'a b'],
     ['a whole document', '<html><head><title>T</title></head><body><div>Body</div></body></html>', 'Body'],
   ])('%s', (_, html, text) => {

@@ -83,7 +83,7 @@ export async function insertJournal(
     body,
     digest({ what: 'journal insert' }, (data) => insertedId.parse(data)._id, async (id) => {
       if (picture) {
-        await editJournal(context, title, description, picture, userId, id, '', '');
+        await editJournal(context, title, description, picture, userId, id, '', '', { doneMessage: journalInsertedMessage });
         return;
       }
       snackBar(journalInsertedMessage);
@@ -128,6 +128,7 @@ export async function editJournal(
   journalId: string,
   bookId: string,
   kind: number | string,
+  { doneMessage }: { doneMessage?: string } = {},
 ): Promise<Outcome> {
   const local = isLocalPicture(image);
   const fields = { title, description, userId, image: local ? '' : image, id: journalId, ...bookField(bookId, kind) };
@@ -135,7 +136,7 @@ export async function editJournal(
   const outcome = await callMediaApi('journal/editJournal', { fields, files: local ? [pictureFile(image)] : [] });
   await handle(outcome);
   if (outcome.kind === 'ok') {
-    snackBar(outcome.message);
+    snackBar(doneMessage ?? outcome.message);
     await getAllJournalApi(context);
   }
   return outcome;

@@ -68,3 +68,9 @@ export function bookLinkOf(entry: Pick<Journal, 'bookId' | 'basicBookId' | 'insp
   const bookId = ids[index];
   return bookId == null ? { index } : { bookId, index };
 }
+
+/** A favourite post's length: "" without one, as it stands when it holds an "m", else followed by "m". */
+export function favouriteDuration(onTime: string | null | undefined): string {
+  if (onTime == null || onTime === '') return '';
+  return onTime.includes('m') ? onTime : `${onTime}m`;
+}

@@ -2,9 +2,10 @@
 // and what refused, malformed and missing replies leave behind.
 import { useSessionStore } from '../../../common/session';
 import { unreadableReplyMessage } from '../../../networks/api_call';
-import { endpoint, envelope, refused } from '../../../test_support/catalogue_replies';
-import { resetHttp, sent } from '../../../test_support/fake_http';
+import { endpoint, envelope, held, refused } from '../../../test_support/catalogue_replies';
+import { answer, resetHttp, sent } from '../../../test_support/fake_http';
 import { ask, freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
+import { whenIdle } from '../../../networks/in_flight';
 import {
   displayOrder,
   editJournalApi,
@@ -60,6 +61,23 @@ describe('FAQ requests', () => {
     expect(sent[0]?.json).toEqual({ categoryId: 'c1', search: 'sleep' });
     expect(useSearchStore.getState().selectedTab).toBe('Sleep');
     expect(useSearchStore.getState().faq.map((f) => [f.question, f.exp])).toEqual([['A', true], ['B', true]]);
+  });
+
+  it.each([
+    ['the older reply arrives last', [1, 0]],
+    ['the replies arrive in order', [0, 1]],
+  ])('show only the reply to the newest query when %s', async (_name, order) => {
+    const replies = [held(envelope([{ question: 'Breath', orderPriority: 1 }], { tabList: [] })), held(envelope([{ question: 'Bell', orderPriority: 1 }], { tabList: [] }))];
+    answer(...replies.map((r) => () => r.reply as never));
+    await getFAQsApi('c1', 'b');
+    await getFAQsApi('c1', 'be');
+    for (const index of order) {
+      replies[index]?.release();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    await whenIdle();
+    expect(sent.map((s) => s.json)).toEqual([{ categoryId: 'c1', search: 'b' }, { categoryId: 'c1', search: 'be' }]);
+    expect(useSearchStore.getState().faq.map((f) => f.question)).toEqual(['Bell']);
   });
 
   it('keep an empty suggestion as the empty list, which names no category', async () => {

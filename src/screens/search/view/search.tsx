@@ -10,6 +10,7 @@ import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
 import { closePage, isOpen } from '../../../common/navigation';
 import { usePageContext } from '../../../common/use_page';
+import { SystemBars } from '../../../platform/system_bars';
 import { closePanel, startPanel } from '../controller/panel_start';
 import { showView, usePanelStore } from '../controller/panel_store';
 import { FaqView } from './faq/faq_view';
@@ -45,6 +46,7 @@ export function Search() {
 
   return (
     <View style={[styles.veil, { paddingTop: insets.top }]}>
+      <SystemBars />
       <View style={[styles.top, { paddingRight: w(16), paddingTop: h(12) }]}>
         <Pressable accessibilityLabel="Close" accessibilityRole="button" hitSlop={6} onPress={() => closePage(context)}>
           <AssetSvg height={w(46)} path="assets/images/Cancel1.png" width={w(46)} />

@@ -81,7 +81,7 @@ export function JournalCard({ entry, onEdit, onDelete, onStar }: JournalCardProp
   const { w, h, r } = useDesign();
   const title = cardLine(entry.title);
   return (
-    <View accessibilityLabel={`Journal entry ${title}`} style={[styles.card, { marginHorizontal: w(22), borderRadius: r(20), padding: w(12) }]}>
+    <View accessibilityLabel={`Journal entry ${title}`} style={[styles.card, { marginLeft: w(22), marginRight: w(52), borderRadius: r(20), padding: w(12) }]}>
       <View style={styles.flex}>
         <View style={styles.top}>
           {setMTextWithoutAlignment(cardDate(entry), 12, colors.shadowGrey, 400)}

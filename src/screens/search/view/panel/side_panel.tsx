@@ -20,11 +20,11 @@ export const panelEntries: PanelEntry[] = [
 ];
 
 /** The collapsed tab: a half circle on the right edge with an arrow pointing into the screen. */
-export function HalfCircle({ height }: { height: number }) {
+export function HalfCircle({ height, onWhite = false }: { height: number; onWhite?: boolean }) {
   const width = height / 4;
   return (
     <Svg height={height} viewBox="0 0 50 200" width={width}>
-      <Path d="M50 0 C20 30 0 60 0 100 C0 140 20 170 50 200 Z" fill={withOpacity(colors.white, 30)} />
+      <Path d="M50 0 C20 30 0 60 0 100 C0 140 20 170 50 200 Z" fill={onWhite ? withOpacity(colors.teal, 55) : '#8DB0BE'} />
       <Path d="M30 88 L20 100 L30 112" fill="none" stroke={colors.white} strokeLinecap="round" strokeLinejoin="round" strokeWidth={4} />
     </Svg>
   );
@@ -61,15 +61,17 @@ export type SidePanelProps = {
   shown: MenuFlag;
   onToggle: () => void;
   onChoose: (flag: MenuFlag) => void;
+  /** Drawn over a white card (the journal editor): the tab is teal instead of a light veil. */
+  onWhite?: boolean;
 };
 
 /** Sits at the right edge; the caller places it vertically. */
-export function SidePanel({ expanded, shown, onToggle, onChoose }: SidePanelProps) {
+export function SidePanel({ expanded, shown, onToggle, onChoose, onWhite = false }: SidePanelProps) {
   const { w, h, r } = useDesign();
   if (!expanded) {
     return (
       <Pressable accessibilityLabel="Open the side panel" accessibilityRole="button" onPress={onToggle} style={styles.edge}>
-        <HalfCircle height={h(214)} />
+        <HalfCircle height={h(214)} onWhite={onWhite} />
       </Pressable>
     );
   }

@@ -1,14 +1,9 @@
 // The journal's add or delete question, asked by the journal list, the editor and the learn item
 // page. A delete closes the editor only once the server has said yes; when it refuses, the editor
 // stays open and the server's words are shown, so an entry never looks deleted when it is not.
-import { StyleSheet, View } from 'react-native';
-
-import { colors } from '../../../../common/colors';
 import { snackBar } from '../../../../common/global';
 import { closePage, type PageContext } from '../../../../common/navigation';
-import { showDialog } from '../../../../common/overlay';
-import { setLTextWithoutAlignment } from '../../../../utility/text';
-import { AlertAction, AlertActions, AlertCard } from '../../../../widgets/alert_card';
+import { showNamedDialog } from '../../../../common/overlay';
 import { deleteJournal, insertedResult } from '../../controller/search_controller';
 import { openJournalEditor } from './open_editor';
 
@@ -61,23 +56,19 @@ async function answerYes(question: PageContext, caller: PageContext, journalId: 
   if (!fromList) closePage(caller, deletedResult);
 }
 
-/** Asks before adding (the learn item page) or deleting an entry; `caller` is the page that asks. */
+/**
+ * Asks before adding (the learn item page) or deleting an entry; `caller` is the page that asks.
+ * The question has the look of the favourite question (a title, the words, NO and YES), so it is
+ * drawn by the same registered dialog.
+ */
 export function showDeleteJournalDialog(caller: PageContext, journalId: string, options: JournalQuestionOptions = {}): void {
   const { title, text } = questionTexts(options.add === true);
-  showDialog((question) => (
-    <AlertCard style={styles.card}>
-      {setLTextWithoutAlignment(title, 16, colors.teal, 700)}
-      <View style={styles.text}>{setLTextWithoutAlignment(text, 13, colors.black, 400)}</View>
-      <AlertActions style={styles.actions}>
-        <AlertAction color="#9E9E9E" label="NO" onPress={() => closePage(question)} />
-        <AlertAction color={colors.teal} label="YES" onPress={() => void answerYes(question, caller, journalId, options)} />
-      </AlertActions>
-    </AlertCard>
-  ));
+  const opened = showNamedDialog('FavoriteDialog', {
+    title,
+    text,
+    onAnswer: (yes) => {
+      if (yes) void answerYes(opened.context, caller, journalId, options);
+      else closePage(opened.context);
+    },
+  });
 }
-
-const styles = StyleSheet.create({
-  card: { maxWidth: 320, borderRadius: 20 },
-  text: { marginTop: 16 },
-  actions: { marginTop: 8 },
-});

@@ -1,0 +1,96 @@
+// A favourite article of the favourites view: opening its learn item, and withdrawing it. The
+// item page opens only once the article's books have arrived, so it never shows another item's
+// books, and only for a teacher the library still holds: otherwise the user is told and nothing
+// opens.
+import { snackBar } from '../../../common/global';
+import { closePage, open, type PageContext } from '../../../common/navigation';
+import { showNamedDialog } from '../../../common/overlay';
+import { currentUserId } from '../../../common/session';
+import { sendApi } from '../../../networks/api_call';
+import type { Teacher } from '../../learn/model/learn_model';
+import type { Books } from '../../learn/model/books_model';
+import type { Practice } from '../../learn/model/practice_model';
+import { getBooksApi, getQuesApi, useLearnStore } from '../../learn/controller/learn_controller';
+import { getFavApi } from './faq_calls';
+
+export const teacherGone = 'This teacher is no longer in the library.';
+export const booksNotLoaded = 'The books of this teacher could not be loaded. Please try again.';
+const booksWaitMs = 10_000;
+
+export type LearnItemPage = { item: Teacher; index: 0; tab: 'ab' | 'book'; book?: Books; practices?: Practice[] };
+
+/**
+ * Where the learn item page opens. The Learn family's item page takes these values; until it is a
+ * route of its own, the stand-in Learn page opens in its place.
+ */
+export function openLearnItemPage(_page: LearnItemPage): void {
+  open('LearnScreen');
+}
+
+/** The teacher of an article: the last of the list whose id is the article's teacher, or the article itself. */
+export function teacherOf(record: Books): Teacher | null {
+  const teachers = (useLearnStore.getState().learnList[0] ?? []) as Teacher[];
+  const found = teachers.filter((teacher) => teacher.sId !== null && (teacher.sId === record.teacherId || teacher.sId === record.sId));
+  return found[found.length - 1] ?? null;
+}
+
+function booksOf(context: PageContext, itemId: string, bookId: string | null): Promise<boolean> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), booksWaitMs);
+    void getBooksApi(context, itemId, 0, currentUserId(), bookId, () => {
+      clearTimeout(timer);
+      resolve(true);
+    });
+  });
+}
+
+/** Opens the learn item page of an article; resolves with what it opened, null when it opened nothing. */
+export async function openLearnItemFromFavourite(context: PageContext, record: Books): Promise<LearnItemPage | null> {
+  const teacher = teacherOf(record);
+  if (!teacher) {
+    snackBar(teacherGone);
+    return null;
+  }
+  const itemId = record.teacherId ?? record.sId ?? '';
+  void getQuesApi(record.teacherId ?? '', 0);
+  if (!(await booksOf(context, itemId, record.sId))) {
+    snackBar(booksNotLoaded);
+    return null;
+  }
+  const { books, practice } = useLearnStore.getState();
+  const book = books[0];
+  const tab = practice.length === 0 && !record.teacherId ? 'ab' : 'book';
+  const page: LearnItemPage = {
+    item: teacher,
+    index: 0,
+    tab,
+    ...(book ? { book } : {}),
+    ...(practice.length > 0 ? { practices: practice } : {}),
+  };
+  openLearnItemPage(page);
+  return page;
+}
+
+/** Asks, then withdraws the article (the book body of the teachers' favourite call) and reloads the favourites. */
+export function withdrawArticleFavourite(context: PageContext, record: Books, redraw?: () => void): void {
+  const opened = showNamedDialog('FavoriteDialog', {
+    title: 'Favorite ',
+    text: 'Are you sure you want to Unfavorite this Teacher?',
+    onAnswer: (yes) => {
+      closePage(opened.context);
+      if (!yes) return;
+      const body = {
+        status: '0',
+        bookId: record.sId ?? '',
+        teacherId: record.teacherId ?? '',
+        userId: currentUserId(),
+        is_favBook: true,
+        is_favTeacher: false,
+      };
+      void sendApi('teacher/userFavoriteTeacher', body, (outcome) => {
+        snackBar(outcome.message);
+        if (outcome.kind === 'ok') void getFavApi(context, redraw);
+      });
+    },
+  });
+}
