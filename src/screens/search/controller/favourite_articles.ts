@@ -19,12 +19,16 @@ const booksWaitMs = 10_000;
 
 export type LearnItemPage = { item: Teacher; index: 0; tab: 'ab' | 'book'; book?: Books; practices?: Practice[] };
 
-/**
- * Where the learn item page opens. The Learn family's item page takes these values; until it is a
- * route of its own, the stand-in Learn page opens in its place.
- */
-export function openLearnItemPage(_page: LearnItemPage): void {
-  open('LearnScreen');
+/** Opens the learn item page of the Learn family by its route, on the teacher and the book given. */
+export function openLearnItemPage(page: LearnItemPage): void {
+  if (!page.item.sId) return;
+  open('LearnItem', {
+    kind: page.index,
+    itemId: page.item.sId,
+    tab: page.tab,
+    bookId: page.book?.sId ?? null,
+    withPractices: (page.practices?.length ?? 0) > 0,
+  });
 }
 
 /** The teacher of an article: the last of the list whose id is the article's teacher, or the article itself. */

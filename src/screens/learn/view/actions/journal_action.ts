@@ -72,6 +72,7 @@ export async function journalTap(itemId: string, kind: number, book: Books | und
     }
     const result = await openJournalEditor({
       mode: hasEntry ? 'edit' : 'add',
+      bookId: book.sId,
       name: book.bookName || title,
       desc,
       image: book.image,
