@@ -63,8 +63,16 @@ test('"Done" sends the start the wheels show after the repeat type changes', asy
   await page.keyboard.press('ArrowDown');
   await dialog.getByRole('slider', { name: 'Hour' }).focus();
   await page.keyboard.press('ArrowDown');
-  await page.waitForTimeout(400);
-  const picked = [await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')];
+  // Read the start once the wheels have come to rest (two equal readings in a row): on a busy
+  // machine a wheel may still be settling 400 ms after its key.
+  const startShown = async () => [await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')];
+  let picked = await startShown();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(400);
+    const again = await startShown();
+    if (again.join() === picked.join()) break;
+    picked = again;
+  }
   await dialog.getByRole('button', { name: 'Repeat None' }).click();
   await dialog.getByRole('radio', { name: 'Daily' }).click();
   // The wheels made again for the two tabs still show the start picked.

@@ -79,7 +79,11 @@ export async function journalTap(itemId: string, kind: number, book: Books | und
       index: learnKind(kind),
       journalId: book.journalId,
     });
-    if (result === insertedResult) markJournal(book.sId, kind);
+    if (result === insertedResult) {
+      markJournal(book.sId, kind);
+      // The book's record learns the new entry's id from the server, so the next tap opens it.
+      void getBooksApi(null, itemId, kind, currentUserId(), book.sId, undefined, { bookOrAboutLinkId: true });
+    }
   } finally {
     editorOpen = false;
   }

@@ -1,0 +1,55 @@
+// Where the Learn library and the search panel meet: the learn item page's journal icon writes an
+// entry about its book in the journal editor, and a favourite article of the favourites view opens
+// its learn item page.
+import { readRows } from './support/db';
+import { expect, test } from './support/fixtures';
+import { shoot } from './support/screens';
+import { button, signInNewUser } from './start_road_steps';
+
+test('the journal icon of a book adds an entry about it, and the next tap opens that entry', async ({ page, backend }) => {
+  const { userId } = await signInNewUser(page, backend.api, 'learnjournal', 'Ada Moss');
+  await button(page, 'Learn').last().click();
+  await button(page, 'Tomasz Orrin').click();
+  await page.getByRole('tab', { name: 'Books & Articles' }).click();
+  await button(page, 'Notes on Walking Slowly').click();
+  await expect(button(page, 'Who is this book for?')).toBeVisible();
+
+  await button(page, 'Journal').click();
+  await expect(page.getByText('Are you sure you want to add this journal?')).toBeVisible();
+  await button(page, 'YES').click();
+  await expect(button(page, 'Save')).toBeVisible();
+  await page.getByLabel('Type Something').fill('Slower than I thought I could walk.');
+  await shoot(page, 'learn-journal-editor');
+  await button(page, 'Save').click();
+  await expect(button(page, 'Save')).toHaveCount(0);
+  await expect(button(page, 'Who is this book for?')).toBeVisible();
+
+  const rows = readRows('SELECT description, book_id FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile);
+  expect(rows).toEqual([expect.objectContaining({ description: 'Slower than I thought I could walk.' })]);
+  expect((rows[0] as { book_id: string | null }).book_id).toBeTruthy();
+
+  // The book now has an entry: the icon opens it for editing, with its text.
+  await button(page, 'Journal').click();
+  await expect(page.getByLabel('Type Something')).toHaveValue('Slower than I thought I could walk.');
+});
+
+test('a favourite article opens its learn item page', async ({ page, backend }) => {
+  await signInNewUser(page, backend.api, 'learnarticle', 'Ben Ash');
+  await button(page, 'Learn').last().click();
+  await button(page, 'Tomasz Orrin').click();
+  await page.getByRole('tab', { name: 'Books & Articles' }).click();
+  await button(page, 'Notes on Walking Slowly').click();
+  await button(page, 'Favorite').click();
+  await button(page, 'YES').click();
+  await expect(button(page, 'Unfavorite')).toBeVisible();
+
+  await page.goto('/');
+  await expect(button(page, 'Ease stress')).toBeVisible();
+  await button(page, 'Search menu').click();
+  await page.getByRole('menuitem', { name: 'Favorites' }).click();
+  await button(page, 'Articles').click();
+  await page.getByText('Notes on Walking Slowly').first().click();
+  await expect(button(page, 'Who is this book for?')).toBeVisible();
+  await expect(page.getByText('By Tomasz Orrin')).toBeVisible();
+  await shoot(page, 'favourite-article-item');
+});
