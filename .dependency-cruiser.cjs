@@ -18,34 +18,14 @@ const allowed = [
     because: 'the Meditate screen loads the day’s sessions, the journal and the favourites',
   },
   {
-    from: '^src/screens/meditate/controller/post_favourites\\.ts$',
-    to: '^src/screens/search/controller/search_controller\\.ts$',
-    because: 'the one favourite question also marks journal entries and reloads the favourites',
-  },
-  {
     from: '^src/screens/meditate/view/(scheduling/scheduling_requests|seven/seven_player)\\.ts$',
     to: '^src/screens/progress/controller/progress_controller\\.ts$',
     because: 'sessions are scheduled (and the day’s sessions read) through the Progress family’s calls',
   },
   {
-    from: '^src/screens/search/view/(journal/star_entry|journal_editor/editor_actions|favourites/favourite_meditations)\\.tsx?$',
-    to: '^src/screens/meditate/controller/meditate_controller\\.ts$',
-    because: 'the journal and the favourites ask the catalogue’s one favourite question, and withdraw posts through it',
-  },
-  {
     from: '^src/screens/search/controller/favourite_articles\\.ts$',
     to: '^src/screens/learn/controller/learn_controller\\.ts$',
     because: 'a favourite article opens its learn item from the learn family’s lists',
-  },
-  {
-    from: '^src/screens/learn/controller/learn_favourites\\.ts$',
-    to: '^src/screens/search/controller/search_controller\\.ts$',
-    because: 'a teacher’s favourite marks show in the favourites bundle, which is read again after each change',
-  },
-  {
-    from: '^src/screens/progress/view/schedule_calendar\\.tsx$',
-    to: '^src/screens/meditate/controller/meditate_controller\\.ts$',
-    because: 'the session cards ask the one favourite question for posts, which marks the post through the catalogue’s call',
   },
   {
     from: '^src/screens/search/model/fav_model\\.ts$',

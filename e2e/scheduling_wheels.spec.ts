@@ -79,8 +79,12 @@ test('"Done" sends the start the wheels show after the repeat type changes', asy
   expect([await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')]).toEqual(picked);
   await dialog.getByRole('tab', { name: 'End Date' }).click();
   const year = dialog.getByRole('slider', { name: 'Year' });
+  const yearBefore = await shown(dialog, 'Year');
   await year.focus();
   await page.keyboard.press('ArrowDown');
+  // The end counts once its wheel has come to rest and reported it.
+  await expect(year).not.toHaveAttribute('aria-valuetext', yearBefore);
+  await page.waitForTimeout(1000);
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog).toHaveCount(0);
   await expect

@@ -8,6 +8,8 @@ import { ask, freshSnackBars, snackTexts } from '../../../test_support/reply_che
 import { Books, InspirationBasics, MeditationBasics, RetreatCenterBasics, Teacher } from '../model/learn_model';
 import { learnFavApi, learnFavouriteQuestion, type LearnFavourite } from './learn_favourites';
 import { useLearnStore, type LearnLists } from './learn_store';
+// The app loads the search family at start, which lends the favourites reload to the shared layer.
+import '../../search/controller/search_controller';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));

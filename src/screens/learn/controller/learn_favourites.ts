@@ -7,7 +7,7 @@ import { showNamedDialog } from '../../../common/overlay';
 import { callApi } from '../../../networks/api_call';
 import { currentUserId } from '../../../common/session';
 import { learnKind } from '../../../shared/models/learn_kind';
-import { getFavApi } from '../../search/controller/search_controller';
+import { reloadFavourites } from '../../../shared/favourites/favourite_question';
 import { useLearnStore } from './learn_store';
 
 /** The open view of the learn item page: About, Books & Articles, Practices & Meditations. */
@@ -86,7 +86,7 @@ export async function learnFavApi(context: PageContext | null, request: LearnFav
   else setItemFavourite(learnKind(request.kind), request.itemId ?? '', marked);
   if (outcome.message) snackBar(outcome.message);
   // A teacher's marks show in the favourites bundle, which is read again after each change.
-  if (learnKind(request.kind) === 0 && context) void getFavApi(context, () => undefined);
+  if (learnKind(request.kind) === 0 && context) reloadFavourites(context, () => undefined);
   return 'accepted';
 }
 

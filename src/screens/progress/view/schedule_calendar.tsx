@@ -16,7 +16,7 @@ import { BottomNavigationBarWidget } from '../../../widgets/bottom_navigation_ba
 import type { Calendar } from '../../../widgets/calendar';
 import { currentUserId } from '../../../common/session';
 import { showLoginDialog } from '../../../shared/sign_in_prompt';
-import { showFavoriteDialog } from '../../meditate/controller/meditate_controller';
+import { showFavoriteDialog } from '../../../shared/favourites/favourite_question';
 import { getPostDetailsApi, getScheduledDates, sessListApi, useProgressStore } from '../controller/progress_controller';
 import type { Session } from '../model/session_model';
 import { newEditFields, showSchedulingDialog, type EditFields } from './edit_dialog/edit_dialog';

@@ -13,7 +13,7 @@ import type { SubTechDetail } from '../../../../shared/models/sub_tech_detail';
 import { htmlPlainText } from '../../../../utility/html_plain_text';
 import { serverMediaAddress } from '../../../../utility/server_media';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
-import { showFavoriteDialog } from '../../../meditate/controller/meditate_controller';
+import { showFavoriteDialog } from '../../../../shared/favourites/favourite_question';
 import { favouriteDuration } from '../../controller/journal_texts';
 
 function Round({ label, d, filled, onPress }: { label: string; d: string; filled?: boolean; onPress: () => void }) {

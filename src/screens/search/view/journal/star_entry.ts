@@ -1,7 +1,7 @@
 // The star of a journal card asks first; its YES marks the entry at once and sends the change,
 // and a refusal turns the star back (the favourite question does both).
 import type { PageContext } from '../../../../common/navigation';
-import { showFavoriteDialog } from '../../../meditate/controller/meditate_controller';
+import { showFavoriteDialog } from '../../../../shared/favourites/favourite_question';
 import { useSearchStore } from '../../controller/search_controller';
 import type { Journal } from '../../model/journal_model';
 

@@ -4,7 +4,7 @@ import { globals } from '../../../../common/global';
 import { closePage, type PageContext } from '../../../../common/navigation';
 import { showNamedDialog } from '../../../../common/overlay';
 import { pickPicture } from '../../../../platform/picture_picker';
-import { showFavoriteDialog, favouriteQuestion } from '../../../meditate/controller/meditate_controller';
+import { showFavoriteDialog, favouriteQuestion } from '../../../../shared/favourites/favourite_question';
 import { setJournalFavourite } from '../../controller/search_controller';
 
 export function starJournal(context: PageContext, journalId: string | undefined, marked: boolean): void {
