@@ -2,8 +2,8 @@
 // "Send". It starts from the user's own review of the post when the post carries one; the stars
 // must be touched on this page before "Send" is accepted. One review is on its way at a time.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, withOpacity } from '../../../common/colors';
@@ -24,6 +24,7 @@ import { plainSubtitle } from './parts/post_texts';
 import { StarBar } from './player/star_bar';
 import type { ReviewParams } from '../../../route_types';
 import { FramedPicture } from '../../../widgets/framed_picture';
+import { useKeyboardShown } from '../../../common/use_keyboard_shown';
 
 export type { ReviewParams };
 
@@ -40,18 +41,6 @@ export function reviewedId(params: ReviewParams): string {
   return (params.isSevenDay === true ? params.post.id : params.post.postId) ?? '';
 }
 
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 function ForwardArrow() {
   return (

@@ -3,7 +3,7 @@
 // refusal leaves it open with the server's words and the texts as typed. The text is edited and
 // shown as plain text, never read as HTML.
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AssetSvg } from '../../../common/assets';
 import { colors, withOpacity } from '../../../common/colors';
@@ -25,22 +25,11 @@ import { EntryPicture, FadingLine, RoundIcon } from './journal/journal_card';
 import { clearJournalStar, pickJournalPicture, starJournal } from './journal_editor/editor_actions';
 import { showDeleteJournalDialog } from './journal_editor/journal_question';
 import { SidePanel } from './panel/side_panel';
+import { useKeyboardShown } from '../../../common/use_keyboard_shown';
 
 /** How long after a save the editor looks again, if it is still open, before it takes another tap. */
 export const saveSettleMs = 3000;
 
-export function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 function Editor({ params }: { params: JournalEntryParams }) {
   const context = usePageContext();

@@ -1,8 +1,8 @@
 // The frame the settings pages share: the teal-to-white background, the close arrow, the title, and
 // the white sheet with round top corners that holds the page's content (and its footer, if any).
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, withOpacity } from '../../../../common/colors';
@@ -13,6 +13,9 @@ import { SystemBars } from '../../../../platform/system_bars';
 import { setArrowContainer } from '../../../../utility/container';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { DismissKeyboardArea } from '../../../../widgets/dismiss_keyboard_area';
+import { useKeyboardShown } from '../../../../common/use_keyboard_shown';
+
+export { useKeyboardShown };
 
 /** `avoidKeyboard`: the page moves up while the keyboard is shown (Android resizes the window itself). */
 export function SettingsPage({ title, children, avoidKeyboard = false }: { title: string; children: ReactNode; avoidKeyboard?: boolean }) {
@@ -39,19 +42,6 @@ export function SettingsPage({ title, children, avoidKeyboard = false }: { title
   );
 }
 
-/** Whether the phone's keyboard is up (never on the web, where no keyboard events come). */
-export function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 function ForwardArrow() {
   return (
