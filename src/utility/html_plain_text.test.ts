@@ -1,4 +1,11 @@
+/**
+ * @jest-environment jsdom
+ */
+// The lint resolver reads both names as the web file; jest takes the first as the phones' one.
+// eslint-disable-next-line import/no-duplicates
 import { htmlPlainText } from './html_plain_text';
+// eslint-disable-next-line import/no-duplicates
+import { htmlPlainText as htmlPlainTextInBrowser } from './html_plain_text.web';
 
 describe('the plain text of server HTML', () => {
   it.each([
@@ -17,5 +24,7 @@ describe('the plain text of server HTML', () => {
     ['a whole document', '<html><head><title>T</title></head><body><div>Body</div></body></html>', 'Body'],
   ])('%s', (_, html, text) => {
     expect(htmlPlainText(html)).toBe(text);
+    // The web build reads it with the browser's parser, to the same text.
+    expect(htmlPlainTextInBrowser(html)).toBe(text);
   });
 });

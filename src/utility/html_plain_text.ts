@@ -1,6 +1,7 @@
 // The text of a piece of server HTML, for the places that show it as plain lines. The markup is
 // parsed (htmlparser2), never matched with patterns, so entities, a "<" in the text and odd nesting
-// come out as a reader expects; scripts and styles say nothing, and each block ends its line.
+// come out as a reader expects; scripts and styles say nothing, and each block ends its line. The
+// web build reads it with the browser's own parser instead (html_plain_text.web.ts).
 import { getChildren, textContent } from 'domutils';
 import { ElementType, parseDocument } from 'htmlparser2';
 
