@@ -20,13 +20,16 @@ export const SignInScreens = lazyPage(() => import('./screens/auth/view/sign_in_
 export const SignUpScreen = lazyPage(() => import('./screens/auth/view/sign_up_screen').then((m) => m.SignUpScreen));
 export const Splash = lazyPage(() => import('./screens/auth/view/post_sign_in_page').then((m) => m.Splash));
 export const Technique = lazyPage(() => import('./screens/meditate/view/technique').then((m) => m.Technique));
-export const AccountInfo = lazyPage(() => import('./screens/search/view/account_info/account_info').then((m) => m.AccountInfo));
-export const ChangePassword = lazyPage(() => import('./screens/search/view/change_password/change_password').then((m) => m.ChangePassword));
-export const ContactUs = lazyPage(() => import('./screens/search/view/contact/contact_us').then((m) => m.ContactUs));
-export const About = lazyPage(() => import('./screens/search/view/about/about').then((m) => m.About));
-export const PrivacyPolicy = lazyPage(() => import('./screens/search/view/about/privacy_policy').then((m) => m.PrivacyPolicy));
 
 // The search panel and the journal editor share one chunk (one import, so one address to fetch).
 const searchPages = () => import('./screens/search/view/search_pages');
 export const Search = lazyPage(() => searchPages().then((m) => m.Search));
 export const JournalEntry = lazyPage(() => searchPages().then((m) => m.JournalEntry));
+
+// The pages behind the settings rows share one chunk.
+const accountPages = () => import('./screens/search/view/account_pages');
+export const AccountInfo = lazyPage(() => accountPages().then((m) => m.AccountInfo));
+export const ChangePassword = lazyPage(() => accountPages().then((m) => m.ChangePassword));
+export const ContactUs = lazyPage(() => accountPages().then((m) => m.ContactUs));
+export const About = lazyPage(() => accountPages().then((m) => m.About));
+export const PrivacyPolicy = lazyPage(() => accountPages().then((m) => m.PrivacyPolicy));
