@@ -20,8 +20,13 @@ import { preferences } from '../../../common/session';
 
 const linkListeningDelayMs = 1000;
 
-// This page comes with the first load; its letters come with it, before the splash hands over.
-preloadFaces([fontFamily('Lato', 600), fontFamily('Merriweather', 400), fontFamily('Merriweather', 900)]);
+/**
+ * This page comes with the first load; its letters are fetched while the splash shows (not before
+ * the splash has painted, where they would hold up the app's own code), before the splash hands over.
+ */
+export function preloadGetStartedFaces(): void {
+  preloadFaces([fontFamily('Lato', 600), fontFamily('Merriweather', 400), fontFamily('Merriweather', 900)]);
+}
 
 /** The page of a first run: enter as a visitor, or sign in. */
 export function GetStartedScreen() {

@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { usePageContext } from '../../../common/use_page';
 import { runStartDecision } from '../controller/splash_start';
 import { BrandPage } from './brand_page';
+import { preloadGetStartedFaces } from './get_started_screen';
 
 /** The first page of the app: the brand picture while the start decides where the user goes. */
 export function SplashScreen() {
@@ -15,6 +16,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    preloadGetStartedFaces();
     void runStartDecision(context, () => undefined);
   }, [context]);
 
