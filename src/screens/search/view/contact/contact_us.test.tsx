@@ -21,9 +21,14 @@ jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener
 const emit = (event: string) => act(async () => keyboard.get(event)?.forEach((listener) => listener()));
 
 let mockContactCalls = 0;
+/** Holds the contact message on its way until a test lets it go (open by default). */
+let mockHeld: Promise<void> = Promise.resolve();
 jest.mock('../../../../platform/http', () => ({
-  post: (url: string, ...rest: unknown[]) => {
-    if (url.endsWith('feedback/contactUs')) mockContactCalls += 1;
+  post: async (url: string, ...rest: unknown[]) => {
+    if (url.endsWith('feedback/contactUs')) {
+      mockContactCalls += 1;
+      await mockHeld;
+    }
     return (require('../../../../test_support/node_http').nodePost as (...a: unknown[]) => unknown)(url, ...rest);
   },
 }));
@@ -40,6 +45,7 @@ async function openForm() {
 beforeEach(() => {
   freshSnackBars();
   mockContactCalls = 0;
+  mockHeld = Promise.resolve();
   Object.values(settingsTexts).forEach((controller) => controller.clear());
 });
 
@@ -61,9 +67,12 @@ it('sends one message for two quick taps, closes on success and shows the server
     settingsTexts.subjectCont.setText('Hello');
     settingsTexts.msgCont.setText('A kind word.');
   });
-  // The second tap comes while the first message is still on its way.
+  // The second tap comes while the first message is still on its way, however fast the server is.
+  let letGo: () => void = () => undefined;
+  mockHeld = new Promise((resolve) => (letGo = resolve));
   await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  letGo();
   await settle();
   await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
   expect(mockContactCalls).toBe(1);
