@@ -12,12 +12,11 @@ import { htmlPlainText } from '../../../../utility/html_plain_text';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import type { Books } from '../../../learn/model/books_model';
 import { openLearnItemFromFavourite, withdrawArticleFavourite } from '../../controller/favourite_articles';
-import { bookLinkOf, favouriteDate, withoutTags } from '../../controller/journal_texts';
-import { forgetPickedPicture } from '../../controller/panel_store';
+import { favouriteDate, withoutTags } from '../../controller/journal_texts';
 import { getAllJournalApi, journalFavApi } from '../../controller/search_controller';
 import type { Journal } from '../../model/journal_model';
 import { RoundIcon } from '../journal/journal_card';
-import { openJournalEditor } from '../journal_editor/open_editor';
+import { openJournalEntryForEdit } from '../journal_editor/open_editor';
 
 /** The credit of an article that names no author. */
 export const placeholderAuthor = 'By Calverro Library';
@@ -65,16 +64,7 @@ function JournalFavouriteCard({ context, entry }: { context: PageContext; entry:
     setTimeout(() => void getAllJournalApi(context, { isFrom: 'fav' }), journalReloadDelayMs);
   };
   const edit = () => {
-    forgetPickedPicture();
-    void openJournalEditor({
-      name: entry.title ?? undefined,
-      desc: entry.description ?? undefined,
-      image: entry.image ?? undefined,
-      journalId: entry.id ?? undefined,
-      status: 'edit',
-      fav: entry.favJournalBook ?? undefined,
-      ...bookLinkOf(entry),
-    });
+    void openJournalEntryForEdit(entry);
   };
   return (
     <Row>

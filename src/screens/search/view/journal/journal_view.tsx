@@ -9,11 +9,10 @@ import { useDesign } from '../../../../common/design';
 import { closePage } from '../../../../common/navigation';
 import { usePageContext } from '../../../../common/use_page';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
-import { bookLinkOf } from '../../controller/journal_texts';
 import { forgetPickedPicture, hasAccount, usePanelStore } from '../../controller/panel_store';
 import { useSearchStore } from '../../controller/search_controller';
 import type { Journal } from '../../model/journal_model';
-import { openJournalEditor } from '../journal_editor/open_editor';
+import { openJournalEditor, openJournalEntryForEdit } from '../journal_editor/open_editor';
 import { showDeleteJournalDialog } from '../journal_editor/journal_question';
 import { starEntry } from './star_entry';
 import { showLoginDialogFromSearch } from '../panel/login_prompt';
@@ -45,16 +44,7 @@ export function JournalView() {
   };
 
   const edit = (entry: Journal) => {
-    forgetPickedPicture();
-    void openJournalEditor({
-      name: entry.title ?? undefined,
-      desc: entry.description ?? undefined,
-      image: entry.image ?? undefined,
-      journalId: entry.id ?? undefined,
-      status: 'edit',
-      fav: entry.favJournalBook ?? undefined,
-      ...bookLinkOf(entry),
-    });
+    void openJournalEntryForEdit(entry);
   };
 
   return (
