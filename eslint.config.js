@@ -17,6 +17,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // The bundler's own plug-ins run in Node.
+    files: ['svg_transformer.js'],
+    languageOptions: { globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', __filename: 'readonly' } },
+  },
+  {
     rules: {
       // A model's type and its JSON readers share one name (`SignupModel`, `SignupModel.fromJson`).
       '@typescript-eslint/no-redeclare': 'off',

@@ -1,4 +1,4 @@
-// SVG files under assets/images are imported as components (react-native-svg-transformer),
+// SVG files under assets/images are imported as components (svg_transformer.js),
 // so one drawing serves iOS, Android and the web. The back-end, the benchmarks' blank app and
 // the browser tests are Node code and stay out of the app bundle.
 const crypto = require('crypto');
@@ -13,7 +13,7 @@ const outside = ['server', 'bench', 'e2e', 'dist'].map(
 const config = getDefaultConfig(__dirname);
 config.transformer = {
   ...config.transformer,
-  babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  babelTransformerPath: require.resolve('./svg_transformer.js'),
 };
 config.resolver = {
   ...config.resolver,

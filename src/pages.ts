@@ -1,4 +1,5 @@
-// The pages after the splash. Phones bundle them with the app (see pages.web.ts for the web).
+// The pages after the splash, all in the app frame's code (which a browser fetches while its
+// start pages show).
 export { AudioPlayerLocalAsset } from './screens/meditate/view/audio';
 export { GetStartedScreen } from './screens/auth/view/get_started_screen';
 export { JournalEntry } from './screens/search/view/journal_entry';

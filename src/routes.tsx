@@ -1,7 +1,6 @@
 // Every page of the app by its route name, with how it is presented. Pages open as ordinary
 // pages, full-screen dialogs (no visible transition), or transparent overlays (dialogs, sheets).
-// On the web all but the splash are fetched when first opened (pages.web.ts); the dialogs that
-// controllers open by name are registered by ./dialogs.ts, loaded right after the first frame.
+// The dialogs that controllers open by name are registered by ./dialogs.ts.
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 

@@ -1,4 +1,5 @@
-// `expo export -p web` into a folder of the caller's, run the way `npm run build:web` runs it.
+// `expo export -p web` into a folder of the caller's, run the way `npm run build:web` runs it
+// (with the shared chunk folded into the app frame's, see scripts/fold_shared_code.ts).
 // Metro keeps its transform cache under the temp folder; each export gets a private one unless the
 // caller hands one in, so runs on the same machine never share (or half-write) each other's cache.
 import { spawn } from 'node:child_process';
@@ -6,6 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { foldSharedCode } from '../../scripts/fold_shared_code';
 import { repoRoot } from './backend';
 
 export interface ExportOptions {
@@ -49,6 +51,7 @@ export async function exportWeb({
         code === 0 ? resolve() : reject(new Error(`expo export failed (exit code ${code}):\n${output}`)),
       );
     });
+    if (projectDir === repoRoot) foldSharedCode(outputDir);
   } finally {
     if (privateTmp) fs.rmSync(privateTmp, { recursive: true, force: true });
   }

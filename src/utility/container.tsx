@@ -1,12 +1,15 @@
 // The box helpers: raised or pressed-in boxes, each with its pair of shadows. Sizes are fixed
 // logical pixels unless a caller passes design-unit sizes in.
 import type { ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import { ChevronDown } from '../widgets/icons';
 
 import { colors, withOpacity } from '../common/colors';
 import { useDesign } from '../common/design';
-import { boxShadow, type Shadow } from '../common/shadows';
+import { type Shadow } from '../common/shadows';
+import { Box } from './raised_box';
+
+export { setContainerWithDecoration } from './raised_box';
 
 const { teal, lightGrey, shadowGrey, white, black } = colors;
 
@@ -19,30 +22,6 @@ const pressedIn: Shadow[] = [
 const raised = (percent: number, spread = 0): Shadow[] => [
   { color: withOpacity(black, percent), x: 8, y: 9, blur: 16, spread },
 ];
-
-function Box({ style, shadows, children }: { style: ViewStyle; shadows: Shadow[]; children?: ReactNode }) {
-  return <View style={[style, boxShadow(shadows)]}>{children}</View>;
-}
-
-export function setContainerWithDecoration(
-  child: ReactNode,
-  minHeight: number,
-  maxHeight: number,
-  width: number,
-  radius: number,
-) {
-  return (
-    <Box
-      shadows={[
-        { color: withOpacity(white, 31), x: 3, y: 4, blur: 5, inside: true },
-        { color: withOpacity(black, 76), x: 8, y: 9, blur: 16 },
-      ]}
-      style={{ backgroundColor: teal, borderRadius: radius, width, minHeight, maxHeight, justifyContent: 'center' }}
-    >
-      {child}
-    </Box>
-  );
-}
 
 export function setArrowContainer() {
   return (

@@ -7,17 +7,9 @@ import { log } from '../common/log';
 import { SignupModel } from '../networks/model/signup_model';
 import { keyValueStore } from '../platform/key_value_store';
 import { secretStore } from '../platform/secret_store';
+import { prefKeys } from './pref_keys';
 
-export const prefKeys = {
-  saveSignupModel: 'key_SaveSignupModel',
-  saveToken: 'key_SaveToken',
-  keepSignedIn: 'key_keepSignedIn',
-  getStartedDone: 'key_getStartedDone',
-  newsLetter: 'key_newsLetter',
-  scheduleNotification: 'key_ScheduleNotification',
-  appleLogin: 'keyAppleLogin',
-  fcmToken: 'fcm_token',
-} as const;
+export { prefKeys };
 
 /** Keys whose values never reach the log. */
 const quietKeys: ReadonlySet<string> = new Set([prefKeys.saveToken, prefKeys.fcmToken]);

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { AssetSvg } from '../common/assets';
+import SplashLogoBlue from '../../assets/images/splash_logo_blue.svg';
 import { useDesign } from '../common/design';
 
 /** The logo of the get-started page. */
@@ -12,7 +12,7 @@ function Logo() {
   const { w, h } = useDesign();
   return (
     <View accessibilityLabel="Calverro" role="img" style={{ alignItems: 'center', justifyContent: 'center' }}>
-      <AssetSvg height={h(232)} path="assets/images/splash_logo_blue.svg" width={w(264)} />
+      <SplashLogoBlue height={h(232)} width={w(264)} />
     </View>
   );
 }

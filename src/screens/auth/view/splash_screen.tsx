@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { usePageContext } from '../../../common/use_page';
 import { runStartDecision } from '../controller/splash_start';
 import { BrandPage } from './brand_page';
-import { preloadGetStartedFaces } from './get_started_screen';
+import { preloadGetStartedFaces } from './get_started_view';
 
 /** The first page of the app: the brand picture while the start decides where the user goes. */
 export function SplashScreen() {

@@ -1,0 +1,121 @@
+// The entry point in a browser. The first load holds only what the splash and the get-started
+// page draw; the app itself (navigation, requests, every other page) is fetched in the background
+// and takes over on the page the start is showing, with the same drawing, so the hand-over is not
+// seen. A returning user's start needs the app at once, so it is fetched as soon as the splash
+// is up; a first run shows its splash and get-started page first and fetches it after those.
+import { registerRootComponent } from 'expo';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './common/colors';
+import { fontFamily } from './common/fonts';
+import { holdStartTap, type StartTap } from './common/start_handover';
+import { delays } from './screens/auth/controller/start_loads';
+import { BrandPage } from './screens/auth/view/brand_page';
+import { GetStartedView, preloadGetStartedFaces } from './screens/auth/view/get_started_view';
+import { prefKeys } from './utils/pref_keys';
+
+type AppFrame = typeof import('./app_frame');
+
+let fetching: Promise<AppFrame> | null = null;
+
+/** The app's code, fetched once; a failed fetch is forgotten, so the next try fetches again. */
+function fetchApp(): Promise<AppFrame> {
+  fetching ??= import('./app_frame').catch((error: unknown) => {
+    fetching = null;
+    throw error;
+  });
+  return fetching;
+}
+
+/**
+ * Nothing kept from an earlier visit: no saved session and the get-started page never passed.
+ * Read straight from the preference store's own storage, which the app reads the same way.
+ */
+function looksLikeFirstRun(): boolean {
+  try {
+    return localStorage.getItem(prefKeys.saveSignupModel) === null && !localStorage.getItem(prefKeys.getStartedDone);
+  } catch {
+    return false;
+  }
+}
+
+/** The page's own drawing of the splash, shown before any code ran, gives way to the app's. */
+function removeFirstDrawing(): void {
+  document.getElementById('first-drawing')?.remove();
+}
+
+function afterPaint(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+function WebStart() {
+  const [firstRun] = useState(looksLikeFirstRun);
+  const [stage, setStage] = useState<'splash' | 'getStarted'>('splash');
+  const [app, setApp] = useState<AppFrame | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [tapped, setTapped] = useState(false);
+
+  const load = useCallback(() => {
+    fetchApp().then(setApp, () => setFailed(true));
+  }, []);
+  const retry = () => {
+    setFailed(false);
+    load();
+  };
+
+  useEffect(() => {
+    afterPaint(removeFirstDrawing);
+    if (!firstRun) {
+      load();
+      return;
+    }
+    afterPaint(preloadGetStartedFaces);
+    const timer = setTimeout(() => setStage('getStarted'), delays.firstRun);
+    return () => clearTimeout(timer);
+  }, [firstRun, load]);
+
+  // A first run fetches the app once its get-started page is on screen, and again when the
+  // connection comes back after a failed fetch.
+  useEffect(() => {
+    if (stage !== 'getStarted') return;
+    afterPaint(load);
+    const again = () => load();
+    window.addEventListener('online', again);
+    return () => window.removeEventListener('online', again);
+  }, [stage, load]);
+
+  if (app) return <app.MyApp firstPage={stage === 'getStarted' ? 'GetStartedScreen' : 'SplashScreen'} />;
+  if (failed && (tapped || stage === 'splash')) return <Retry onRetry={retry} />;
+  if (stage === 'splash') return <BrandPage gap={20} wordmark="assets/images/calverro.svg" />;
+
+  const tap = (which: StartTap) => {
+    holdStartTap(which);
+    setTapped(true);
+    load();
+  };
+  return <GetStartedView onGetStarted={() => tap('getStarted')} onSignIn={() => tap('signIn')} />;
+}
+
+function Retry({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page}>
+      <Text style={styles.text}>This page could not be loaded. Check your connection and try again.</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+        <Text style={[styles.text, styles.retryText]}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function main(): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  registerRootComponent(WebStart);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16, backgroundColor: colors.white },
+  text: { color: colors.teal, fontFamily: fontFamily('Lato', 400), fontSize: 15, textAlign: 'center' },
+  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.lightGrey },
+  retryText: { fontFamily: fontFamily('Lato', 700) },
+});
