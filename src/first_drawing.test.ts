@@ -8,7 +8,7 @@ import { designHeight, designWidth } from './common/design';
 const root = path.join(__dirname, '..');
 const html = fs.readFileSync(path.join(root, 'public', 'index.html'), 'utf8');
 const drawing = html.slice(html.indexOf('<div id="first-drawing"'));
-const pictures = [...drawing.matchAll(/<svg style="width:([\d.]+)%;height:([\d.]+)%" (.*?<\/svg>)/gs)];
+const pictures = [...drawing.matchAll(/<img alt="" style="width:([\d.]+)%;height:([\d.]+)%" src="data:image\/svg\+xml,([^"]*)">/g)];
 const compact = (svg: string) => svg.replace(/>\s+</g, '><').trim();
 
 describe("the page's first drawing", () => {
@@ -16,8 +16,8 @@ describe("the page's first drawing", () => {
     ['splashLogo.svg', 0, 120, 100],
     ['calverro.svg', 1, 200, 44],
   ])('draws %s as the splash does, %i-th, %i × %i design units', (file, index, width, height) => {
-    const [, widthPercent, heightPercent, rest] = pictures[index];
-    expect('<svg ' + rest).toBe(compact(fs.readFileSync(path.join(root, 'assets', 'images', file), 'utf8')));
+    const [, widthPercent, heightPercent, encoded] = pictures[index];
+    expect(decodeURIComponent(encoded)).toBe(compact(fs.readFileSync(path.join(root, 'assets', 'images', file), 'utf8')));
     expect(Number(widthPercent)).toBeCloseTo((100 * width) / designWidth, 3);
     expect(Number(heightPercent)).toBeCloseTo((100 * height) / designHeight, 3);
   });
