@@ -11,7 +11,7 @@ import { colors } from './common/colors';
 import { setLearnLinkOpener } from './common/link_openers';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
-import { preloadNow, preloadPages } from './common/lazy_page';
+import { fetchAllNow, fetchAllSoon } from './common/background_fetch';
 import { log } from './common/log';
 import { navigationRef, onNavigationStateChange } from './common/navigation';
 import { useSnackBarStore } from './common/snack_bar_store';
@@ -101,7 +101,7 @@ export function MyApp({ firstPage = 'SplashScreen' }: { firstPage?: FirstPage })
     // Offline, the frame's own check never answers, so the lists wait for the Meditate screen.
     void checkNet(frameContext).then(() => getTechniqueIdApi(frameContext));
     setLearnLinkOpener(openLearnByLink);
-    preloadPages();
+    fetchAllSoon();
     // The browser's back button: one page back inside the app, never out of it.
     installBrowserBack(() => {
       if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -116,7 +116,7 @@ export function MyApp({ firstPage = 'SplashScreen' }: { firstPage?: FirstPage })
             documentTitle={{ formatter: () => 'Calverro' }}
             onStateChange={(state) => {
               onNavigationStateChange(state);
-              preloadNow();
+              fetchAllNow();
             }}
             ref={navigationRef}
             theme={theme}

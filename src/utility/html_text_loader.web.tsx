@@ -1,12 +1,12 @@
 // The HTML renderer is a large part of the web bundle and no first page needs it: it is its own
-// chunk, fetched in the background after the first frame with the pages (see lazy_page.tsx).
+// chunk, fetched in the background after the first frame (see background_fetch.ts).
 // Until it is there, or if it could not be fetched, the text is drawn without its markup.
 import { Component, lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { useDesign } from '../common/design';
 import { fontFamily } from '../common/fonts';
-import { keptLoader } from '../common/lazy_page';
+import { keptLoader } from '../common/background_fetch';
 import type { HtmlText as HtmlTextView } from './html_text';
 
 type Props = ComponentProps<typeof HtmlTextView>;

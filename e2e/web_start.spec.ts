@@ -1,0 +1,60 @@
+// The browser's start: the splash is the page's own drawing until the app draws it, a first run's
+// get-started page is drawn before the rest of the app has arrived, and a tap made on it meanwhile
+// is answered once the app is up; an app that could not be fetched offers a retry.
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import { getStarted, meditate, signInButton, splash } from './start_road_steps';
+
+/** Holds back the app's own code (fetched after the first load) until `release` is called. */
+async function holdAppCode(page: Page, answer: (route: Route) => Promise<void> = (route) => route.continue()) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/app_frame-[^/]*\.js$/, async (route) => {
+    asked = true;
+    await released;
+    await answer(route);
+  });
+  return { release, asked: () => asked };
+}
+
+test('the page draws the splash before any code has run, and the app replaces its drawing', async ({ page }) => {
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/');
+  await expect(page.locator('#first-drawing img')).toHaveCount(2);
+  await page.unroute(/\.js$/);
+  await page.goto('/');
+  await expect(splash(page)).toBeVisible();
+  await expect(page.locator('#first-drawing')).toHaveCount(0);
+});
+
+test("a first run's get-started page comes before the app's code, and a tap on it waits for that code", async ({ page }) => {
+  const code = await holdAppCode(page);
+  await page.goto('/');
+  await expect(getStarted(page)).toBeVisible();
+  await expect.poll(code.asked).toBe(true);
+  await getStarted(page).click();
+  code.release();
+  await expect(meditate(page)).toBeVisible();
+});
+
+test('"Sign In" tapped before the app has arrived opens the sign-in screen once it has', async ({ page }) => {
+  const code = await holdAppCode(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  code.release();
+  await expect(signInButton(page)).toBeVisible();
+});
+
+test('an app that could not be fetched offers a retry, which brings it and answers the tap', async ({ page }) => {
+  let refuse = true;
+  await page.route(/\/app_frame-[^/]*\.js$/, (route) => (refuse ? route.abort('internetdisconnected') : route.continue()));
+  await page.goto('/');
+  await getStarted(page).click();
+  const retry = page.getByRole('button', { name: 'Try again' });
+  await expect(page.getByText('This page could not be loaded. Check your connection and try again.')).toBeVisible();
+  refuse = false;
+  await retry.click();
+  await expect(meditate(page)).toBeVisible();
+});

@@ -1,0 +1,41 @@
+// Code the app fetches on first use (on the web, the HTML renderer is its own chunk). Once the
+// start has had its turn, everything registered here is fetched in the background, so it is
+// there at once when first needed and still there after the connection drops.
+type Loader<T> = () => Promise<T>;
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/** A loader whose first success is kept and whose failure is forgotten, so a retry fetches again. */
+export function keptLoader<T>(load: Loader<T>): Loader<T> {
+  let pending: Promise<T> | null = null;
+  const kept = () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+  loaders.push(kept);
+  return kept;
+}
+
+/**
+ * How long after the app's first frame the background fetching starts at the latest: the splash
+ * stays 2 s or more, so the fetching waits for it – or for the first page change, whichever
+ * comes first.
+ */
+const fetchDelayMs = 3500;
+let started = false;
+
+/** Fetches everything registered so far, at once; failures are left for the user to report. */
+export function fetchAllNow(): void {
+  if (started) return;
+  started = true;
+  loaders.forEach((load) => void load().catch(() => undefined));
+}
+
+/** Schedules the background fetching after the first frame. */
+export function fetchAllSoon(): void {
+  if (loaders.length === 0) return;
+  setTimeout(fetchAllNow, fetchDelayMs);
+}
