@@ -1,5 +1,4 @@
-// The pages after the splash, all in the app frame's code (which a browser fetches while its
-// start pages show).
+// The pages after the splash. Phones bundle them with the app (see pages.web.ts for the web).
 export { AudioPlayerLocalAsset } from './screens/meditate/view/audio';
 export { GetStartedScreen } from './screens/auth/view/get_started_screen';
 export { JournalEntry } from './screens/search/view/journal_entry';

@@ -1,6 +1,7 @@
 // Every page of the app by its route name, with how it is presented. Pages open as ordinary
 // pages, full-screen dialogs (no visible transition), or transparent overlays (dialogs, sheets).
-// The dialogs that controllers open by name are registered by ./dialogs.ts.
+// In a browser most pages are fetched in the background (pages.web.ts); the dialogs that
+// controllers open by name are registered by ./dialogs.ts.
 import type { ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
