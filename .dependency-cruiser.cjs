@@ -49,7 +49,7 @@ module.exports = {
       name: 'no-family-from-below',
       severity: 'error',
       comment: 'The layers below the screen families (shared, common, networks, widgets, ...) never import a family.',
-      from: { path: '^src/(?!screens/)', pathNot: [...notTests, '^src/(pages|dialogs|routes|main|main\\.web|app_frame)\\.tsx?$'] },
+      from: { path: '^src/(?!screens/)', pathNot: [...notTests, '^src/(pages|pages\\.web|dialogs|routes|main|main\\.web|app_frame)\\.tsx?$'] },
       to: { path: '^src/screens/' },
     },
     {
