@@ -15,13 +15,16 @@ Run from the project folder: `npm run fonts` (needs fontTools and brotli: Debian
 python3-fonttools and python3-brotli, or `pip install fonttools brotli`).
 """
 
+import io
 import os
 import shutil
 import sys
 
 try:
     from fontTools import subset
+    from fontTools.otlLib import builder
     from fontTools.ttLib import TTFont
+    from fontTools.ttLib.tables import otTables
     import brotli  # noqa: F401  (WOFF2 needs it; fail here rather than halfway)
 except ImportError as missing:
     sys.exit(f"{missing}: install python3-fonttools and python3-brotli (or pip install fonttools brotli)")
@@ -95,8 +98,88 @@ def cut(source, unicodes, target, flavor=None):
     subsetter = subset.Subsetter(opts)
     subsetter.populate(unicodes=unicodes)
     subsetter.subset(font)
-    subset.save_font(font, target, opts)
-    return set(TTFont(target).getBestCmap())
+    plain = io.BytesIO()
+    subset.save_font(font, plain, opts)
+    best = plain.getvalue()
+    if flavor == "woff2":
+        classed = kerning_by_classes(TTFont(io.BytesIO(best), recalcTimestamp=False))
+        if classed is not None and len(classed) < len(best):
+            best = classed
+    with open(target, "wb") as out:
+        out.write(best)
+    return set(TTFont(io.BytesIO(best)).getBestCmap())
+
+
+def pair_lookups(font):
+    """The GPOS lookups that only move the first glyph of a pair (kerning), by index."""
+    if "GPOS" not in font:
+        return {}
+    found = {}
+    for index, lookup in enumerate(font["GPOS"].table.LookupList.Lookup):
+        if lookup.LookupType == 9 and all(ext.ExtensionLookupType == 2 for ext in lookup.SubTable):
+            tables = [ext.ExtSubTable for ext in lookup.SubTable]
+        elif lookup.LookupType == 2:
+            tables = list(lookup.SubTable)
+        else:
+            continue
+        if all(t.ValueFormat1 in (0, 4) and t.ValueFormat2 == 0 for t in tables):
+            found[index] = (lookup, tables)
+    return found
+
+
+def kerning(tables, glyph_order):
+    """(first, second) -> advance change of a pair lookup; the first subtable holding a pair wins."""
+    pairs = {}
+    for table in tables:
+        if table.Format == 1:
+            for first, pair_set in zip(table.Coverage.glyphs, table.PairSet):
+                for record in pair_set.PairValueRecord:
+                    value = getattr(record.Value1, "XAdvance", 0) if record.Value1 else 0
+                    pairs.setdefault((first, record.SecondGlyph), value)
+        else:
+            first_classes, second_classes = table.ClassDef1.classDefs, table.ClassDef2.classDefs
+            for first in table.Coverage.glyphs:
+                row = table.Class1Record[first_classes.get(first, 0)].Class2Record
+                for second in glyph_order:
+                    value = row[second_classes.get(second, 0)].Value1
+                    pairs.setdefault((first, second), getattr(value, "XAdvance", 0) if value else 0)
+    return {pair: value for pair, value in pairs.items() if value}
+
+
+def kerning_by_classes(font):
+    """The font with its pair kerning rewritten as class tables (glyphs that kern alike share a
+    class), which is smaller for a part of a few hundred glyphs; None where it would not be the
+    same kerning, pair for pair."""
+    order = font.getGlyphOrder()
+    lookups = pair_lookups(font)
+    if not lookups:
+        return None
+    wanted = {index: kerning(tables, order) for index, (_, tables) in lookups.items()}
+    for index, (lookup, _) in lookups.items():
+        pairs = wanted[index]
+        firsts = sorted({a for a, _ in pairs}, key=order.index)
+        seconds = sorted({b for _, b in pairs}, key=order.index)
+        rows, columns = {}, {}
+        for a in firsts:
+            rows.setdefault(tuple(pairs.get((a, b), 0) for b in seconds), []).append(a)
+        for b in seconds:
+            columns.setdefault(tuple(pairs.get((a, b), 0) for a in firsts), []).append(b)
+        classes = {}
+        for left in rows.values():
+            for right in columns.values():
+                value = pairs.get((left[0], right[0]), 0)
+                if value:
+                    record = otTables.ValueRecord()
+                    record.XAdvance = value
+                    classes[(tuple(left), tuple(right))] = (record, None)
+        lookup.LookupType = 2
+        lookup.SubTable = [builder.buildPairPosClassesSubtable(classes, font.getReverseGlyphMap())]
+        lookup.SubTableCount = 1
+    out = io.BytesIO()
+    font.save(out)
+    written = TTFont(io.BytesIO(out.getvalue()))
+    again = {index: kerning(tables, order) for index, (_, tables) in pair_lookups(written).items()}
+    return out.getvalue() if again == wanted else None
 
 
 def unicode_range(points):
