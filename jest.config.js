@@ -9,6 +9,7 @@ module.exports = {
   globalTeardown: '<rootDir>/test/jest_global_teardown.js',
   moduleNameMapper: {
     '\\.svg$': '<rootDir>/test/svg_mock.js',
+    '\\.woff2$': '<rootDir>/test/font_file_mock.js',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-render-html|@native-html/.*|zustand|croner|date-fns|node-html-parser|htmlparser2|domutils|domhandler|domelementtype|dom-serializer|entities))',

@@ -29,9 +29,9 @@ test.describe('static server', () => {
 
     const font = fs
       .readdirSync(harness().webDir, { recursive: true, encoding: 'utf8' })
-      .find((file) => file.endsWith('.ttf'));
+      .find((file) => file.endsWith('.woff2'));
     expect(font).toBeDefined();
-    expect((await request.get(`/${font}`)).headers()['content-type']).toBe('font/ttf');
+    expect((await request.get(`/${font}`)).headers()['content-type']).toBe('font/woff2');
   });
 
   test('a missing file is a 404, not the app', async ({ request }) => {

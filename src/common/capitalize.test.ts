@@ -33,6 +33,7 @@ describe('font faces', () => {
     ['Lato', 600, 'Lato_700Bold'],
     ['Lato', 900, 'Lato_900Black'],
     ['Merriweather', 900, 'Merriweather_800ExtraBold'],
-    ['Poppins', 500, 'Poppins_500Medium'],
+    ['Merriweather', 500, 'Merriweather_400Regular'],
+    ['Merriweather', 300, 'Merriweather_300Light'],
   ] as const)('%s at %i is drawn with %s', (family, weight, face) => expect(fontFamily(family, weight)).toBe(face));
 });

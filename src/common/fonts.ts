@@ -1,23 +1,8 @@
-// The three families of the app, one loaded face per weight. A weight that a family lacks is
-// drawn with the nearest face it has (Lato has no 500 or 600).
-import { Lato_300Light, Lato_400Regular, Lato_700Bold, Lato_900Black } from '@expo-google-fonts/lato';
-import {
-  Merriweather_300Light,
-  Merriweather_400Regular,
-  Merriweather_500Medium,
-  Merriweather_600SemiBold,
-  Merriweather_700Bold,
-  Merriweather_800ExtraBold,
-} from '@expo-google-fonts/merriweather';
-import {
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-} from '@expo-google-fonts/poppins';
-
-export type FontFamily = 'Lato' | 'Merriweather' | 'Poppins';
+// The two families the app draws, one face per weight it uses. A weight that has no face of its
+// own is drawn with the nearest face there is (Lato 500 with 400, 600 with 700; Merriweather 900
+// with 800). The face files are cut from the families by scripts/subset_fonts.py (npm run fonts),
+// which lists the same faces.
+export type FontFamily = 'Lato' | 'Merriweather';
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 const faces: Record<FontFamily, Partial<Record<FontWeight, string>>> = {
@@ -25,37 +10,9 @@ const faces: Record<FontFamily, Partial<Record<FontWeight, string>>> = {
   Merriweather: {
     300: 'Merriweather_300Light',
     400: 'Merriweather_400Regular',
-    500: 'Merriweather_500Medium',
-    600: 'Merriweather_600SemiBold',
     700: 'Merriweather_700Bold',
     800: 'Merriweather_800ExtraBold',
   },
-  Poppins: {
-    300: 'Poppins_300Light',
-    400: 'Poppins_400Regular',
-    500: 'Poppins_500Medium',
-    600: 'Poppins_600SemiBold',
-    700: 'Poppins_700Bold',
-  },
-};
-
-/** The face files by the family names the styles use. */
-export const fontFiles = {
-  Lato_300Light,
-  Lato_400Regular,
-  Lato_700Bold,
-  Lato_900Black,
-  Merriweather_300Light,
-  Merriweather_400Regular,
-  Merriweather_500Medium,
-  Merriweather_600SemiBold,
-  Merriweather_700Bold,
-  Merriweather_800ExtraBold,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
 };
 
 /** The loaded face that draws `family` at `weight`; ties go to the heavier face. */

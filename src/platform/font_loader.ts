@@ -2,7 +2,7 @@
 // avoids text drawn twice.
 import { useFonts } from 'expo-font';
 
-import { fontFiles } from '../common/fonts';
+import { fontFiles } from './font_files';
 
 /** True once the faces can be drawn (or loading failed: system fonts then). */
 export function useAppFonts(): boolean {
