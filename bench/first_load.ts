@@ -25,6 +25,8 @@ interface Response {
 interface Load {
   bytes: number;
   responses: Response[];
+  /** The frame that showed the page, in ms since navigation. */
+  shownMs: number;
 }
 
 /** Chromium's wire counts of every finished response, from the moment this is called. */
@@ -55,10 +57,10 @@ async function firstLoad(browser: Browser, url: string, target: Target, saved?: 
       atShown ??= finished();
     });
     await page.goto(url);
-    await shownAt(page);
+    const shownMs = await shownAt(page);
     await page.waitForFunction(() => true); // lets the binding's call arrive
     const responses = (atShown ?? finished()).sort((a, b) => b.bytes - a.bytes);
-    return { bytes: responses.reduce((sum, r) => sum + r.bytes, 0), responses };
+    return { bytes: responses.reduce((sum, r) => sum + r.bytes, 0), responses, shownMs };
   } finally {
     await context.close();
   }
@@ -68,7 +70,13 @@ const kib = (bytes: number) => bytes / 1024;
 
 /** "1234.5 KiB  font  /assets/…/Merriweather_700Bold.ttf", for the closing note. */
 function describe(load: Load, origin: string): string[] {
-  return load.responses.slice(0, biggestShown).map((r) => `${kib(r.bytes).toFixed(1).padStart(8)} KiB  ${r.type.padEnd(10)}  ${r.url.replace(origin, '').slice(0, 110)}`);
+  const byType = new Map<string, number>();
+  for (const r of load.responses) byType.set(r.type, (byType.get(r.type) ?? 0) + r.bytes);
+  const kinds = [...byType].sort((a, b) => b[1] - a[1]).map(([type, bytes]) => `${type} ${kib(bytes).toFixed(1)} KiB`);
+  return [
+    `by kind: ${kinds.join(', ')}`,
+    ...load.responses.slice(0, biggestShown).map((r) => `${kib(r.bytes).toFixed(1).padStart(8)} KiB  ${r.type.padEnd(10)}  ${r.url.replace(origin, '').slice(0, 110)}`),
+  ];
 }
 
 function medianLoad(loads: Load[]): Load {
@@ -96,7 +104,7 @@ export async function measureFirstLoad(context: BenchContext): Promise<Row[]> {
       ['signed-in user, nothing cached', signedIn, "the Meditate screen's first tile"],
     ] as const) {
       const typical = medianLoad(loads);
-      console.log(`  ${who}: ${typical.responses.length} responses before ${page}; the biggest:`);
+      console.log(`  ${who}: ${typical.responses.length} responses before ${page}, shown at ${typical.shownMs.toFixed(0)} ms:`);
       for (const line of describe(typical, app.url)) console.log(`    ${line}`);
       rows.push({
         ...row('first load', `bytes before ${page}, ${who}`, 'KiB', kib(median(loads.map((l) => l.bytes))), blankKiB, "blank app's first load to its text"),
