@@ -1,15 +1,18 @@
-// Cold start: a returning visitor opens the app and waits for the Meditate screen's first
-// featured tile from the seeded catalogue, next to the blank app's first text. The app's figure
-// includes the splash's own 2-second pause before the Meditate screen, which the design asks for;
-// it is also given without it. Three runs each in a fresh browser page, alternating.
+// Cold start: a returning visitor – not signed in, past the get-started page once – opens the app
+// and waits for the Meditate screen's first featured tile from the seeded catalogue, next to the
+// blank app's first text. The app's figure includes the splash's own pause before the Meditate
+// screen (`delays.leave`, after the visitor's last start request), which the design asks for; it is
+// also given without it. Three runs each in a fresh browser page, alternating. The signed-in road
+// has a scenario of its own (signed_in_start.ts).
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs } from '../e2e/support/chromium';
+import { delays } from '../src/screens/auth/controller/start_loads';
 import type { BenchContext } from './context';
 import { median, row, type Row } from './rows';
 
 const runsEach = 3;
-const splashPauseMs = 2000;
+const splashPauseMs = delays.leave;
 /** A featured tile of the seeded Need branch, the tab a first Meditate screen opens on. */
 const firstTile = 'Four-count breath';
 
@@ -59,7 +62,7 @@ export async function measureColdStart(context: BenchContext): Promise<Row[]> {
     const appMs = median(ours);
     const blankMs = median(theirs);
     return [
-      row('cold start', "to the Meditate screen's first tile", 'ms', appMs, blankMs, "blank app's first text"),
+      row('cold start', "returning visitor (past get-started, not signed in) to the Meditate screen's first tile", 'ms', appMs, blankMs, "blank app's first text"),
       row('cold start', 'the same, less the splash pause', 'ms', appMs - splashPauseMs, blankMs, "blank app's first text"),
     ];
   } finally {

@@ -10,6 +10,8 @@ export interface Row {
   baselineName: string;
   /** value / baseline; null when the baseline is 0. */
   ratio: number | null;
+  /** What makes up the figure (the biggest responses, the figure of each page), where a scenario gives it. */
+  detail?: string[];
 }
 
 export function row(scenario: string, measure: string, unit: string, value: number, baseline: number, baselineName: string): Row {

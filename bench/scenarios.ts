@@ -2,11 +2,14 @@
 // in the same run and returns rows of both figures with their ratio.
 import { measureBundles } from './bundle';
 import { measureColdStart } from './cold_start';
+import { measureFirstLoad } from './first_load';
 import type { BenchContext } from './context';
 import { measureLighthouse } from './lighthouse';
 import { measurePlay } from './play';
 import type { Row } from './rows';
 import { measureServer } from './server';
+import { measureSignedInStart } from './signed_in_start';
+import { measureTaps } from './tap';
 
 export interface Scenario {
   /** Also the word that picks it: `npm run bench -- server`. */
@@ -18,6 +21,9 @@ export const scenarios: Scenario[] = [
   { name: 'bundle', run: measureBundles },
   { name: 'lighthouse', run: measureLighthouse },
   { name: 'server', run: measureServer },
+  { name: 'first-load', run: measureFirstLoad },
   { name: 'cold-start', run: measureColdStart },
+  { name: 'signed-in-start', run: measureSignedInStart },
+  { name: 'tap', run: measureTaps },
   { name: 'play', run: measurePlay },
 ];
