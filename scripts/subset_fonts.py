@@ -3,8 +3,9 @@
 @expo-google-fonts packages, and writes the modules that load them.
 
 Phones get one TTF per face with every Latin letter (they have no way to fetch a part later).
-Browsers get each face as WOFF2 files split by script: "latin" (what nearly every page draws),
-"latin-ext" (the rest of Latin: names and journal entries in Polish, Czech, Vietnamese...) and
+Browsers get each face as WOFF2 files split by script: "latin" (English: what nearly every page
+draws), "latin-accents" (the accented letters of western European texts), "latin-ext" (the rest
+of Latin: names and journal entries in Polish, Czech, Vietnamese...) and
 "more" (whatever else the face draws, Cyrillic for one), each declared with the unicode-range of
 the characters it really holds, so a browser fetches a part only when a page draws one of them.
 
@@ -66,6 +67,12 @@ LATIN = ranges(
     0x0304, 0x0308, 0x0329, (0x2000, 0x206F), 0x20AC, 0x2122, (0x2190, 0x2199), 0x2212, 0x2215,
     0xFEFF, 0xFFFD,
 )
+
+# What English text draws: Basic Latin, the Latin-1 signs (no letters), the punctuation and
+# symbols above. The accented Latin-1 letters are a part of their own on the web, fetched by the
+# first page that draws one: most pages never do, and kerning between an accented letter and a
+# plain one is the price (a pair of letters from two files is not kerned).
+ENGLISH = ranges((0x0000, 0x00BF), 0x00D7, 0x00F7, (0x2000, 0x206F), 0x20AC, 0x2122, (0x2190, 0x2199), 0x2212, 0x2215, 0xFEFF, 0xFFFD) & LATIN
 
 # Every other Latin letter, mark and currency sign: Latin Extended-A to -E, IPA, spacing and
 # combining marks, phonetic extensions, Latin Extended Additional (Vietnamese among them).
@@ -211,7 +218,12 @@ def main():
         cut(source, (LATIN | LATIN_EXT) & has, os.path.join(OUT, f"{face}.ttf"))
         native.append(face)
         report.append((f"{face}.ttf", os.path.getsize(os.path.join(OUT, f"{face}.ttf"))))
-        parts = [("latin", LATIN), ("latin-ext", LATIN_EXT), ("more", has - LATIN - LATIN_EXT)]
+        parts = [
+            ("latin", ENGLISH),
+            ("latin-accents", LATIN - ENGLISH),
+            ("latin-ext", LATIN_EXT),
+            ("more", has - LATIN - LATIN_EXT),
+        ]
         for part, wanted in parts:
             points = wanted & has
             if not points:

@@ -39,7 +39,13 @@ describe('font faces', () => {
   // A load asks for a space, so the space must be in the part a page needs first.
   it.each(Object.keys(webFontFiles))('the first part of %s draws the space and the app’s own letters', (face) => {
     const latin = codePoints(webFontFiles[face][0].unicodeRange);
-    for (const char of ' AZaz09.,?!’“”–—…•€éÉ×') expect([char, latin.has(char.codePointAt(0) as number)]).toEqual([char, true]);
+    for (const char of ' AZaz09.,?!’“”–—…•€×©') expect([char, latin.has(char.codePointAt(0) as number)]).toEqual([char, true]);
+  });
+
+  // Accented letters are rarer: a page fetches their part only when it draws one.
+  it.each(Object.keys(webFontFiles))('the second part of %s draws the accented letters of western European texts', (face) => {
+    const accents = codePoints(webFontFiles[face][1].unicodeRange);
+    for (const char of 'éÉàçñöøßœ') expect([char, accents.has(char.codePointAt(0) as number)]).toEqual([char, true]);
   });
 
   it('declares each part as a WOFF2 face that lets the text show before it arrives', () => {
