@@ -58,3 +58,34 @@ test('an app that could not be fetched offers a retry, which brings it and answe
   await retry.click();
   await expect(meditate(page)).toBeVisible();
 });
+
+test("a returning visitor's page fetches the app frame beside the first load; a first run's does not", async ({ page }) => {
+  const frameAsked = () => page.waitForRequest(/\/app_frame-[^/]*\.js$/, { timeout: 3000 }).then(() => true, () => false);
+  // The entry script is held: whatever asks for the frame now is the page itself.
+  let releaseEntry = () => {};
+  const entryHeld = new Promise<void>((resolve) => (releaseEntry = resolve));
+  await page.route(/\/index-[^/]*\.js$/, async (route) => {
+    await entryHeld;
+    await route.continue();
+  });
+
+  const firstRunAsked = frameAsked();
+  await page.goto('/', { waitUntil: 'commit' });
+  expect(await firstRunAsked).toBe(false);
+  releaseEntry();
+  await getStarted(page).click();
+  await expect(meditate(page)).toBeVisible();
+
+  let releaseAgain = () => {};
+  const heldAgain = new Promise<void>((resolve) => (releaseAgain = resolve));
+  await page.unroute(/\/index-[^/]*\.js$/);
+  await page.route(/\/index-[^/]*\.js$/, async (route) => {
+    await heldAgain;
+    await route.continue();
+  });
+  const returningAsked = frameAsked();
+  await page.reload({ waitUntil: 'commit' });
+  expect(await returningAsked).toBe(true);
+  releaseAgain();
+  await expect(meditate(page)).toBeVisible();
+});

@@ -11,7 +11,7 @@ import { colors } from './common/colors';
 import { setLearnLinkOpener } from './common/link_openers';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
-import { fetchAllNow, fetchAllSoon } from './common/background_fetch';
+import { fetchAllNow, fetchAllSoon, fetchEarlyNow } from './common/background_fetch';
 import { log } from './common/log';
 import { navigationRef, onNavigationStateChange } from './common/navigation';
 import { useSnackBarStore } from './common/snack_bar_store';
@@ -23,7 +23,6 @@ import { getTechniqueIdApi } from './screens/auth/controller/auth_controller';
 import { checkNet, frameContext } from './utils/internet_connection';
 import { prefKeys } from './utils/preference_utils';
 import { SnackBarHost } from './widgets/snack_bar_host';
-import './dialogs';
 import { openLearnByLink } from './screens/learn/controller/learn_opening';
 import { preferences } from './common/session';
 
@@ -100,7 +99,10 @@ export function MyApp({ firstPage = 'SplashScreen' }: { firstPage?: FirstPage })
   useEffect(() => {
     // Offline, the frame's own check never answers, so the lists wait for the Meditate screen.
     void checkNet(frameContext).then(() => getTechniqueIdApi(frameContext));
+    void import('./dialogs');
     setLearnLinkOpener(openLearnByLink);
+    // Once the splash's start is under way: the page it leads to, then the rest in the background.
+    requestAnimationFrame(() => setTimeout(fetchEarlyNow, 0));
     fetchAllSoon();
     // The browser's back button: one page back inside the app, never out of it.
     installBrowserBack(() => {

@@ -1,10 +1,14 @@
-// The pages in a browser. The get-started page and the Meditate screen, where every start leads,
-// come with the app frame; the others are chunks of their own, fetched in the background once the
-// frame is up (see common/lazy_page.tsx), so the frame is quicker to fetch and to start.
+// The pages in a browser. The get-started page comes with the app frame; the others are chunks
+// of their own, so the frame is quicker to fetch and to start. The Meditate screen, where every
+// start leads, is fetched as soon as the frame has drawn its first page; the others in the
+// background once the splash has had its turn (see common/lazy_page.tsx).
 import { lazyPage } from './common/lazy_page';
 
 export { GetStartedScreen } from './screens/auth/view/get_started_screen';
-export { MeditateScreen } from './screens/meditate/view/meditate_screen';
+
+export const MeditateScreen = lazyPage(() => import('./screens/meditate/view/meditate_screen').then((m) => m.MeditateScreen), {
+  early: true,
+});
 
 export const AudioPlayerLocalAsset = lazyPage(() => import('./screens/meditate/view/audio').then((m) => m.AudioPlayerLocalAsset));
 export const LearnDetailPage = lazyPage(() => import('./screens/learn/view/learn_pages').then((m) => m.LearnDetailPage));

@@ -4,9 +4,14 @@
 type Loader<T> = () => Promise<T>;
 
 const loaders: (() => Promise<unknown>)[] = [];
+const earlyLoaders: (() => Promise<unknown>)[] = [];
 
-/** A loader whose first success is kept and whose failure is forgotten, so a retry fetches again. */
-export function keptLoader<T>(load: Loader<T>): Loader<T> {
+/**
+ * A loader whose first success is kept and whose failure is forgotten, so a retry fetches again.
+ * An `early` one is fetched as soon as the app frame has drawn its first page (`fetchEarlyNow`):
+ * the page every start leads to, which must be there when the splash hands over.
+ */
+export function keptLoader<T>(load: Loader<T>, { early = false }: { early?: boolean } = {}): Loader<T> {
   let pending: Promise<T> | null = null;
   const kept = () => {
     pending ??= load().catch((error: unknown) => {
@@ -15,8 +20,13 @@ export function keptLoader<T>(load: Loader<T>): Loader<T> {
     });
     return pending;
   };
-  loaders.push(kept);
+  (early ? earlyLoaders : loaders).push(kept);
   return kept;
+}
+
+/** Fetches the early ones, once the start's own first work is under way. */
+export function fetchEarlyNow(): void {
+  earlyLoaders.forEach((load) => void load().catch(() => undefined));
 }
 
 /**
@@ -31,7 +41,7 @@ let started = false;
 export function fetchAllNow(): void {
   if (started) return;
   started = true;
-  loaders.forEach((load) => void load().catch(() => undefined));
+  [...earlyLoaders, ...loaders].forEach((load) => void load().catch(() => undefined));
 }
 
 /** Schedules the background fetching after the first frame. */

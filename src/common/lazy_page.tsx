@@ -44,13 +44,14 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
  * on screen for a while) even for a chunk it already has. While a chunk is still on its way the
  * page shows the frame's own background, never the stack's grey.
  */
-export function lazyPage<P extends object>(load: Loader<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(load: Loader<ComponentType<P>>, options?: { early?: boolean }): ComponentType<P> {
   let fetched: ComponentType<P> | null = null;
   const loader = keptLoader(() =>
     load().then((page) => {
       fetched = page;
       return page;
     }),
+    options,
   );
   const make = () => lazy(async () => ({ default: await loader() }));
   function LazyPage(props: P) {
