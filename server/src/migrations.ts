@@ -8,6 +8,26 @@ export interface Migration {
   sql: string;
 }
 
+/**
+ * Replies made of seeded content alone are kept in memory (`content_cache.ts`). Every write to a
+ * content table, from this process or another, moves one number on, and a kept reply made before it
+ * is made again.
+ */
+function contentVersionSql(tables: string[]): string {
+  const triggers = tables.flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) =>
+        `CREATE TRIGGER ${table}_${event.toLowerCase()}_moves_content_version AFTER ${event} ON ${table} ` +
+        'BEGIN UPDATE content_version SET version = version + 1; END;',
+    ),
+  );
+  return [
+    'CREATE TABLE content_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);',
+    'INSERT INTO content_version (id, version) VALUES (1, 0);',
+    ...triggers,
+  ].join('\n');
+}
+
 export const migrations: Migration[] = [
   {
     version: 1,
@@ -407,5 +427,14 @@ export const migrations: Migration[] = [
       ALTER TABLE completed_sessions ADD COLUMN report_id TEXT;
       CREATE UNIQUE INDEX completed_sessions_by_report ON completed_sessions(user_id, report_id) WHERE report_id IS NOT NULL;
     `,
+  },
+  {
+    version: 8,
+    name: 'content version',
+    sql: contentVersionSql([
+      'techniques', 'technique_children', 'technique_sub_children', 'posts', 'post_techniques', 'post_children',
+      'post_sub_children', 'post_faqs', 'post_faq_items', 'learn_items', 'learn_books', 'learn_book_questions',
+      'learn_practices', 'learn_practice_faqs', 'learn_questions', 'faq_categories', 'faqs',
+    ]),
   },
 ];
