@@ -9,21 +9,22 @@ export interface Migration {
 }
 
 /**
- * Replies made of seeded content alone are kept in memory (`content_cache.ts`). Every write to a
- * content table, from this process or another, moves one number on, and a kept reply made before it
- * is made again.
+ * Replies made of seeded content are kept in memory (`content_cache.ts`), and so are each user's
+ * favourite marks, reviews and journal links laid over them. Every write to a content table, from
+ * this process or another, moves one number on, every write to those user tables another, and what
+ * was kept before the number moved is made again.
  */
-function contentVersionSql(tables: string[]): string {
+function versionSql(counter: string, tables: string[]): string {
   const triggers = tables.flatMap((table) =>
     ['INSERT', 'UPDATE', 'DELETE'].map(
       (event) =>
-        `CREATE TRIGGER ${table}_${event.toLowerCase()}_moves_content_version AFTER ${event} ON ${table} ` +
-        'BEGIN UPDATE content_version SET version = version + 1; END;',
+        `CREATE TRIGGER ${table}_${event.toLowerCase()}_moves_${counter} AFTER ${event} ON ${table} ` +
+        `BEGIN UPDATE ${counter} SET version = version + 1; END;`,
     ),
   );
   return [
-    'CREATE TABLE content_version (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);',
-    'INSERT INTO content_version (id, version) VALUES (1, 0);',
+    `CREATE TABLE ${counter} (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);`,
+    `INSERT INTO ${counter} (id, version) VALUES (1, 0);`,
     ...triggers,
   ].join('\n');
 }
@@ -431,10 +432,15 @@ export const migrations: Migration[] = [
   {
     version: 8,
     name: 'content version',
-    sql: contentVersionSql([
+    sql: versionSql('content_version', [
       'techniques', 'technique_children', 'technique_sub_children', 'posts', 'post_techniques', 'post_children',
       'post_sub_children', 'post_faqs', 'post_faq_items', 'learn_items', 'learn_books', 'learn_book_questions',
       'learn_practices', 'learn_practice_faqs', 'learn_questions', 'faq_categories', 'faqs',
     ]),
+  },
+  {
+    version: 9,
+    name: 'marks version',
+    sql: versionSql('marks_version', ['post_favourites', 'post_reviews', 'learn_item_favourites', 'learn_book_favourites', 'journal_entries']),
   },
 ];

@@ -155,14 +155,15 @@ export interface PostMarks {
 
 export const NO_MARKS: PostMarks = { favourites: new Set(), reviews: new Map() };
 
-export function postMarksOf(db: Db, userId: string | null): PostMarks {
+export function postMarksOf(db: Db, kept: KeptContent, userId: string | null): PostMarks {
   if (userId === null) return NO_MARKS;
-  const s = statements(db);
-  const favourites = new Set(s.favouriteIdsOf.pluck().all(userId) as string[]);
-  const byPost = new Map<string, ReviewJson[]>();
-  for (const review of reviewsByUser(db, userId)) byPost.set(review.postId, [...(byPost.get(review.postId) ?? []), review]);
-  const reviews = new Map([...byPost].map(([postId, list]) => [postId, JSON.stringify(list)]));
-  return { favourites, reviews };
+  return kept.forUser(userId).get('postMarks', () => {
+    const favourites = new Set(statements(db).favouriteIdsOf.pluck().all(userId) as string[]);
+    const byPost = new Map<string, ReviewJson[]>();
+    for (const review of reviewsByUser(db, userId)) byPost.set(review.postId, [...(byPost.get(review.postId) ?? []), review]);
+    const reviews = new Map([...byPost].map(([postId, list]) => [postId, JSON.stringify(list)]));
+    return { favourites, reviews };
+  });
 }
 
 const yesNo = (yes: boolean) => (yes ? 'true' : 'false');
@@ -279,8 +280,9 @@ function postsOfRows(db: Db, kept: KeptContent, rows: { id: string }[]): Templat
 
 /** The post with this id as the app reads a `SubTechDetail`, or null. */
 export function postById(db: Db, id: string, userId: string | null = null): PostJson | null {
-  const post = postTemplate(db, keptContent(db), id);
-  return post ? (JSON.parse(post.render(postMarksOf(db, userId))) as PostJson) : null;
+  const kept = keptContent(db);
+  const post = postTemplate(db, kept, id);
+  return post ? (JSON.parse(post.render(postMarksOf(db, kept, userId))) as PostJson) : null;
 }
 
 /** `post/getPostById`'s reply (a list of one), or null for an unknown post. */
@@ -289,12 +291,12 @@ export function postReply(db: Db, id: string, userId: string | null): string | B
   const post = postTemplate(db, kept, id);
   if (!post) return null;
   const list = kept.get(`postReply:${id}`, () => postListReply([post]));
-  return answer(list, postMarksOf(db, userId));
+  return answer(list, postMarksOf(db, kept, userId));
 }
 
 /** The user's favourite posts as JSON text, the latest marked first, each with its flags. */
-export function favouritePostsText(db: Db, userId: string, marks: PostMarks = postMarksOf(db, userId)): string {
-  const kept = keptContent(db);
+export function favouritePostsText(db: Db, userId: string, kept: KeptContent = keptContent(db)): string {
+  const marks = postMarksOf(db, kept, userId);
   const rows = statements(db).favouritesOf.all(userId) as { id: string }[];
   return `[${postsOfRows(db, kept, rows).map((post) => post.render(marks)).join(',')}]`;
 }
@@ -384,7 +386,7 @@ export function branchPostsReply(db: Db, branchId: string, userId: string | null
     const programme = programmeRow ? template<PostMarks>((holes) => programmeShape(db, programmeRow, holes)) : null;
     return postListReply(postsOfRows(db, kept, rows), (marks) => `,"dayTrial":${programme ? programme.render(marks) : 'null'}`);
   });
-  return answer(list, postMarksOf(db, userId));
+  return answer(list, postMarksOf(db, kept, userId));
 }
 
 /** `techniqueChild/getTechniqueChildByPost`'s reply: the short cards of a technique's posts. */
@@ -405,7 +407,7 @@ export function subTechniquePostsReply(db: Db, subChildId: string, userId: strin
   const list = kept.get(`subPosts:${subChildId}`, () =>
     postListReply(postsOfRows(db, kept, statements(db).postsOfSubChild.all(subChildId) as { id: string }[])),
   );
-  return answer(list, postMarksOf(db, userId));
+  return answer(list, postMarksOf(db, kept, userId));
 }
 
 export function postExists(db: Db, id: string): boolean {

@@ -109,32 +109,34 @@ const NO_LEARN_MARKS: LearnMarks = { items: new Set(), books: new Set(), journal
 
 const yesNo = (yes: boolean) => (yes ? 'true' : 'false');
 
-function itemMarksOf(db: Db, userId: string | null): LearnMarks {
+function itemMarksOf(db: Db, kept: KeptContent, userId: string | null): LearnMarks {
   if (userId === null) return NO_LEARN_MARKS;
-  const items = new Set(prepared(db, 'SELECT item_id FROM learn_item_favourites WHERE user_id = ?').pluck().all(userId) as string[]);
-  return { ...NO_LEARN_MARKS, items };
+  return kept.forUser(userId).get('learnItemMarks', () => {
+    const items = new Set(prepared(db, 'SELECT item_id FROM learn_item_favourites WHERE user_id = ?').pluck().all(userId) as string[]);
+    return { ...NO_LEARN_MARKS, items };
+  });
 }
 
 const JOURNAL_LINKS = `
   SELECT id, book_id, basic_book_id, inspiration_book_id, retreat_book_id FROM journal_entries
-  WHERE user_id = @userId AND (
-    book_id IN (SELECT value FROM json_each(@ids)) OR basic_book_id IN (SELECT value FROM json_each(@ids))
-    OR inspiration_book_id IN (SELECT value FROM json_each(@ids)) OR retreat_book_id IN (SELECT value FROM json_each(@ids)))
+  WHERE user_id = ? AND COALESCE(book_id, basic_book_id, inspiration_book_id, retreat_book_id) IS NOT NULL
   ORDER BY created_at DESC, rowid DESC`;
 
-/** The user's book marks, and the latest entry about each of `books` in its own kind's column. */
-function bookMarksOf(db: Db, userId: string | null, books: KeptBook[]): LearnMarks {
-  if (userId === null || books.length === 0) return NO_LEARN_MARKS;
-  const marked = new Set(prepared(db, 'SELECT book_id FROM learn_book_favourites WHERE user_id = ?').pluck().all(userId) as string[]);
-  const kinds = new Map(books.map((book) => [book.id, book.kind]));
-  const rows = prepared(db, JOURNAL_LINKS).all({ userId, ids: JSON.stringify([...kinds.keys()]) }) as Record<string, string | null>[];
-  const journals = new Map<string, string>();
-  for (const row of rows) {
-    for (const [bookId, kind] of kinds) {
-      if (!journals.has(bookId) && row[KINDS[kind].journalColumn] === bookId) journals.set(bookId, row.id as string);
+/** The user's book marks, and per book the latest entry naming it in its own kind's column. */
+function bookMarksOf(db: Db, kept: KeptContent, userId: string | null): LearnMarks {
+  if (userId === null) return NO_LEARN_MARKS;
+  return kept.forUser(userId).get('learnBookMarks', () => {
+    const marked = new Set(prepared(db, 'SELECT book_id FROM learn_book_favourites WHERE user_id = ?').pluck().all(userId) as string[]);
+    const kinds = learnIndex(db, kept).books;
+    const journals = new Map<string, string>();
+    for (const row of prepared(db, JOURNAL_LINKS).all(userId) as Record<string, string | null>[]) {
+      for (const kind of [0, 1, 2, 3] as const) {
+        const bookId = row[KINDS[kind].journalColumn];
+        if (typeof bookId === 'string' && kinds.get(bookId) === kind && !journals.has(bookId)) journals.set(bookId, row.id as string);
+      }
     }
-  }
-  return { items: new Set(), books: marked, journals };
+    return { items: new Set<string>(), books: marked, journals };
+  });
 }
 
 function itemJson(row: ItemRow, holes: Holes<LearnMarks>): Json {
@@ -182,7 +184,8 @@ function keptReply(build: (holes: Holes<LearnMarks>) => unknown): KeptReply {
 
 /** Every item of the four kinds, in their order, with the user's favourite flags (false for a visitor). */
 export function learnListReply(db: Db, userId: string | null): string | Buffer {
-  const list = keptContent(db).get('learnList', () =>
+  const kept = keptContent(db);
+  const list = kept.get('learnList', () =>
     keptReply((holes) => {
       const rows = prepared(db, `${ITEM_SELECT} ORDER BY i.kind, i.position`).all({ userId: null }) as ItemRow[];
       const lists: Json = {};
@@ -192,7 +195,7 @@ export function learnListReply(db: Db, userId: string | null): string | Buffer {
       return ok(lists);
     }),
   );
-  return userId === null ? list.visitor : list.template.render(itemMarksOf(db, userId));
+  return userId === null ? list.visitor : list.template.render(itemMarksOf(db, kept, userId));
 }
 
 export function itemKind(db: Db, itemId: string): LearnKind | null {
@@ -256,7 +259,7 @@ export function booksReply(db: Db, kind: LearnKind, itemId: string, userId: stri
   if (learnIndex(db, kept).kinds.get(itemId) !== kind) return EMPTY_LIST;
   const books = booksOfItem(db, kept, itemId);
   const ordered = [...books.filter((book) => book.id === firstBookId), ...books.filter((book) => book.id !== firstBookId)];
-  const marks = bookMarksOf(db, userId, books);
+  const marks = bookMarksOf(db, kept, userId);
   if (marks === NO_LEARN_MARKS && ordered[0] === books[0]) {
     return kept.get(`booksReply:${itemId}`, () => Buffer.from(okText(`[${books.map((book) => book.template.render(NO_LEARN_MARKS)).join(',')}]`)));
   }
@@ -334,8 +337,7 @@ export function questionsReply(db: Db, kind: LearnKind, itemId: string): Buffer 
  * same shape, their favourite learn items. An item has no "teacherId", which tells the favourites
  * view to open it by its own id.
  */
-export function favouriteArticlesText(db: Db, userId: string): string {
-  const kept = keptContent(db);
+export function favouriteArticlesText(db: Db, userId: string, kept: KeptContent = keptContent(db)): string {
   const books = (
     prepared(
       db,
@@ -350,7 +352,7 @@ export function favouriteArticlesText(db: Db, userId: string): string {
   )
     .pluck()
     .all({ userId }) as string[];
-  const marks = bookMarksOf(db, userId, books);
+  const marks = bookMarksOf(db, kept, userId);
   return `[${[...books.map((book) => book.template.render(marks)), ...items.map((id) => articleOfItem(db, kept, id))].join(',')}]`;
 }
 

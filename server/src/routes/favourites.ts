@@ -1,4 +1,5 @@
 import { favouritePostsText } from '../catalogue/store';
+import { keptContent } from '../content_cache';
 import type { RouteFamily } from '../context';
 import { ownUserId } from '../auth/identity';
 import { favouriteEntriesOf } from '../journal/store';
@@ -20,10 +21,16 @@ export const favouritesRoutes: RouteFamily = async (app, { db }) => {
       const own = ownUserId(request, request.body.userId);
       if (!own.ok) return own.refusal;
       if (own.userId === null) return sendJson(reply, empty);
-      const bundle =
-        `{"meditation":${favouritePostsText(db, own.userId)},"artical":${favouriteArticlesText(db, own.userId)},` +
-        `"journal":${JSON.stringify(favouriteEntriesOf(db, own.userId))}}`;
-      return sendJson(reply, okText(bundle));
+      const userId = own.userId;
+      const kept = keptContent(db);
+      // Kept for the user until their marks or journal, or the content, change.
+      const bundle = kept.forUser(userId).get('bundle', () =>
+        okText(
+          `{"meditation":${favouritePostsText(db, userId, kept)},"artical":${favouriteArticlesText(db, userId, kept)},` +
+            `"journal":${JSON.stringify(favouriteEntriesOf(db, userId))}}`,
+        ),
+      );
+      return sendJson(reply, bundle);
     });
   }
 };
