@@ -1,4 +1,4 @@
-// Back-end throughput, on loopback only. Each heavy read route is set against its own reply sent
+// Back-end throughput, on loopback only, after a short warm-up. Each heavy read route is set against its own reply sent
 // from memory: one real request is made, its reply (bytes and headers) recorded in the bench's
 // back-end, and a bench-only route answers it back through the same Fastify stack (hooks, token
 // check, CORS, log level). The ratio is then what the route's own work costs next to sending its
@@ -151,7 +151,8 @@ export function startRoad(a: BenchAccount, ids: BenchIds): { path: string; body:
 }
 
 const connections = 10;
-const burstSeconds = 1;
+const burstSeconds = 0.6;
+const warmSeconds = 2;
 const roadConnections = 200;
 const roadSeconds = 30;
 const roadP99GoalMs = 100;
@@ -241,15 +242,16 @@ function targetOf(route: MeasuredRoute, account: BenchAccount, ids: BenchIds): T
   };
 }
 
-async function compare(baseUrl: string, route: MeasuredRoute, account: BenchAccount, ids: BenchIds): Promise<Row[]> {
+async function compare(baseUrl: string, route: MeasuredRoute, account: BenchAccount, ids: BenchIds, rounds = 2): Promise<Row[]> {
   const target = targetOf(route, account, ids);
   const replay = await replayOf(baseUrl, target);
   const own: autocannon.Result[] = [];
   const baseline: autocannon.Result[] = [];
-  own.push(await burst(baseUrl, target));
-  baseline.push(await burst(baseUrl, replay));
-  baseline.push(await burst(baseUrl, replay));
-  own.push(await burst(baseUrl, target));
+  for (let round = 0; round < rounds; round += 1) {
+    // Route first in even rounds, replay first in odd ones.
+    const pair = round % 2 === 0 ? [target, replay] : [replay, target];
+    for (const which of pair) (which === target ? own : baseline).push(await burst(baseUrl, which));
+  }
   const value = figuresOf(own);
   const base = figuresOf(baseline);
   const name = 'its own reply sent from memory';
@@ -260,22 +262,30 @@ async function compare(baseUrl: string, route: MeasuredRoute, account: BenchAcco
   ];
 }
 
-async function startRoadRows(baseUrl: string, account: BenchAccount, ids: BenchIds): Promise<Row[]> {
-  loopbackOnly(baseUrl);
+function startRoadRequests(account: BenchAccount, ids: BenchIds): autocannon.Request[] {
   const headers = apiHeaders(account.token);
-  const requests: autocannon.Request[] = startRoad(account, ids).map(({ path, body }) => ({
+  return startRoad(account, ids).map(({ path, body }) => ({
     method: 'POST',
     path: `/api/v1/${path}`,
     headers,
     ...(body === undefined ? {} : { body: JSON.stringify(body) }),
   }));
-  const result = await autocannon({
+}
+
+async function loadStartRoad(baseUrl: string, requests: autocannon.Request[], connectionCount: number, seconds: number) {
+  loopbackOnly(baseUrl);
+  return autocannon({
     url: baseUrl,
     requests,
-    connections: roadConnections,
-    duration: roadSeconds,
+    connections: connectionCount,
+    duration: seconds,
     verifyBody: (body) => body.includes('"code":200'),
   });
+}
+
+async function startRoadRows(baseUrl: string, account: BenchAccount, ids: BenchIds): Promise<Row[]> {
+  const requests = startRoadRequests(account, ids);
+  const result = await loadStartRoad(baseUrl, requests, roadConnections, roadSeconds);
   const failed = result.errors + result.timeouts + result.non2xx + result.mismatches;
   const label = `start road (${requests.length} signed-in requests), ${roadConnections} connections for ${roadSeconds} s`;
   return [
@@ -366,9 +376,13 @@ export async function measureServer(context: BenchContext): Promise<Row[]> {
   const ids = await findIds(api, account);
   await markSomeFavourites(api, account, ids);
 
+  // The server's code is compiled as it runs: the first seconds of load would weigh on the first rows.
+  await loadStartRoad(backend.url, startRoadRequests(account, ids), connections, warmSeconds);
+
   const rows: Row[] = [];
   for (const route of measuredRoutes) rows.push(...(await compare(backend.url, route, account, ids)));
-  rows.push(...(await compare(backend.url, signInRoute, account, ids)));
+  // One round: the password hash dominates whatever the machine is doing.
+  rows.push(...(await compare(backend.url, signInRoute, account, ids, 1)));
   rows.push(...(await startRoadRows(backend.url, account, ids)));
   return rows;
 }
