@@ -44,6 +44,8 @@ declare module 'autocannon' {
       headers?: Record<string, string>;
       body?: string;
       requests?: Request[];
+      /** Milliseconds between samples; a run ends at the first sample after its duration. */
+      sampleInt?: number;
       /** Replies whose body fails it are counted in `mismatches`. */
       verifyBody?: (body: string) => boolean;
     }

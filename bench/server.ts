@@ -180,6 +180,8 @@ async function burst(baseUrl: string, target: Target, seconds = burstSeconds): P
     body: target.body,
     connections,
     duration: seconds,
+    // Samples every second would stretch a burst to the next whole second.
+    sampleInt: 100,
     verifyBody: (body) => body.includes(expected),
   });
   if (result.errors || result.timeouts || result.mismatches || result.non2xx) {
