@@ -25,8 +25,8 @@ interface Kept {
   users: Map<string, Map<string, unknown>>;
 }
 
-/** Users whose marks are kept at once; the one unused longest goes first. */
-const MAX_USERS = 1000;
+/** Users whose marks and replies are kept at once (some tens of kilobytes each); the one unused longest goes first. */
+const MAX_USERS = 200;
 
 const byDb = new WeakMap<Db, Kept>();
 

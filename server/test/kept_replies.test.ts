@@ -140,6 +140,7 @@ describe('kept replies and the content', () => {
     const categoryId = (await server.post('user/category/getAllCategory', {}, '')).body.data[0]._id;
     const search = (text: string) => server.post('faqs/searchCategoryFaq', { categoryId, search: text }, '');
     await search('');
+    assert.deepEqual((await search('porcupine')).body.data, []);
     elsewhere((db) => {
       db.prepare('UPDATE learn_items SET name = ? WHERE id = ?').run('A renamed teacher', teacherId);
       db.prepare('INSERT INTO faqs (id, category_id, question, answer, order_priority) VALUES (?, ?, ?, ?, ?)').run(

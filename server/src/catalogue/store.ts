@@ -272,7 +272,11 @@ function postListReply(posts: Template<PostMarks>[], after: (marks: PostMarks) =
   return { visitor: Buffer.from(render(NO_MARKS)), render };
 }
 
-const answer = (list: PostListReply, marks: PostMarks) => (marks === NO_MARKS ? list.visitor : list.render(marks));
+/** The visitor's kept reply, or the user's, rendered once and kept while their marks stay. */
+function answer(db: Db, kept: KeptContent, userId: string | null, key: string, list: PostListReply): Buffer {
+  if (userId === null) return list.visitor;
+  return kept.forUser(userId).get(key, () => Buffer.from(list.render(postMarksOf(db, kept, userId))));
+}
 
 function postsOfRows(db: Db, kept: KeptContent, rows: { id: string }[]): Template<PostMarks>[] {
   return rows.map((row) => postTemplate(db, kept, row.id)).filter((post): post is Template<PostMarks> => post !== null);
@@ -286,12 +290,12 @@ export function postById(db: Db, id: string, userId: string | null = null): Post
 }
 
 /** `post/getPostById`'s reply (a list of one), or null for an unknown post. */
-export function postReply(db: Db, id: string, userId: string | null): string | Buffer | null {
+export function postReply(db: Db, id: string, userId: string | null): Buffer | null {
   const kept = keptContent(db);
   const post = postTemplate(db, kept, id);
   if (!post) return null;
-  const list = kept.get(`postReply:${id}`, () => postListReply([post]));
-  return answer(list, postMarksOf(db, kept, userId));
+  const key = `postReply:${id}`;
+  return answer(db, kept, userId, key, kept.get(key, () => postListReply([post])));
 }
 
 /** The user's favourite posts as JSON text, the latest marked first, each with its flags. */
@@ -377,16 +381,17 @@ export function subTechniquesReply(db: Db, childId: string): Buffer {
  * `techniqueChild/getTechniqueByPost`'s reply: a branch's featured posts, and the seven-day
  * programme beside "data" (null when none is seeded), as the app reads it.
  */
-export function branchPostsReply(db: Db, branchId: string, userId: string | null): string | Buffer {
+export function branchPostsReply(db: Db, branchId: string, userId: string | null): Buffer {
   const kept = keptContent(db);
-  const list = kept.get(`branchPosts:${catalogueIndex(db, kept).branches.has(branchId) ? branchId : ''}`, () => {
+  const key = `branchPosts:${catalogueIndex(db, kept).branches.has(branchId) ? branchId : ''}`;
+  const list = kept.get(key, () => {
     const s = statements(db);
     const rows = s.featuredOf.all(branchId) as { id: string }[];
     const programmeRow = s.programme.get() as PostRow | undefined;
     const programme = programmeRow ? template<PostMarks>((holes) => programmeShape(db, programmeRow, holes)) : null;
     return postListReply(postsOfRows(db, kept, rows), (marks) => `,"dayTrial":${programme ? programme.render(marks) : 'null'}`);
   });
-  return answer(list, postMarksOf(db, kept, userId));
+  return answer(db, kept, userId, key, list);
 }
 
 /** `techniqueChild/getTechniqueChildByPost`'s reply: the short cards of a technique's posts. */
@@ -401,13 +406,12 @@ export function postCardsReply(db: Db, childId: string): Buffer {
 }
 
 /** `techniqueSubChild/getsubChildIdByPost`'s reply. */
-export function subTechniquePostsReply(db: Db, subChildId: string, userId: string | null): string | Buffer {
+export function subTechniquePostsReply(db: Db, subChildId: string, userId: string | null): Buffer {
   const kept = keptContent(db);
   if (!catalogueIndex(db, kept).subChildren.has(subChildId)) return EMPTY_LIST;
-  const list = kept.get(`subPosts:${subChildId}`, () =>
-    postListReply(postsOfRows(db, kept, statements(db).postsOfSubChild.all(subChildId) as { id: string }[])),
-  );
-  return answer(list, postMarksOf(db, kept, userId));
+  const key = `subPosts:${subChildId}`;
+  const list = kept.get(key, () => postListReply(postsOfRows(db, kept, statements(db).postsOfSubChild.all(subChildId) as { id: string }[])));
+  return answer(db, kept, userId, key, list);
 }
 
 export function postExists(db: Db, id: string): boolean {

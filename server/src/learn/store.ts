@@ -183,7 +183,7 @@ function keptReply(build: (holes: Holes<LearnMarks>) => unknown): KeptReply {
 }
 
 /** Every item of the four kinds, in their order, with the user's favourite flags (false for a visitor). */
-export function learnListReply(db: Db, userId: string | null): string | Buffer {
+export function learnListReply(db: Db, userId: string | null): Buffer {
   const kept = keptContent(db);
   const list = kept.get('learnList', () =>
     keptReply((holes) => {
@@ -195,7 +195,8 @@ export function learnListReply(db: Db, userId: string | null): string | Buffer {
       return ok(lists);
     }),
   );
-  return userId === null ? list.visitor : list.template.render(itemMarksOf(db, kept, userId));
+  if (userId === null) return list.visitor;
+  return kept.forUser(userId).get('learnList', () => Buffer.from(list.template.render(itemMarksOf(db, kept, userId))));
 }
 
 export function itemKind(db: Db, itemId: string): LearnKind | null {
@@ -254,16 +255,17 @@ function keptBook(db: Db, kept: KeptContent, row: BookRow): KeptBook {
 const EMPTY_LIST = Buffer.from(okText('[]'));
 
 /** The books and articles of an item of `kind`; a book asked for by id comes first. [] for another kind's id. */
-export function booksReply(db: Db, kind: LearnKind, itemId: string, userId: string | null, firstBookId: string | null): string | Buffer {
+export function booksReply(db: Db, kind: LearnKind, itemId: string, userId: string | null, firstBookId: string | null): Buffer {
   const kept = keptContent(db);
   if (learnIndex(db, kept).kinds.get(itemId) !== kind) return EMPTY_LIST;
   const books = booksOfItem(db, kept, itemId);
-  const ordered = [...books.filter((book) => book.id === firstBookId), ...books.filter((book) => book.id !== firstBookId)];
-  const marks = bookMarksOf(db, kept, userId);
-  if (marks === NO_LEARN_MARKS && ordered[0] === books[0]) {
-    return kept.get(`booksReply:${itemId}`, () => Buffer.from(okText(`[${books.map((book) => book.template.render(NO_LEARN_MARKS)).join(',')}]`)));
-  }
-  return okText(`[${ordered.map((book) => book.template.render(marks)).join(',')}]`);
+  // Only a book of this item changes the order, so the kept orders are bounded by the content.
+  const first = books.find((book) => book.id === firstBookId);
+  const ordered = first ? [first, ...books.filter((book) => book !== first)] : books;
+  const render = (marks: LearnMarks) => Buffer.from(okText(`[${ordered.map((book) => book.template.render(marks)).join(',')}]`));
+  const key = `booksReply:${itemId}:${first?.id ?? ''}`;
+  if (userId === null) return kept.get(key, () => render(NO_LEARN_MARKS));
+  return kept.forUser(userId).get(key, () => render(bookMarksOf(db, kept, userId)));
 }
 
 export function bookExists(db: Db, kind: LearnKind, bookId: string): boolean {

@@ -35,7 +35,11 @@ interface KeptFaqs {
   categories: Buffer;
   /** The reply to an empty search, by category id. */
   byCategory: Map<string, Buffer>;
+  /** Replies to recent searches, the oldest dropped first past `SEARCHES_KEPT`. */
+  searches: Map<string, Buffer>;
 }
+
+const SEARCHES_KEPT = 500;
 
 /** The FAQ is the same for everyone and changes only with the content: it is read once and searched in memory. */
 function keptFaqs(db: Db): KeptFaqs {
@@ -60,7 +64,7 @@ function keptFaqs(db: Db): KeptFaqs {
       }),
     );
     const list = categories.map((row) => ({ _id: row.id, categoryName: row.name, createdAt: row.created_at, updatedAt: row.updated_at, __v: row.version }));
-    return { all, byCategory, categories: Buffer.from(JSON.stringify(ok(list))) };
+    return { all, byCategory, searches: new Map(), categories: Buffer.from(JSON.stringify(ok(list))) };
   });
 }
 
@@ -111,9 +115,16 @@ export const faqRoutes: RouteFamily = async (app, { db }) => {
       const words = wordsOf(request.body.search ?? '');
       const kept = keptFaqs(db);
       if (words.length === 0) return sendJson(reply, kept.byCategory.get(categoryId) ?? NO_QUESTIONS);
-      const { data, tabList } = searchIn(kept.all, categoryId, words);
-      // "tabList" travels beside "data", at the top of the reply, where the app reads it.
-      return sendJson(reply, JSON.stringify({ ...ok(data), tabList }));
+      const key = JSON.stringify([categoryId, words]);
+      let found = kept.searches.get(key);
+      if (!found) {
+        const { data, tabList } = searchIn(kept.all, categoryId, words);
+        // "tabList" travels beside "data", at the top of the reply, where the app reads it.
+        found = Buffer.from(JSON.stringify({ ...ok(data), tabList }));
+        if (kept.searches.size >= SEARCHES_KEPT) kept.searches.delete(kept.searches.keys().next().value as string);
+        kept.searches.set(key, found);
+      }
+      return sendJson(reply, found);
     },
   );
 };
