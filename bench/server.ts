@@ -2,7 +2,7 @@
 // from memory: one real request is made, its reply (bytes and headers) recorded in the bench's
 // back-end, and a bench-only route answers it back through the same Fastify stack (hooks, token
 // check, CORS, log level). The ratio is then what the route's own work costs next to sending its
-// answer. Route and replay take turns in short bursts (route, replay, replay, route), so a neighbour
+// answer. Route and replay take turns in short bursts (route, replay, replay, route, twice), so a neighbour
 // loading the machine weighs on both alike. A reply with another code than the one expected counts
 // as a mismatch, so a refusal can never pass for a fast route.
 //
@@ -151,7 +151,7 @@ export function startRoad(a: BenchAccount, ids: BenchIds): { path: string; body:
 }
 
 const connections = 10;
-const burstSeconds = 0.6;
+const burstSeconds = 0.3;
 const warmSeconds = 2;
 const roadConnections = 200;
 const roadSeconds = 30;
@@ -244,7 +244,7 @@ function targetOf(route: MeasuredRoute, account: BenchAccount, ids: BenchIds): T
   };
 }
 
-async function compare(baseUrl: string, route: MeasuredRoute, account: BenchAccount, ids: BenchIds, rounds = 2): Promise<Row[]> {
+async function compare(baseUrl: string, route: MeasuredRoute, account: BenchAccount, ids: BenchIds, rounds = 4): Promise<Row[]> {
   const target = targetOf(route, account, ids);
   const replay = await replayOf(baseUrl, target);
   const own: autocannon.Result[] = [];
@@ -383,8 +383,8 @@ export async function measureServer(context: BenchContext): Promise<Row[]> {
 
   const rows: Row[] = [];
   for (const route of measuredRoutes) rows.push(...(await compare(backend.url, route, account, ids)));
-  // One round: the password hash dominates whatever the machine is doing.
-  rows.push(...(await compare(backend.url, signInRoute, account, ids, 1)));
+  // Two rounds: the password hash dominates whatever the machine is doing.
+  rows.push(...(await compare(backend.url, signInRoute, account, ids, 2)));
   rows.push(...(await startRoadRows(backend.url, account, ids)));
   return rows;
 }
