@@ -1,10 +1,10 @@
-// Back-end throughput, on loopback only, after a short warm-up. Each heavy read route is set against its own reply sent
-// from memory: one real request is made, its reply (bytes and headers) recorded in the bench's
-// back-end, and a bench-only route answers it back through the same Fastify stack (hooks, token
-// check, CORS, log level). The ratio is then what the route's own work costs next to sending its
-// answer. Route and replay take turns in short bursts (route, replay, replay, route, twice), so a neighbour
-// loading the machine weighs on both alike. A reply with another code than the one expected counts
-// as a mismatch, so a refusal can never pass for a fast route.
+// Back-end throughput, on loopback only, after a short warm-up. Each heavy read route is set
+// against its own reply sent from memory: one real request is made, its reply (bytes and headers)
+// recorded in the bench's back-end, and a bench-only route answers it back through the same Fastify
+// stack (hooks, token check, CORS, log level). The ratio is then what the route's own work costs
+// next to sending its answer. Route and replay take turns in short bursts (route, replay, replay,
+// route, twice), so a neighbour loading the machine weighs on both alike. A reply with another code
+// than the one expected counts as a mismatch, so a refusal can never pass for a fast route.
 //
 // Then the routes a signed-in start calls, each connection sending them in the app's order, under
 // 200 connections for 30 seconds: errors and p99 latency.
