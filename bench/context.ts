@@ -42,9 +42,10 @@ export function createContext(): BenchContext {
     return server;
   });
 
-  // The back-end lets the app's origin call it, so the app's first requests are real ones.
+  // The back-end lets the app's origin call it, so the app's first requests are real ones. It is the
+  // app's server with the bench's replay routes beside its own (see bench/replay_routes.ts).
   const backend = once(async () => {
-    started = await startBackend({ corsOrigin: (await appSite()).url });
+    started = await startBackend({ corsOrigin: (await appSite()).url, entry: 'bench/backend_entry.ts' });
     return started;
   });
 

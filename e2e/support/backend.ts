@@ -14,6 +14,8 @@ export interface BackendOptions {
   tokenTtlSeconds?: number;
   /** Further settings (`DEMO_PASSWORD`, ...) on top of the harness's. */
   env?: Record<string, string>;
+  /** The script that starts it, from the repository root; the app's own entry when not given. */
+  entry?: string;
 }
 
 export interface Backend {
@@ -59,7 +61,7 @@ export async function startBackend(options: BackendOptions): Promise<Backend> {
     ...(options.tokenTtlSeconds === undefined ? {} : { TOKEN_TTL_SECONDS: String(options.tokenTtlSeconds) }),
     ...options.env,
   };
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', options.entry ?? 'server/src/index.ts'], {
     cwd: repoRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],

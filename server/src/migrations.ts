@@ -8,6 +8,27 @@ export interface Migration {
   sql: string;
 }
 
+/**
+ * Replies made of seeded content are kept in memory (`content_cache.ts`), and so are each user's
+ * favourite marks, reviews and journal links laid over them. Every write to a content table, from
+ * this process or another, moves one number on, every write to those user tables another, and what
+ * was kept before the number moved is made again.
+ */
+function versionSql(counter: string, tables: string[]): string {
+  const triggers = tables.flatMap((table) =>
+    ['INSERT', 'UPDATE', 'DELETE'].map(
+      (event) =>
+        `CREATE TRIGGER ${table}_${event.toLowerCase()}_moves_${counter} AFTER ${event} ON ${table} ` +
+        `BEGIN UPDATE ${counter} SET version = version + 1; END;`,
+    ),
+  );
+  return [
+    `CREATE TABLE ${counter} (id INTEGER PRIMARY KEY CHECK (id = 1), version INTEGER NOT NULL);`,
+    `INSERT INTO ${counter} (id, version) VALUES (1, 0);`,
+    ...triggers,
+  ].join('\n');
+}
+
 export const migrations: Migration[] = [
   {
     version: 1,
@@ -407,5 +428,19 @@ export const migrations: Migration[] = [
       ALTER TABLE completed_sessions ADD COLUMN report_id TEXT;
       CREATE UNIQUE INDEX completed_sessions_by_report ON completed_sessions(user_id, report_id) WHERE report_id IS NOT NULL;
     `,
+  },
+  {
+    version: 8,
+    name: 'content version',
+    sql: versionSql('content_version', [
+      'techniques', 'technique_children', 'technique_sub_children', 'posts', 'post_techniques', 'post_children',
+      'post_sub_children', 'post_faqs', 'post_faq_items', 'learn_items', 'learn_books', 'learn_book_questions',
+      'learn_practices', 'learn_practice_faqs', 'learn_questions', 'faq_categories', 'faqs',
+    ]),
+  },
+  {
+    version: 9,
+    name: 'marks version',
+    sql: versionSql('marks_version', ['post_favourites', 'post_reviews', 'learn_item_favourites', 'learn_book_favourites', 'journal_entries']),
   },
 ];

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { newId, nowIso } from '../ids';
+import { prepared } from '../statements';
 
 /**
  * Reviews of posts: one per user and post, the stars as the app writes them ("4.0", "3.5") and the
@@ -40,7 +41,8 @@ const toJson = (row: ReviewRow): ReviewJson => ({
 
 export function saveReview(db: Db, userId: string, postId: string, feedback: string, rating: string): ReviewJson {
   const now = nowIso();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO post_reviews (id, user_id, post_id, feedback, rating, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (user_id, post_id) DO UPDATE SET feedback = excluded.feedback, rating = excluded.rating,
        version = version + 1, updated_at = excluded.updated_at`,
@@ -50,8 +52,13 @@ export function saveReview(db: Db, userId: string, postId: string, feedback: str
 
 /** The user's own review of the post, as the post's "REVIEW" list carries it: [] or one entry. */
 export function reviewsOf(db: Db, userId: string, postId: string): ReviewJson[] {
-  const rows = db.prepare('SELECT * FROM post_reviews WHERE user_id = ? AND post_id = ?').all(userId, postId) as ReviewRow[];
+  const rows = prepared(db, 'SELECT * FROM post_reviews WHERE user_id = ? AND post_id = ?').all(userId, postId) as ReviewRow[];
   return rows.map(toJson);
+}
+
+/** All the user's reviews, for laying over a list of posts in one lookup. */
+export function reviewsByUser(db: Db, userId: string): ReviewJson[] {
+  return (prepared(db, 'SELECT * FROM post_reviews WHERE user_id = ?').all(userId) as ReviewRow[]).map(toJson);
 }
 
 /** "1.0" to "5.0" in half steps, with at least one decimal. */

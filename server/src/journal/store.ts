@@ -3,6 +3,7 @@ import { newId, nowIso } from '../ids';
 import type { LearnKind } from '../learn/store';
 import { two } from '../schedule/wall_time';
 import { JOURNAL_FOLDER } from './pictures';
+import { prepared } from '../statements';
 
 /** A journal is a place for notes, not a file store: past this many entries a new one is refused. */
 export const MAX_ENTRIES_PER_USER = 2000;
@@ -73,18 +74,17 @@ function entryJson(row: EntryRow): Record<string, unknown> {
 }
 
 function rowOf(db: Db, userId: string, id: string): EntryRow | undefined {
-  return db.prepare('SELECT * FROM journal_entries WHERE id = ? AND user_id = ?').get(id, userId) as EntryRow | undefined;
+  return prepared(db, 'SELECT * FROM journal_entries WHERE id = ? AND user_id = ?').get(id, userId) as EntryRow | undefined;
 }
 
 /** The user's entries, oldest first (the app shows them newest first). */
 export function entriesOf(db: Db, userId: string): Record<string, unknown>[] {
-  const rows = db.prepare('SELECT * FROM journal_entries WHERE user_id = ? ORDER BY created_at, rowid').all(userId) as EntryRow[];
+  const rows = prepared(db, 'SELECT * FROM journal_entries WHERE user_id = ? ORDER BY created_at, rowid').all(userId) as EntryRow[];
   return rows.map(entryJson);
 }
 
 export function favouriteEntriesOf(db: Db, userId: string): Record<string, unknown>[] {
-  const rows = db
-    .prepare('SELECT * FROM journal_entries WHERE user_id = ? AND favourite = 1 ORDER BY updated_at DESC, rowid DESC')
+  const rows = prepared(db, 'SELECT * FROM journal_entries WHERE user_id = ? AND favourite = 1 ORDER BY updated_at DESC, rowid DESC')
     .all(userId) as EntryRow[];
   return rows.map(entryJson);
 }
@@ -100,7 +100,7 @@ export function imageOf(db: Db, userId: string, id: string): string | null {
 
 /** Whether another entry still shows this picture (a picture is removed only when none does). */
 export function pictureInUse(db: Db, image: string): boolean {
-  return db.prepare('SELECT 1 FROM journal_entries WHERE image = ? LIMIT 1').get(image) !== undefined;
+  return prepared(db, 'SELECT 1 FROM journal_entries WHERE image = ? LIMIT 1').get(image) !== undefined;
 }
 
 export interface EntryInput {
@@ -118,12 +118,12 @@ function bookValues(book: BookLink): (string | null)[] {
 }
 
 export function entryCount(db: Db, userId: string): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM journal_entries WHERE user_id = ?').get(userId) as { n: number }).n;
+  return (prepared(db, 'SELECT COUNT(*) AS n FROM journal_entries WHERE user_id = ?').get(userId) as { n: number }).n;
 }
 
 /** The entry an earlier insert with the same app-made id stored, if any. */
 export function entryOfClientId(db: Db, userId: string, clientId: string): Record<string, unknown> | null {
-  const row = db.prepare('SELECT * FROM journal_entries WHERE user_id = ? AND client_id = ?').get(userId, clientId) as EntryRow | undefined;
+  const row = prepared(db, 'SELECT * FROM journal_entries WHERE user_id = ? AND client_id = ?').get(userId, clientId) as EntryRow | undefined;
   return row ? entryJson(row) : null;
 }
 
@@ -134,7 +134,8 @@ export function entryOfClientId(db: Db, userId: string, clientId: string): Recor
 export function insertEntry(db: Db, userId: string, input: EntryInput, clientId: string | null = null): Record<string, unknown> {
   const id = newId();
   const now = new Date();
-  const stored = db.prepare(
+  const stored = prepared(
+    db,
     `INSERT INTO journal_entries (id, user_id, title, description, image, date, book_id, basic_book_id,
        inspiration_book_id, retreat_book_id, created_at, updated_at, client_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
@@ -151,15 +152,14 @@ export function insertEntry(db: Db, userId: string, input: EntryInput, clientId:
  */
 export function pictureServedFor(db: Db, userId: string, image: string): boolean {
   if (image.startsWith(`${JOURNAL_FOLDER}/`)) {
-    return db.prepare('SELECT 1 FROM journal_entries WHERE user_id = ? AND image = ? LIMIT 1').get(userId, image) !== undefined;
+    return prepared(db, 'SELECT 1 FROM journal_entries WHERE user_id = ? AND image = ? LIMIT 1').get(userId, image) !== undefined;
   }
   return (
-    db
-      .prepare(
-        `SELECT 1 FROM learn_books WHERE image = @image UNION ALL SELECT 1 FROM learn_items WHERE image = @image
-         UNION ALL SELECT 1 FROM learn_practices WHERE image = @image UNION ALL SELECT 1 FROM posts WHERE image = @image LIMIT 1`,
-      )
-      .get({ image }) !== undefined
+    prepared(
+      db,
+      `SELECT 1 FROM learn_books WHERE image = @image UNION ALL SELECT 1 FROM learn_items WHERE image = @image
+       UNION ALL SELECT 1 FROM learn_practices WHERE image = @image UNION ALL SELECT 1 FROM posts WHERE image = @image LIMIT 1`,
+    ).get({ image }) !== undefined
   );
 }
 
@@ -170,7 +170,8 @@ export function updateEntry(db: Db, userId: string, id: string, input: EntryInpu
   const books = input.book === undefined
     ? [row.book_id, row.basic_book_id, row.inspiration_book_id, row.retreat_book_id]
     : bookValues(input.book);
-  db.prepare(
+  prepared(
+    db,
     `UPDATE journal_entries SET title = ?, description = ?, image = ?, book_id = ?, basic_book_id = ?,
        inspiration_book_id = ?, retreat_book_id = ?, version = version + 1, updated_at = ?
      WHERE id = ? AND user_id = ?`,
@@ -179,12 +180,11 @@ export function updateEntry(db: Db, userId: string, id: string, input: EntryInpu
 }
 
 export function deleteEntry(db: Db, userId: string, id: string): boolean {
-  return db.prepare('DELETE FROM journal_entries WHERE id = ? AND user_id = ?').run(id, userId).changes > 0;
+  return prepared(db, 'DELETE FROM journal_entries WHERE id = ? AND user_id = ?').run(id, userId).changes > 0;
 }
 
 export function setEntryFavourite(db: Db, userId: string, id: string, favourite: boolean): Record<string, unknown> | null {
-  const changed = db
-    .prepare('UPDATE journal_entries SET favourite = ?, updated_at = ? WHERE id = ? AND user_id = ?')
+  const changed = prepared(db, 'UPDATE journal_entries SET favourite = ?, updated_at = ? WHERE id = ? AND user_id = ?')
     .run(favourite ? 1 : 0, nowIso(), id, userId);
   return changed.changes > 0 ? entryJson(rowOf(db, userId, id) as EntryRow) : null;
 }

@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import { newId } from '../ids';
 import { isoDay } from '../schedule/wall_time';
 import { recordListening, sittingSeconds, type ListeningKind } from './store';
+import { prepared } from '../statements';
 
 /**
  * Time reports that name their listening session (one load of one audio in a player). The app may
@@ -23,7 +24,8 @@ export function recordSessionListening(db: Db, { userId, postId, kind, seconds, 
     recordListening(db, { userId, postId, kind, seconds, at });
     return;
   }
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO listening_records (id, user_id, post_id, kind, seconds, listened_at, day, session_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (user_id, session_id) WHERE session_id IS NOT NULL

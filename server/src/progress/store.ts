@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { DAY_MS, dayStart, isoDay, two } from '../schedule/wall_time';
+import { prepared } from '../statements';
 
 /**
  * What the figures of the Progress screen are computed from: one row for each report of time
@@ -27,7 +28,8 @@ export interface Listening {
 }
 
 export function recordListening(db: Db, { userId, postId, kind, seconds, at = new Date() }: Listening): void {
-  db.prepare(
+  prepared(
+    db,
     'INSERT INTO listening_records (id, user_id, post_id, kind, seconds, listened_at, day) VALUES (?, ?, ?, ?, ?, ?, ?)',
   ).run(newId(), userId, postId, kind, sittingSeconds(seconds), at.toISOString(), isoDay(at));
 }
@@ -45,8 +47,8 @@ export interface Completion {
 
 /** Stores a completion; false when a report with the same id was stored before (nothing changes). */
 export function recordCompletion(db: Db, { userId, postId, kind, days = {}, reportId = null, at = new Date() }: Completion): boolean {
-  const result = db
-    .prepare(
+  const result = prepared(
+    db,
       `INSERT INTO completed_sessions (id, user_id, post_id, kind, days, completed_at, day, report_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (user_id, report_id) WHERE report_id IS NOT NULL DO NOTHING`,
     )
@@ -55,7 +57,7 @@ export function recordCompletion(db: Db, { userId, postId, kind, days = {}, repo
 }
 
 export function hasCompletionReport(db: Db, userId: string, reportId: string): boolean {
-  return db.prepare('SELECT 1 FROM completed_sessions WHERE user_id = ? AND report_id = ?').get(userId, reportId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM completed_sessions WHERE user_id = ? AND report_id = ?').get(userId, reportId) !== undefined;
 }
 
 /**
@@ -66,21 +68,21 @@ export const MAX_LISTENING_RECORDS_PER_DAY = 500;
 export const MAX_COMPLETIONS_PER_DAY = 200;
 
 export function listeningRecordsOn(db: Db, userId: string, at = new Date()): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM listening_records WHERE user_id = ? AND day = ?').get(userId, isoDay(at)) as { n: number }).n;
+  return (prepared(db, 'SELECT COUNT(*) AS n FROM listening_records WHERE user_id = ? AND day = ?').get(userId, isoDay(at)) as { n: number }).n;
 }
 
 export function completionsOn(db: Db, userId: string, at = new Date()): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM completed_sessions WHERE user_id = ? AND day = ?').get(userId, isoDay(at)) as { n: number }).n;
+  return (prepared(db, 'SELECT COUNT(*) AS n FROM completed_sessions WHERE user_id = ? AND day = ?').get(userId, isoDay(at)) as { n: number }).n;
 }
 
 export function hasListeningSession(db: Db, userId: string, sessionId: string): boolean {
-  return db.prepare('SELECT 1 FROM listening_records WHERE user_id = ? AND session_id = ?').get(userId, sessionId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM listening_records WHERE user_id = ? AND session_id = ?').get(userId, sessionId) !== undefined;
 }
 
 /** Days of practice in a row, counting back from today; a day not yet practised does not break it before it ends. */
 export function streakOf(db: Db, userId: string, now = Date.now()): number {
-  const rows = db
-    .prepare(
+  const rows = prepared(
+    db,
       `SELECT day FROM listening_records WHERE user_id = ? AND seconds > 0
        UNION SELECT day FROM completed_sessions WHERE user_id = ?
        ORDER BY day DESC`,
@@ -98,12 +100,11 @@ export function streakOf(db: Db, userId: string, now = Date.now()): number {
 }
 
 export function completedCountOf(db: Db, userId: string): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM completed_sessions WHERE user_id = ?').get(userId) as { n: number }).n;
+  return (prepared(db, 'SELECT COUNT(*) AS n FROM completed_sessions WHERE user_id = ?').get(userId) as { n: number }).n;
 }
 
 function listeningTotals(db: Db, userId: string): { seconds: number; sittings: number } {
-  const row = db
-    .prepare('SELECT COALESCE(SUM(seconds), 0) AS seconds, COUNT(*) AS sittings FROM listening_records WHERE user_id = ? AND seconds > 0')
+  const row = prepared(db, 'SELECT COALESCE(SUM(seconds), 0) AS seconds, COUNT(*) AS sittings FROM listening_records WHERE user_id = ? AND seconds > 0')
     .get(userId) as { seconds: number; sittings: number };
   return row;
 }
@@ -131,7 +132,7 @@ export function averageDurationOf(db: Db, userId: string): string {
 export function listenedDaysOf(db: Db, userId: string, postId: string): Record<string, boolean> {
   const heard: Record<string, boolean> = {};
   for (let day = 1; day <= 7; day++) heard[`day_${day}_audio`] = false;
-  const rows = db.prepare('SELECT days FROM completed_sessions WHERE user_id = ? AND post_id = ?').all(userId, postId) as { days: string }[];
+  const rows = prepared(db, 'SELECT days FROM completed_sessions WHERE user_id = ? AND post_id = ?').all(userId, postId) as { days: string }[];
   for (const row of rows) {
     let days: unknown;
     try {

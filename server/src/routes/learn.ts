@@ -1,7 +1,7 @@
 import { ownUserId } from '../auth/identity';
 import type { RouteFamily } from '../context';
-import { ok } from '../envelope';
-import { booksOf, learnList, practicesOf, questionsOf, type LearnKind } from '../learn/store';
+import { booksReply, learnListReply, practicesReply, questionsReply, type LearnKind } from '../learn/store';
+import { sendJson } from '../reply_template';
 import { bodySchema, ID_MAX, optionalText } from './schema';
 
 const idField = () => optionalText(ID_MAX);
@@ -34,16 +34,17 @@ type Body = Record<string, string | null | undefined>;
 /**
  * The learn library: the list of all items, and the books, practices and questions of one item.
  * Content is the same for everyone; the favourite and journal flags are the token's user's (all
- * false for a visitor), and a `userId` naming someone else is refused.
+ * false for a visitor), and a `userId` naming someone else is refused. Replies are kept as text
+ * until the content changes (`learn/store.ts`), with the user's flags laid over them.
  */
 export const learnRoutes: RouteFamily = async (app, { db }) => {
   app.post<{ Body: { userId?: string | null } }>(
     '/learn/user/getAllLearn',
     { schema: bodySchema({ userId: idField() }) },
-    async (request) => {
+    async (request, reply) => {
       const own = ownUserId(request, request.body.userId);
       if (!own.ok) return own.refusal;
-      return ok(learnList(db, own.userId));
+      return sendJson(reply, learnListReply(db, own.userId));
     },
   );
 
@@ -51,27 +52,27 @@ export const learnRoutes: RouteFamily = async (app, { db }) => {
     app.post<{ Body: Body }>(
       path,
       { schema: bodySchema({ userId: idField(), bookId: idField(), [itemKey]: idField() }) },
-      async (request) => {
+      async (request, reply) => {
         const own = ownUserId(request, request.body.userId);
         if (!own.ok) return own.refusal;
         const itemId = request.body[itemKey] ?? '';
-        return ok(booksOf(db, kind, itemId, own.userId, request.body.bookId || null));
+        return sendJson(reply, booksReply(db, kind, itemId, own.userId, request.body.bookId || null));
       },
     );
   }
 
   for (const [kind, path, itemKey] of questionRoutes) {
-    app.post<{ Body: Body }>(path, { schema: bodySchema({ [itemKey]: idField() }) }, async (request) =>
-      ok(questionsOf(db, kind, request.body[itemKey] ?? '')),
+    app.post<{ Body: Body }>(path, { schema: bodySchema({ [itemKey]: idField() }) }, async (request, reply) =>
+      sendJson(reply, questionsReply(db, kind, request.body[itemKey] ?? '')),
     );
   }
 
   app.post<{ Body: Body }>(
     '/practice/getPracticeById',
     { schema: bodySchema(Object.fromEntries(practiceKeys.map(([, key]) => [key, idField()]))) },
-    async (request) => {
+    async (request, reply) => {
       const named = practiceKeys.find(([, key]) => request.body[key]);
-      return ok(named ? practicesOf(db, named[0], request.body[named[1]] ?? '') : []);
+      return sendJson(reply, practicesReply(db, named ? named[0] : null, named ? (request.body[named[1]] ?? '') : ''));
     },
   );
 };

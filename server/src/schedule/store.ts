@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { newId, nowIso } from '../ids';
 import { nextOccurrence, occurrencesBetween, previousOccurrence, type RepeatRule, type RepeatType } from './occurrences';
 import { clockTime, dayStart, DAY_MS, longDay, slashDay } from './wall_time';
+import { prepared } from '../statements';
 
 /** How far the calendars look ahead and back for marked days: a year each way. */
 export const MARKED_DAYS_WINDOW_MS = 366 * DAY_MS;
@@ -43,7 +44,7 @@ function ruleOf(row: SessionRow): RepeatRule {
 }
 
 function rowsOf(db: Db, userId: string): SessionRow[] {
-  return db.prepare('SELECT * FROM scheduled_sessions WHERE user_id = ? ORDER BY start_at, created_at').all(userId) as SessionRow[];
+  return prepared(db, 'SELECT * FROM scheduled_sessions WHERE user_id = ? ORDER BY start_at, created_at').all(userId) as SessionRow[];
 }
 
 /** Post titles and pictures for a reply, each post read once. */
@@ -145,13 +146,14 @@ export function lastSession(db: Db, userId: string, now: number): Json {
 }
 
 export function sessionCount(db: Db, userId: string): number {
-  return (db.prepare('SELECT COUNT(*) AS n FROM scheduled_sessions WHERE user_id = ?').get(userId) as { n: number }).n;
+  return (prepared(db, 'SELECT COUNT(*) AS n FROM scheduled_sessions WHERE user_id = ?').get(userId) as { n: number }).n;
 }
 
 export function createSession(db: Db, userId: string, input: SessionInput): Json {
   const id = newId();
   const now = nowIso();
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO scheduled_sessions (id, user_id, post_id, start_date, end_date, start_at, end_at, session_start_time,
        display_time, repeat_type, created_at, updated_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -159,12 +161,13 @@ export function createSession(db: Db, userId: string, input: SessionInput): Json
     id, userId, input.postId, input.startDate, input.endDate, input.startAt.toISOString(), input.endAt.toISOString(),
     input.sessionStartTime, input.displayTime, input.repeatType, now, now,
   );
-  return sessionJson(db, db.prepare('SELECT * FROM scheduled_sessions WHERE id = ?').get(id) as SessionRow);
+  return sessionJson(db, prepared(db, 'SELECT * FROM scheduled_sessions WHERE id = ?').get(id) as SessionRow);
 }
 
 /** Changes the user's own session; null when it is not theirs or no longer exists. */
 export function updateSession(db: Db, userId: string, id: string, input: SessionInput): Json | null {
-  const changed = db.prepare(
+  const changed = prepared(
+    db,
     `UPDATE scheduled_sessions SET post_id = ?, start_date = ?, end_date = ?, start_at = ?, end_at = ?,
        session_start_time = ?, display_time = ?, repeat_type = ?, version = version + 1, updated_at = ?
      WHERE id = ? AND user_id = ?`,
@@ -173,17 +176,18 @@ export function updateSession(db: Db, userId: string, id: string, input: Session
     input.sessionStartTime, input.displayTime, input.repeatType, nowIso(), id, userId,
   );
   if (changed.changes === 0) return null;
-  return sessionJson(db, db.prepare('SELECT * FROM scheduled_sessions WHERE id = ?').get(id) as SessionRow);
+  return sessionJson(db, prepared(db, 'SELECT * FROM scheduled_sessions WHERE id = ?').get(id) as SessionRow);
 }
 
 export function setReminders(db: Db, userId: string, enabled: boolean): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO schedule_reminders (user_id, enabled, updated_at) VALUES (?, ?, ?)
      ON CONFLICT(user_id) DO UPDATE SET enabled = excluded.enabled, updated_at = excluded.updated_at`,
   ).run(userId, enabled ? 1 : 0, nowIso());
 }
 
 export function remindersEnabled(db: Db, userId: string): boolean {
-  const row = db.prepare('SELECT enabled FROM schedule_reminders WHERE user_id = ?').get(userId) as { enabled: number } | undefined;
+  const row = prepared(db, 'SELECT enabled FROM schedule_reminders WHERE user_id = ?').get(userId) as { enabled: number } | undefined;
   return row?.enabled === 1;
 }
