@@ -13,7 +13,7 @@ import { globals, snackBar } from '../../../../common/global';
 import { log } from '../../../../common/log';
 import type { AudioEngine, AudioStatus } from '../../../../platform/audio_engine';
 import { configureAudioSession, createAudioEngine } from '../../../../platform/expo_audio_engine';
-import { CronScheduler } from '../../../../platform/scheduler';
+import { CronScheduler, warmScheduler } from '../../../../platform/scheduler';
 import { newListeningSession } from '../../../../shared/player/listening_reports';
 import { audioAddress, backTarget, forwardTarget, reachedEnd } from './player_rules';
 
@@ -114,6 +114,7 @@ export class PlayerEngine {
     }
     void this.init(player, url).then((loaded) => {
       if (!loaded || player !== this.player) return;
+      warmScheduler(everySecond);
       // A freshly loaded player stands still – unless play was tapped while it loaded.
       if (this.playAsked) void player.play().catch(() => undefined);
       else void player.pause();
@@ -144,7 +145,15 @@ export class PlayerEngine {
       log('A stream error occurred: ', status.error ?? 'unknown');
       this.store.setState({ unplayable: true });
     }
-    const lastPositionData = { position: status.positionMs, bufferedPosition: status.bufferedMs, duration: status.durationMs };
+    // An equal record stays the same object: the rings redraw on a new one, and the media's own
+    // events (play, playing, a pause) repeat the figures the page already shows.
+    const previous = this.store.getState().lastPositionData;
+    const same =
+      previous !== null &&
+      previous.position === status.positionMs &&
+      previous.bufferedPosition === status.bufferedMs &&
+      previous.duration === status.durationMs;
+    const lastPositionData = same ? previous : { position: status.positionMs, bufferedPosition: status.bufferedMs, duration: status.durationMs };
     this.store.setState({ lastPositionData, status });
   }
 
@@ -199,10 +208,12 @@ export class PlayerEngine {
       this.checkPlayer();
       void player.pause();
     } else {
+      // The sound first: the browser counts only a play() made in the tap itself as the
+      // listener's permission, and everything done in the tap before it delays the sound.
+      void player.play().catch((error: unknown) => log('Playback refused: ', error instanceof Error ? error.message : error));
       this.setPlaying(true);
       this.playAsked = true;
       this.checkPlayer();
-      void player.play().catch((error: unknown) => log('Playback refused: ', error instanceof Error ? error.message : error));
     }
     if (ended) {
       void player.seek(0);
