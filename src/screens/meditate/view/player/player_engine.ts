@@ -13,6 +13,7 @@ import { globals, snackBar } from '../../../../common/global';
 import { log } from '../../../../common/log';
 import type { AudioEngine, AudioStatus } from '../../../../platform/audio_engine';
 import { configureAudioSession, createAudioEngine } from '../../../../platform/expo_audio_engine';
+import { afterSoundStarts } from '../../../../platform/after_sound';
 import { CronScheduler, warmScheduler } from '../../../../platform/scheduler';
 import { newListeningSession } from '../../../../shared/player/listening_reports';
 import { audioAddress, backTarget, forwardTarget, reachedEnd } from './player_rules';
@@ -30,6 +31,8 @@ export type EngineView = {
   /** The audio cannot be played: its source failed to load or its address was refused. */
   unplayable: boolean;
 };
+
+type Listener = (state: EngineView, previous: EngineView) => void;
 
 export type EngineSetup = {
   /** The single player runs its check on `globals.cron`; the seven-day player on its own scheduler. */
@@ -68,8 +71,47 @@ export class PlayerEngine {
   private playAsked = false;
   private disposed = false;
 
+  /** While a tap on the play button runs: each listener the page would have told, with the view before the tap. */
+  private held: Map<Listener, EngineView> | null = null;
+
   constructor(private options: EngineOptions) {
     this.store = createStore<EngineView>(() => ({ lastPositionData: null, status: null, dragValue: 0, isPlaying: false, unplayable: false }));
+    const subscribe = this.store.subscribe;
+    this.store.subscribe = (listener) => {
+      let live = true;
+      const told: Listener = (state, previous) => {
+        if (!live) return;
+        const held = this.held;
+        if (!held) listener(state, previous);
+        else if (!held.has(told)) held.set(told, previous);
+      };
+      const unsubscribe = subscribe(told);
+      return () => {
+        live = false;
+        unsubscribe();
+      };
+    };
+  }
+
+  /**
+   * Runs `change` with the page's redraw held back until the sound has started: the store itself
+   * changes at once (the next tap reads it), and the page draws the outcome right after.
+   */
+  private redrawAfterSound(change: () => void): void {
+    if (this.held) {
+      change();
+      return;
+    }
+    const held = new Map<Listener, EngineView>();
+    this.held = held;
+    try {
+      change();
+    } finally {
+      afterSoundStarts(() => {
+        if (this.held === held) this.held = null;
+        for (const [tell, previous] of held) tell(this.store.getState(), previous);
+      });
+    }
   }
 
   setCallbacks(callbacks: EngineCallbacks): void {
@@ -201,8 +243,12 @@ export class PlayerEngine {
     const status = player?.status;
     if (!player || !status || this.store.getState().unplayable) return;
     if (this.options.beforePlay && !this.options.beforePlay()) return;
+    this.redrawAfterSound(() => this.answerTap(player, status));
+  }
+
+  private answerTap(player: AudioEngine, status: AudioStatus): void {
+    const reached = this.lastPositionData?.position ?? 0;
     const ended = status.state === 'ended';
-    const reached = this.lastPositionData.position;
     if (status.playing) {
       this.setPlaying(false);
       this.checkPlayer();
@@ -213,7 +259,8 @@ export class PlayerEngine {
       void player.play().catch((error: unknown) => log('Playback refused: ', error instanceof Error ? error.message : error));
       this.setPlaying(true);
       this.playAsked = true;
-      this.checkPlayer();
+      // Setting up the check costs a millisecond; it starts with the flag as it stands by then.
+      afterSoundStarts(() => this.checkPlayer());
     }
     if (ended) {
       void player.seek(0);
