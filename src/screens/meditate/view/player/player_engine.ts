@@ -259,8 +259,11 @@ export class PlayerEngine {
       void player.play().catch((error: unknown) => log('Playback refused: ', error instanceof Error ? error.message : error));
       this.setPlaying(true);
       this.playAsked = true;
-      // Setting up the check costs a millisecond; it starts with the flag as it stands by then.
-      afterSoundStarts(() => this.checkPlayer());
+      // Setting up the check costs a millisecond; it starts with the flag as it stands by then,
+      // on a page still open.
+      afterSoundStarts(() => {
+        if (!this.disposed) this.checkPlayer();
+      });
     }
     if (ended) {
       void player.seek(0);
