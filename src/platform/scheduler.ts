@@ -21,3 +21,18 @@ export class CronScheduler {
     return this.job !== null;
   }
 }
+
+let warmed = false;
+
+/**
+ * Works out one calendar of `expression` and drops it. croner's first calendar runs its code cold,
+ * milliseconds of work; the players do it once their audio has loaded, so that the tap which
+ * starts the sound and the check does not pay for it before the sound starts.
+ */
+export function warmScheduler(expression: string): void {
+  if (warmed) return;
+  warmed = true;
+  const job = new Cron(expression, { paused: true });
+  job.nextRun();
+  job.stop();
+}

@@ -2,7 +2,7 @@
 // audio loads, pause while it plays), the two 15-second skips, the time labels under the rings,
 // and the rings themselves with the values the engine's record gives them.
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { useStore } from 'zustand';
 
@@ -42,24 +42,27 @@ export function PlayButton({ engine }: { engine: PlayerEngine }) {
   const pausing = playing && state !== 'ended' && !busy;
   const label = unplayable ? 'Play (unavailable)' : busy ? 'Loading' : pausing ? 'Pause' : 'Play';
   return (
-    <Pressable
+    // Without the hover, focus and press states a Pressable keeps and redraws itself for on every
+    // touch: nothing here is drawn from them, and the redraw on letting go comes before the sound.
+    <TouchableWithoutFeedback
       accessibilityLabel={label}
       accessibilityRole="button"
       accessibilityState={{ disabled: unplayable, busy }}
       disabled={unplayable}
       onPress={() => engine.tapPlay()}
-      style={[styles.play, playShadow, unplayable ? styles.disabled : null]}
     >
-      {busy ? (
-        <View style={{ width: w(15), height: w(15), alignItems: 'center', justifyContent: 'center' }}>
-          <ActivityIndicator color={colors.white} size="small" style={{ transform: [{ scale: w(15) / 20 }] }} />
-        </View>
-      ) : pausing ? (
-        <PauseIcon color={colors.white} size={26} />
-      ) : (
-        <PlayIcon color={colors.white} size={26} />
-      )}
-    </Pressable>
+      <View style={[styles.play, playShadow, unplayable ? styles.disabled : null]} tabIndex={unplayable ? -1 : 0}>
+        {busy ? (
+          <View style={{ width: w(15), height: w(15), alignItems: 'center', justifyContent: 'center' }}>
+            <ActivityIndicator color={colors.white} size="small" style={{ transform: [{ scale: w(15) / 20 }] }} />
+          </View>
+        ) : pausing ? (
+          <PauseIcon color={colors.white} size={26} />
+        ) : (
+          <PlayIcon color={colors.white} size={26} />
+        )}
+      </View>
+    </TouchableWithoutFeedback>
   );
 }
 
@@ -144,6 +147,7 @@ export function EngineRings({ engine, children }: { engine: PlayerEngine; childr
 
 const styles = StyleSheet.create({
   play: {
+    cursor: 'pointer',
     width: 50,
     height: 50,
     borderRadius: 25,
@@ -151,7 +155,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  disabled: { opacity: 0.45 },
+  disabled: { opacity: 0.45, cursor: 'auto' },
   controls: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   gap: { flex: 1 },
   gap3: { flex: 3 },

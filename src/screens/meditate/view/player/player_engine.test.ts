@@ -5,6 +5,12 @@ import { engines, lastEngine, resetEngines } from '../../../../test_support/fake
 import { PlayerEngine, type EngineOptions } from './player_engine';
 
 jest.mock('../../../../platform/expo_audio_engine', () => require('../../../../test_support/fake_audio_engine').fakeAudioModule);
+/** Set: what waits for the sound to start waits in `mockAfterSound` (the browser's order) until run. */
+let mockHoldSound = false;
+const mockAfterSound: (() => void)[] = [];
+jest.mock('../../../../platform/after_sound', () => ({
+  afterSoundStarts: (run: () => void) => (mockHoldSound ? mockAfterSound.push(run) : run()),
+}));
 
 const snack = jest.spyOn(global, 'snackBar').mockImplementation(() => null);
 const audioPath = 'uploads/audio/guided_1.wav';
@@ -41,6 +47,8 @@ function seconds(n: number) {
 }
 
 beforeEach(() => {
+  mockHoldSound = false;
+  mockAfterSound.length = 0;
   // Half a second before a whole second, so the check's first tick is 500 ms away.
   jest.useFakeTimers({ now: new Date('2026-03-01T08:00:00.500Z') });
   resetEngines();
@@ -210,6 +218,37 @@ describe('skips and drags', () => {
     const { engine } = single({ gatedControls: false });
     engine.skipForward();
     expect(lastEngine().calls).toEqual([]);
+  });
+});
+
+describe('a tap where the sound starts in its own time (the browser)', () => {
+  it('starts the sound and sets the store at once, and the page hears it once, after the sound', async () => {
+    const { engine, audio } = await loaded(60_000);
+    const heard = jest.fn();
+    engine.store.subscribe(heard);
+    mockHoldSound = true;
+    engine.tapPlay();
+    expect(audio.calls.at(-1)).toBe('play');
+    expect(engine.isPlaying).toBe(true);
+    expect(engine.store.getState().status?.playing).toBe(true);
+    expect(heard).not.toHaveBeenCalled();
+    mockAfterSound.splice(0).forEach((run) => run());
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(heard.mock.calls[0]?.[0]).toBe(engine.store.getState());
+    seconds(2);
+    expect(globals.lastPlaybackPosition).toBe(1000);
+  });
+
+  it('pauses on a second tap before the sound has started, and starts no check', async () => {
+    const { engine, audio } = await loaded(60_000);
+    mockHoldSound = true;
+    engine.tapPlay();
+    engine.tapPlay();
+    expect(audio.calls.slice(-2)).toEqual(['play', 'pause']);
+    mockAfterSound.splice(0).forEach((run) => run());
+    expect(engine.isPlaying).toBe(false);
+    seconds(2);
+    expect(globals.lastPlaybackPosition).toBeNull();
   });
 });
 

@@ -13,7 +13,8 @@ import { globals, snackBar } from '../../../../common/global';
 import { log } from '../../../../common/log';
 import type { AudioEngine, AudioStatus } from '../../../../platform/audio_engine';
 import { configureAudioSession, createAudioEngine } from '../../../../platform/expo_audio_engine';
-import { CronScheduler } from '../../../../platform/scheduler';
+import { afterSoundStarts } from '../../../../platform/after_sound';
+import { CronScheduler, warmScheduler } from '../../../../platform/scheduler';
 import { newListeningSession } from '../../../../shared/player/listening_reports';
 import { audioAddress, backTarget, forwardTarget, reachedEnd } from './player_rules';
 
@@ -30,6 +31,8 @@ export type EngineView = {
   /** The audio cannot be played: its source failed to load or its address was refused. */
   unplayable: boolean;
 };
+
+type Listener = (state: EngineView, previous: EngineView) => void;
 
 export type EngineSetup = {
   /** The single player runs its check on `globals.cron`; the seven-day player on its own scheduler. */
@@ -68,8 +71,47 @@ export class PlayerEngine {
   private playAsked = false;
   private disposed = false;
 
+  /** While a tap on the play button runs: each listener the page would have told, with the view before the tap. */
+  private held: Map<Listener, EngineView> | null = null;
+
   constructor(private options: EngineOptions) {
     this.store = createStore<EngineView>(() => ({ lastPositionData: null, status: null, dragValue: 0, isPlaying: false, unplayable: false }));
+    const subscribe = this.store.subscribe;
+    this.store.subscribe = (listener) => {
+      let live = true;
+      const told: Listener = (state, previous) => {
+        if (!live) return;
+        const held = this.held;
+        if (!held) listener(state, previous);
+        else if (!held.has(told)) held.set(told, previous);
+      };
+      const unsubscribe = subscribe(told);
+      return () => {
+        live = false;
+        unsubscribe();
+      };
+    };
+  }
+
+  /**
+   * Runs `change` with the page's redraw held back until the sound has started: the store itself
+   * changes at once (the next tap reads it), and the page draws the outcome right after.
+   */
+  private redrawAfterSound(change: () => void): void {
+    if (this.held) {
+      change();
+      return;
+    }
+    const held = new Map<Listener, EngineView>();
+    this.held = held;
+    try {
+      change();
+    } finally {
+      afterSoundStarts(() => {
+        if (this.held === held) this.held = null;
+        for (const [tell, previous] of held) tell(this.store.getState(), previous);
+      });
+    }
   }
 
   setCallbacks(callbacks: EngineCallbacks): void {
@@ -114,6 +156,7 @@ export class PlayerEngine {
     }
     void this.init(player, url).then((loaded) => {
       if (!loaded || player !== this.player) return;
+      warmScheduler(everySecond);
       // A freshly loaded player stands still – unless play was tapped while it loaded.
       if (this.playAsked) void player.play().catch(() => undefined);
       else void player.pause();
@@ -144,7 +187,15 @@ export class PlayerEngine {
       log('A stream error occurred: ', status.error ?? 'unknown');
       this.store.setState({ unplayable: true });
     }
-    const lastPositionData = { position: status.positionMs, bufferedPosition: status.bufferedMs, duration: status.durationMs };
+    // An equal record stays the same object: the rings redraw on a new one, and the media's own
+    // events (play, playing, a pause) repeat the figures the page already shows.
+    const previous = this.store.getState().lastPositionData;
+    const same =
+      previous !== null &&
+      previous.position === status.positionMs &&
+      previous.bufferedPosition === status.bufferedMs &&
+      previous.duration === status.durationMs;
+    const lastPositionData = same ? previous : { position: status.positionMs, bufferedPosition: status.bufferedMs, duration: status.durationMs };
     this.store.setState({ lastPositionData, status });
   }
 
@@ -192,17 +243,27 @@ export class PlayerEngine {
     const status = player?.status;
     if (!player || !status || this.store.getState().unplayable) return;
     if (this.options.beforePlay && !this.options.beforePlay()) return;
+    this.redrawAfterSound(() => this.answerTap(player, status));
+  }
+
+  private answerTap(player: AudioEngine, status: AudioStatus): void {
+    const reached = this.lastPositionData?.position ?? 0;
     const ended = status.state === 'ended';
-    const reached = this.lastPositionData.position;
     if (status.playing) {
       this.setPlaying(false);
       this.checkPlayer();
       void player.pause();
     } else {
+      // The sound first: the browser counts only a play() made in the tap itself as the
+      // listener's permission, and everything done in the tap before it delays the sound.
+      void player.play().catch((error: unknown) => log('Playback refused: ', error instanceof Error ? error.message : error));
       this.setPlaying(true);
       this.playAsked = true;
-      this.checkPlayer();
-      void player.play().catch((error: unknown) => log('Playback refused: ', error instanceof Error ? error.message : error));
+      // Setting up the check costs a millisecond; it starts with the flag as it stands by then,
+      // on a page still open.
+      afterSoundStarts(() => {
+        if (!this.disposed) this.checkPlayer();
+      });
     }
     if (ended) {
       void player.seek(0);

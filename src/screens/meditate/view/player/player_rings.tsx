@@ -131,6 +131,24 @@ const GlidingHandle = memo(function GlidingHandle({ fraction, centre, radius }: 
   );
 });
 
+/**
+ * The drawing changes only through its two gliding values, so a redraw of the rings for what
+ * they take (a tap on play makes them draggable) leaves the picture alone.
+ */
+const RingsDrawing = memo(function RingsDrawing({ size, radius, buffer, position }: { size: number; radius: number; buffer: Animated.Value; position: Animated.Value }) {
+  const centre = size / 2;
+  return (
+    <Svg height={size} pointerEvents="none" width={size}>
+      <Path d={arc(1, centre + 1, radius)} fill="none" stroke={withOpacity('#9E9E9E', 35)} strokeLinecap="round" strokeWidth={trackWidth + 6} />
+      <Path d={arc(1, centre, radius)} fill="none" stroke={colors.teal} strokeLinecap="round" strokeWidth={trackWidth} />
+      <GlidingArc centre={centre} fraction={buffer} radius={radius} strength={bufferedOpacity} />
+      <GlidingHandle centre={centre} fraction={buffer} radius={radius} />
+      <GlidingArc centre={centre} fraction={position} radius={radius} />
+      <GlidingHandle centre={centre} fraction={position} radius={radius} />
+    </Svg>
+  );
+});
+
 export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDragEnd, label, size = 220, children }: Props) {
   const centre = size / 2;
   const radius = centre - handleRadius - 3;
@@ -187,14 +205,7 @@ export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDra
 
   return (
     <View style={{ width: size, height: size }}>
-      <Svg height={size} pointerEvents="none" width={size}>
-        <Path d={arc(1, centre + 1, radius)} fill="none" stroke={withOpacity('#9E9E9E', 35)} strokeLinecap="round" strokeWidth={trackWidth + 6} />
-        <Path d={arc(1, centre, radius)} fill="none" stroke={colors.teal} strokeLinecap="round" strokeWidth={trackWidth} />
-        <GlidingArc centre={centre} fraction={bufferShown} radius={radius} strength={bufferedOpacity} />
-        <GlidingHandle centre={centre} fraction={bufferShown} radius={radius} />
-        <GlidingArc centre={centre} fraction={positionShown} radius={radius} />
-        <GlidingHandle centre={centre} fraction={positionShown} radius={radius} />
-      </Svg>
+      <RingsDrawing buffer={bufferShown} position={positionShown} radius={radius} size={size} />
       <View
         accessible
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
