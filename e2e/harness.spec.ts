@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { firstScripts } from '../scripts/finish_web_export';
 import { uniqueEmail } from './support/api';
 import { mailsTo, readRows } from './support/db';
 import { expect, test } from './support/fixtures';
@@ -21,7 +22,7 @@ test.describe('static server', () => {
 
   test('serves the bundle and fonts with their types, compressed when asked', async ({ request }) => {
     const html = await (await request.get('/')).text();
-    const bundle = /src="([^"]+\.js)"/.exec(html)?.[1] ?? '';
+    const bundle = firstScripts(html).at(-1) ?? '';
     const script = await request.get(bundle, { headers: { 'Accept-Encoding': 'gzip' } });
     expect(script.headers()['content-type']).toContain('text/javascript');
     expect(script.headers()['content-encoding']).toBe('gzip');

@@ -4,7 +4,7 @@
 // seen. A returning user's start needs the app at once, so it is fetched as soon as the splash
 // is up; a first run shows its splash and get-started page first and fetches it after those.
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './common/colors';
@@ -110,7 +110,9 @@ function Retry({ onRetry }: { onRetry: () => void }) {
 
 export function main(): void {
   if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
-  registerRootComponent(WebStart);
+  // The page already shows its own drawing of the splash, so drawing the same splash again need
+  // not hold the browser: as a transition it is drawn in short slices.
+  startTransition(() => registerRootComponent(WebStart));
 }
 
 const styles = StyleSheet.create({

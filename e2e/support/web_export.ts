@@ -1,5 +1,5 @@
 // `expo export -p web` into a folder of the caller's, run the way `npm run build:web` runs it
-// (with the shared chunk folded into the app frame's, see scripts/fold_shared_code.ts).
+// (then finished by scripts/finish_web_export.ts).
 // Metro keeps its transform cache under the temp folder; each export gets a private one unless the
 // caller hands one in, so runs on the same machine never share (or half-write) each other's cache.
 import { spawn } from 'node:child_process';
@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { foldSharedCode } from '../../scripts/fold_shared_code';
+import { finishWebExport, firstScripts } from '../../scripts/finish_web_export';
 import { repoRoot } from './backend';
 
 export interface ExportOptions {
@@ -51,7 +51,7 @@ export async function exportWeb({
         code === 0 ? resolve() : reject(new Error(`expo export failed (exit code ${code}):\n${output}`)),
       );
     });
-    if (projectDir === repoRoot) foldSharedCode(outputDir);
+    if (projectDir === repoRoot) finishWebExport(outputDir);
   } finally {
     if (privateTmp) fs.rmSync(privateTmp, { recursive: true, force: true });
   }
@@ -60,7 +60,7 @@ export async function exportWeb({
 /** The scripts the export's index.html loads before the first frame (the runtime, shared chunks, the entry). */
 export function entryScripts(outputDir: string): string[] {
   const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1] as string);
+  const sources = firstScripts(html);
   if (sources.length === 0) throw new Error(`No script in ${path.join(outputDir, 'index.html')}`);
   return sources.map((src) => path.join(outputDir, src.replace(/^\//, '')));
 }
