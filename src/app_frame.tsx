@@ -11,7 +11,7 @@ import { colors } from './common/colors';
 import { setLearnLinkOpener } from './common/link_openers';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
-import { fetchAllNow, fetchAllSoon, fetchEarlyNow } from './common/background_fetch';
+import { fetchAllSoon, fetchAllWhenIdle, fetchEarlyNow } from './common/background_fetch';
 import { log } from './common/log';
 import { navigationRef, onNavigationStateChange } from './common/navigation';
 import { useSnackBarStore } from './common/snack_bar_store';
@@ -118,7 +118,7 @@ export function MyApp({ firstPage = 'SplashScreen' }: { firstPage?: FirstPage })
             documentTitle={{ formatter: () => 'Calverro' }}
             onStateChange={(state) => {
               onNavigationStateChange(state);
-              fetchAllNow();
+              fetchAllWhenIdle();
             }}
             ref={navigationRef}
             theme={theme}

@@ -44,6 +44,18 @@ export function fetchAllNow(): void {
   [...earlyLoaders, ...loaders].forEach((load) => void load().catch(() => undefined));
 }
 
+/**
+ * Fetches everything once the browser has a moment to spare: after a page change, the new page
+ * draws first (running a fetched chunk's code is work on the same thread).
+ */
+export function fetchAllWhenIdle(): void {
+  if (started) return;
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(fetchAllNow, { timeout: 1500 });
+  else setTimeout(fetchAllNow, 300);
+}
+
 /** Schedules the background fetching after the first frame. */
 export function fetchAllSoon(): void {
   if (loaders.length === 0) return;
