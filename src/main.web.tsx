@@ -5,15 +5,13 @@
 // is up; a first run shows its splash and get-started page first and fetches it after those.
 import { registerRootComponent } from 'expo';
 import { startTransition, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './common/colors';
-import { fontFamily } from './common/fonts';
 import { holdStartTap, type StartTap } from './common/start_handover';
 import { delays } from './screens/auth/controller/start_loads';
 import { BrandPage } from './screens/auth/view/brand_page';
 import { GetStartedView, preloadGetStartedFaces } from './screens/auth/view/get_started_view';
 import { prefKeys } from './utils/pref_keys';
+import { RetryPage } from './widgets/retry_page';
 
 type AppFrame = typeof import('./app_frame');
 
@@ -86,7 +84,7 @@ function WebStart() {
   }, [stage, load]);
 
   if (app) return <app.MyApp firstPage={stage === 'getStarted' ? 'GetStartedScreen' : 'SplashScreen'} />;
-  if (failed && (tapped || stage === 'splash')) return <Retry onRetry={retry} />;
+  if (failed && (tapped || stage === 'splash')) return <RetryPage onRetry={retry} />;
   if (stage === 'splash') return <BrandPage gap={20} wordmark="assets/images/calverro.svg" />;
 
   const tap = (which: StartTap) => {
@@ -97,27 +95,9 @@ function WebStart() {
   return <GetStartedView onGetStarted={() => tap('getStarted')} onSignIn={() => tap('signIn')} />;
 }
 
-function Retry({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.page}>
-      <Text style={styles.text}>This page could not be loaded. Check your connection and try again.</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-        <Text style={[styles.text, styles.retryText]}>Try again</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 export function main(): void {
   if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   // The page already shows its own drawing of the splash, so drawing the same splash again need
   // not hold the browser: as a transition it is drawn in short slices.
   startTransition(() => registerRootComponent(WebStart));
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16, backgroundColor: colors.white },
-  text: { color: colors.teal, fontFamily: fontFamily('Lato', 400), fontSize: 15, textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.lightGrey },
-  retryText: { fontFamily: fontFamily('Lato', 700) },
-});

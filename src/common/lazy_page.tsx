@@ -3,11 +3,11 @@
 // connection drops; a chunk that could not be fetched shows a short message with a retry instead
 // of a blank page.
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { keptLoader } from './background_fetch';
+import { RetryPage } from '../widgets/retry_page';
 import { colors } from './colors';
-import { fontFamily } from './fonts';
 
 type Loader<T> = () => Promise<T>;
 
@@ -21,19 +21,12 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.page}>
-        <Text style={styles.text}>This page could not be loaded. Check your connection and try again.</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            this.setState({ failed: false });
-            this.props.onRetry();
-          }}
-          style={styles.retry}
-        >
-          <Text style={[styles.text, styles.retryText]}>Try again</Text>
-        </Pressable>
-      </View>
+      <RetryPage
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
     );
   }
 }
@@ -74,8 +67,4 @@ export function lazyPage<P extends object>(load: Loader<ComponentType<P>>, optio
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.white },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16, backgroundColor: colors.white },
-  text: { color: colors.teal, fontFamily: fontFamily('Lato', 400), fontSize: 15, textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 20, backgroundColor: colors.lightGrey },
-  retryText: { fontFamily: fontFamily('Lato', 700) },
 });
