@@ -69,7 +69,8 @@ test.describe('api and database helpers', () => {
 
     const reply = await backend.api.post('auth/resetPassword', { email });
     expect(reply.code).toBe(200);
-    expect(mailsTo(email)).toHaveLength(1);
+    // The server writes the mail after its reply, so that known and unknown addresses answer alike.
+    await expect.poll(() => mailsTo(email)).toHaveLength(1);
     expect(mailsTo(email)[0].subject).toContain('password');
   });
 

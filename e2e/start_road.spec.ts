@@ -100,6 +100,7 @@ test.describe('signing up and in', () => {
     await expect(sheet.getByText('Please check your email')).toBeVisible();
     await shoot(page, 'reset-sheet-sent');
     await expect(sheet).toHaveCount(0);
-    expect(mailsTo(email)).toHaveLength(1);
+    // Written after the server's reply (see the server's password reset).
+    await expect.poll(() => mailsTo(email)).toHaveLength(1);
   });
 });
