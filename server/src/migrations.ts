@@ -443,4 +443,14 @@ export const migrations: Migration[] = [
     name: 'marks version',
     sql: versionSql('marks_version', ['post_favourites', 'post_reviews', 'learn_item_favourites', 'learn_book_favourites', 'journal_entries']),
   },
+  {
+    version: 10,
+    name: 'scheduled sessions named by the app',
+    sql: `
+      -- A new session may carry an id the app made for it, so one sent again after a lost reply finds
+      -- the session stored the first time.
+      ALTER TABLE scheduled_sessions ADD COLUMN client_id TEXT;
+      CREATE UNIQUE INDEX scheduled_sessions_by_client_id ON scheduled_sessions(user_id, client_id) WHERE client_id IS NOT NULL;
+    `,
+  },
 ];

@@ -98,6 +98,8 @@ describe('scheduling a session', () => {
     ['an end before the start', { startDate: wall(3), endDate: wall(2) }, 400, 'The end date must not be before the start date.'],
     ['an unknown repeat rule', { startDate: wall(1), endDate: wall(2), repeatType: 'Hourly' }, 400, 'The repeat rule must be None, Daily, Weekly or Monthly.'],
     ['a post that does not exist', { startDate: wall(1), endDate: wall(1), postId: newId() }, 404, 'This meditation is no longer available.'],
+    ['an id the app does not make', { startDate: wall(1), endDate: '', clientId: "x' OR 1=1" }, 400, 'The session could not be scheduled. Please try again.'],
+    ['an id too short to be the app\'s', { startDate: wall(1), endDate: '', clientId: 'ab12' }, 400, 'The session could not be scheduled. Please try again.'],
   ];
   for (const [name, fields, code, message] of refusals) {
     it(`refuses ${name}`, async () => {
@@ -121,6 +123,38 @@ describe('scheduling a session', () => {
     assert.deepEqual(await schedule('', '', { startDate: wall(1), endDate: '' }), {
       code: 401, message: 'Please login to access scheduling', data: null,
     });
+  });
+});
+
+describe('a session sent again after a lost reply', () => {
+  const sessionsOfDay = async (token: string, userId: string, days: number) =>
+    (await server.post('schedule/userAllScheduledSessions', { userId, startDate: `${dayText(days)} 11:59 PM` }, token)).body.data as unknown[];
+
+  it('is stored once when it carries the id the app made for it', async () => {
+    const { userId, token } = await signedInUser(server);
+    const fields = { startDate: wall(2, 8), endDate: '', clientId: 'sched-6f1c2a9b4d' };
+    const first = await schedule(token, userId, fields);
+    assert.equal(first.code, 200);
+    for (let i = 0; i < 3; i++) assert.deepEqual(await schedule(token, userId, fields), first);
+    assert.equal((await sessionsOfDay(token, userId, 2)).length, 1);
+    assert.equal(Object.hasOwn(first.data, 'clientId'), false, 'the id stays the server’s business');
+  });
+
+  it('is stored again under a new id, and without one', async () => {
+    const { userId, token } = await signedInUser(server);
+    await schedule(token, userId, { startDate: wall(2, 8), endDate: '', clientId: 'sched-aaaaaaaa' });
+    await schedule(token, userId, { startDate: wall(2, 8), endDate: '', clientId: 'sched-bbbbbbbb' });
+    await schedule(token, userId, { startDate: wall(2, 8), endDate: '' });
+    await schedule(token, userId, { startDate: wall(2, 8), endDate: '' });
+    assert.equal((await sessionsOfDay(token, userId, 2)).length, 4);
+  });
+
+  it("is another user's own session when another user happens to send the same id", async () => {
+    const [a, b] = [await signedInUser(server), await signedInUser(server)];
+    const mine = await schedule(a.token, a.userId, { startDate: wall(2), endDate: '', clientId: 'shared-id-12345' });
+    const theirs = await schedule(b.token, b.userId, { startDate: wall(2), endDate: '', clientId: 'shared-id-12345' });
+    assert.notEqual(theirs.data._id, mine.data._id);
+    assert.equal(theirs.data.userId, b.userId);
   });
 });
 

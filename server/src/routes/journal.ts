@@ -25,7 +25,7 @@ import {
 import { bookExists, type LearnKind } from '../learn/store';
 import { BAD_STATUS } from './catalogue';
 import { LOGIN_REQUIRED } from './schedule';
-import { bodySchema, ID_MAX, optionalText, text } from './schema';
+import { bodySchema, CLIENT_ID, ID_MAX, optionalText, text } from './schema';
 
 const TITLE_MAX = 200;
 const TEXT_MAX = 20_000;
@@ -49,9 +49,6 @@ export const BOOK_NOT_FOUND = 'This book is no longer available.';
 export const TOO_MANY_BOOKS = 'A journal entry can be about one book only.';
 const INSERTED = 'Journal inserted successfully';
 export const BAD_CLIENT_ID = 'The entry could not be saved. Please try again.';
-
-/** The id the app makes for an insert, so that a resend is known: letters, digits, "-" and "_". */
-const CLIENT_ID = /^[A-Za-z0-9_-]{8,64}$/;
 
 const entryFields = {
   title: optionalText(TITLE_MAX * SCHEMA_SLACK),

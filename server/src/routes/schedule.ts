@@ -11,6 +11,7 @@ import {
   MAX_SESSIONS_PER_USER,
   nextSession,
   sessionCount,
+  sessionOfClientId,
   sessionsOnDay,
   setReminders,
   updateSession,
@@ -20,7 +21,7 @@ import {
 import { dayStart, parseWallTime } from '../schedule/wall_time';
 import { POST_NOT_FOUND } from './catalogue';
 import { registerUserReads } from './user_reads';
-import { bodySchema, ID_MAX, optionalText, text } from './schema';
+import { bodySchema, CLIENT_ID, ID_MAX, optionalText, text } from './schema';
 
 export const LOGIN_FOR_SCHEDULING = 'Please login to access scheduling';
 export const LOGIN_REQUIRED = 'Please login to access this feature';
@@ -30,6 +31,8 @@ export const BAD_REPEAT = 'The repeat rule must be None, Daily, Weekly or Monthl
 export const SESSION_NOT_FOUND = 'This session no longer exists.';
 export const TOO_MANY_SESSIONS = 'You have reached the limit of scheduled sessions. Please edit one of them instead.';
 export const BAD_REMINDER_STATUS = 'Status must be 1 or 0.';
+export const BAD_SESSION_CLIENT_ID = 'The session could not be scheduled. Please try again.';
+const SCHEDULED = 'Scheduled session successfully';
 
 const DATE_MAX = 64;
 const userIdField = () => optionalText(ID_MAX);
@@ -129,17 +132,22 @@ export const scheduleRoutes: RouteFamily = async (app, { db }) => {
     },
   );
 
-  app.post<{ Body: SessionBody }>(
+  app.post<{ Body: SessionBody & { clientId?: string | null } }>(
     '/schedule/scheduleSession',
-    { schema: bodySchema(sessionFields, ['postId', 'startDate']) },
+    { schema: bodySchema({ ...sessionFields, clientId: optionalText(ID_MAX) }, ['postId', 'startDate']) },
     async (request) => {
       const own = ownUserId(request, request.body.userId);
       if (!own.ok) return own.refusal;
       if (own.userId === null) return refuse(401, LOGIN_FOR_SCHEDULING);
+      const clientId = request.body.clientId ? request.body.clientId : null;
+      if (clientId !== null && !CLIENT_ID.test(clientId)) return refuse(400, BAD_SESSION_CLIENT_ID);
+      // A resend after a lost reply is answered with what the first one stored, before any limit is counted.
+      const earlier = clientId === null ? null : sessionOfClientId(db, own.userId, clientId);
+      if (earlier) return ok(earlier, SCHEDULED);
       if (sessionCount(db, own.userId) >= MAX_SESSIONS_PER_USER) return refuse(409, TOO_MANY_SESSIONS);
       const input = sessionInput(db, request.body);
       if (!isInput(input)) return input;
-      return ok(createSession(db, own.userId, input), 'Scheduled session successfully');
+      return ok(createSession(db, own.userId, input, clientId), SCHEDULED);
     },
   );
 

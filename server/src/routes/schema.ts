@@ -11,6 +11,9 @@ export interface JsonSchema {
 /** The ceiling of an id field: the app's ids are 24 characters; anything far longer is refused unread. */
 export const ID_MAX = 64;
 
+/** An id the app makes for a new record, so that a resend is known: letters, digits, "-" and "_". */
+export const CLIENT_ID = /^[A-Za-z0-9_-]{8,64}$/;
+
 export function bodySchema(properties: Record<string, JsonSchema>, required: string[] = []): { body: JsonSchema } {
   return { body: { type: 'object', additionalProperties: false, properties, required } };
 }

@@ -149,18 +149,30 @@ export function sessionCount(db: Db, userId: string): number {
   return (prepared(db, 'SELECT COUNT(*) AS n FROM scheduled_sessions WHERE user_id = ?').get(userId) as { n: number }).n;
 }
 
-export function createSession(db: Db, userId: string, input: SessionInput): Json {
+/** The session an earlier request with the same app-made id stored, if any. */
+export function sessionOfClientId(db: Db, userId: string, clientId: string): Json | null {
+  const row = prepared(db, 'SELECT * FROM scheduled_sessions WHERE user_id = ? AND client_id = ?').get(userId, clientId) as SessionRow | undefined;
+  return row ? sessionJson(db, row) : null;
+}
+
+/**
+ * Stores a new session. With an app-made id, a request sent again (the first reply was lost) finds
+ * the session it stored the first time instead of storing a second one.
+ */
+export function createSession(db: Db, userId: string, input: SessionInput, clientId: string | null = null): Json {
   const id = newId();
   const now = nowIso();
-  prepared(
+  const stored = prepared(
     db,
     `INSERT INTO scheduled_sessions (id, user_id, post_id, start_date, end_date, start_at, end_at, session_start_time,
-       display_time, repeat_type, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       display_time, repeat_type, created_at, updated_at, client_id)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT (user_id, client_id) WHERE client_id IS NOT NULL DO NOTHING`,
   ).run(
     id, userId, input.postId, input.startDate, input.endDate, input.startAt.toISOString(), input.endAt.toISOString(),
-    input.sessionStartTime, input.displayTime, input.repeatType, now, now,
+    input.sessionStartTime, input.displayTime, input.repeatType, now, now, clientId,
   );
+  if (stored.changes === 0 && clientId !== null) return sessionOfClientId(db, userId, clientId) as Json;
   return sessionJson(db, prepared(db, 'SELECT * FROM scheduled_sessions WHERE id = ?').get(id) as SessionRow);
 }
 
