@@ -150,7 +150,7 @@ export async function scheduleSessApi(
   displayTime: string,
   stayOpen: boolean,
   sessionStartTime: string,
-  { repeatType = null }: { repeatType?: string | null } = {},
+  { repeatType = null, clientId }: { repeatType?: string | null; clientId?: string } = {},
 ): Promise<Outcome> {
   const body = {
     userId: currentUserId(),
@@ -158,6 +158,8 @@ export async function scheduleSessApi(
     ...dates({ startDate, endDate, displayTime, sessionStartTime }),
     repeatType,
     sessionStartTime,
+    // The server stores a request sent again under the same id once.
+    ...(clientId ? { clientId } : {}),
   };
   return sendApiForOutcome('schedule/scheduleSession', body, (outcome) => {
     onDone?.(outcome);

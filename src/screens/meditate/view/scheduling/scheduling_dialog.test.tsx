@@ -137,6 +137,7 @@ describe('the Schedule Session dialog', () => {
         endDate: 'June 30, 2026 10:30 AM',
         repeatType: 'None',
         sessionStartTime: '10:31 AM',
+        clientId: expect.stringMatching(/^[A-Za-z0-9_-]{8,64}$/),
       },
     ]);
     expect(screen.getByText(scheduledMessage)).toBeTruthy();
@@ -163,6 +164,7 @@ describe('the Schedule Session dialog', () => {
       displayTime: '12:00 AM',
       repeatType: 'Weekly',
       sessionStartTime: '12:30 PM',
+      clientId: expect.any(String),
     });
   });
 
@@ -223,6 +225,47 @@ describe('the Schedule Session dialog', () => {
     await settle();
     expect(requests('schedule/scheduleSession')).toHaveLength(2);
     expect(stackNames()).toEqual(['ListHost']);
+  });
+
+  const firstReplies: Record<string, Reply> = {
+    'no reply': new Error('offline'),
+    'a refusal': reply(200, { code: 409, message: 'You have too many sessions.' }),
+    'a success': reply(200, { code: 200, message: '', data: {} }),
+  };
+  it.each`
+    first          | between                        | same
+    ${'no reply'}  | ${'nothing'}                   | ${true}
+    ${'a refusal'} | ${'nothing'}                   | ${true}
+    ${'no reply'}  | ${'closed and opened again'}   | ${true}
+    ${'no reply'}  | ${'a minute passed'}           | ${true}
+    ${'no reply'}  | ${'the hour turned'}           | ${false}
+    ${'no reply'}  | ${'a weekly repeat chosen'}    | ${false}
+    ${'a success'} | ${'opened again'}              | ${false}
+  `('sends the id of the request before again only for the same picks: $first, then $between', async ({ first, between, same }) => {
+    serve('schedule/scheduleSession', firstReplies[first as string], reply(200, { code: 200, message: '', data: {} }));
+    await open();
+    await done();
+    await settle();
+    if (between === 'closed and opened again') await press('Close');
+    if (between === 'closed and opened again' || between === 'opened again') {
+      await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
+    }
+    if (between === 'a minute passed') await act(async () => jest.advanceTimersByTime(60_000));
+    if (between === 'the hour turned') {
+      await drive.turn('Hour', 1);
+      await drive.rest();
+    }
+    if (between === 'a weekly repeat chosen') {
+      await chooseRepeat('Weekly');
+      await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'End Date' })));
+      await drive.turn('Month', 1);
+    }
+    await done();
+    await settle();
+    const [one, two] = requests('schedule/scheduleSession').map((body) => body.clientId);
+    expect(one).toEqual(expect.any(String));
+    expect(two).toEqual(expect.any(String));
+    expect(one === two).toBe(same);
   });
 
   it('sends one request for two quick taps on "Done"', async () => {

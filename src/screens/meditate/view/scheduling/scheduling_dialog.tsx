@@ -14,7 +14,7 @@ import { commonEndDatePickerWidget, commonStartDatePickerWidget } from '../../..
 import { SchedulingCalendar } from './scheduling_calendar';
 import type { SchedulingHost } from './scheduling_host';
 import { tabLabels } from '../../../../widgets/scheduling_form/scheduling_parts';
-import { loadScheduledDates, pickedDisplayTime, sendSchedule, setPickedDisplayTime } from './scheduling_requests';
+import { loadScheduledDates, pickedDisplayTime, scheduleClientId, sendSchedule, setPickedDisplayTime } from './scheduling_requests';
 import { checkSchedule, dateTimeText, parseDateTimeText, timeText, type RepeatType } from '../../../../widgets/scheduling_form/scheduling_rules';
 import { SchedulingForm } from '../../../../widgets/scheduling_form/scheduling_form';
 
@@ -88,8 +88,12 @@ function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
     }
     inFlight.current = true;
     setBusy(true);
+    const unconfirmed = scheduleClientId(host.store.getState().unconfirmed, postId, check.request, sessionStartTime);
+    host.store.setState({ unconfirmed });
     // In a player the dialog stays under the schedule page it opens; elsewhere the request closes it.
-    const outcome = await sendSchedule(context, postId, check.request, isPlayer);
+    const outcome = await sendSchedule(context, postId, check.request, isPlayer, unconfirmed.clientId);
+    // Once stored, the same picks again are a new session the user asks for.
+    if (outcome === 'ok') host.store.setState({ unconfirmed: null });
     if (outcome !== 'ok') {
       inFlight.current = false;
       if (isOpen(context)) setBusy(false);

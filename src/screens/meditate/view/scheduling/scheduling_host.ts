@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { CustomCalendar, type Calendar } from '../../../../widgets/calendar';
-import { loadScheduledDates } from './scheduling_requests';
+import { loadScheduledDates, type UnconfirmedSchedule } from './scheduling_requests';
 import type { RepeatType } from '../../../../widgets/scheduling_form/scheduling_rules';
 
 export type SchedulingHostKind = 'postList' | 'audio' | 'seven';
@@ -23,6 +23,8 @@ export type HostFields = {
   tabIndex: number;
   /** Kept across openings by the single-technique player only. */
   repeatType: RepeatType;
+  /** The last request sent that the server has not confirmed; kept across openings, so a resend keeps its id. */
+  unconfirmed: UnconfirmedSchedule | null;
 };
 
 export type SchedulingHost = { readonly kind: SchedulingHostKind; readonly store: StoreApi<HostFields> };
@@ -53,6 +55,7 @@ export function newSchedulingHost(kind: SchedulingHostKind, now: Date = new Date
     isRepeatOpen: false,
     tabIndex: 0,
     repeatType: 'None',
+    unconfirmed: null,
   }));
   return { kind, store };
 }

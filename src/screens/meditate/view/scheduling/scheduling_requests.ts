@@ -32,6 +32,31 @@ export function loadScheduledDates(): Promise<void> {
 
 export type ScheduleOutcome = Outcome['kind'];
 
+/** A request a page's dialog sent without hearing that it was stored, and the id it went with. */
+export type UnconfirmedSchedule = { picks: string; clientId: string };
+
+function newClientId(): string {
+  const random = () => Math.floor(Math.random() * 36 ** 6).toString(36).padStart(6, '0');
+  return `ss-${Date.now().toString(36)}-${random()}${random()}`;
+}
+
+/**
+ * The id of a "Done": the one of the request before when the user's picks are the same (a resend
+ * after a lost or refused reply, which the server then stores once), else a new one, so a changed
+ * choice is never taken for a resend. The start picker's time counts as a pick; the time of the tap
+ * that stands in for it when nothing was picked does not, or a resend a minute later would be new.
+ */
+export function scheduleClientId(
+  unconfirmed: UnconfirmedSchedule | null,
+  postId: string,
+  request: ScheduleRequest,
+  pickedStartTime: string | null,
+): UnconfirmedSchedule {
+  const { startDate, endDate, displayTime, repeatType } = request;
+  const picks = JSON.stringify([postId, startDate, endDate, displayTime, repeatType, pickedStartTime]);
+  return unconfirmed?.picks === picks ? unconfirmed : { picks, clientId: newClientId() };
+}
+
 /**
  * Sends one session and resolves with its outcome once the reply has been handled (its message is
  * in the snack bar by then). The request closes the dialog of `context` itself on success, unless
@@ -42,6 +67,7 @@ export async function sendSchedule(
   postId: string,
   request: ScheduleRequest,
   stayOpen: boolean,
+  clientId?: string,
 ): Promise<ScheduleOutcome> {
   const outcome = await scheduleSessApi(
     context,
@@ -52,7 +78,7 @@ export async function sendSchedule(
     request.displayTime,
     stayOpen,
     request.sessionStartTime,
-    { repeatType: request.repeatType },
+    { repeatType: request.repeatType, clientId },
   );
   return outcome.kind;
 }
