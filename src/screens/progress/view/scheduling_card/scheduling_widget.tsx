@@ -65,7 +65,7 @@ export function SchedulingWidget() {
         accessibilityLabel="Open the scheduling page"
         accessibilityRole="button"
         onPress={() => void push('ScheduleCalendar', { isFromHistory: false })}
-        style={[styles.button, buttonShadow]}
+        style={[styles.button, { width: w(60), height: w(60), borderRadius: w(30) }, buttonShadow]}
       >
         <AssetSvg color={colors.teal} height={26} path="assets/images/calend.svg" width={26} />
       </Pressable>
@@ -83,9 +83,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -15,
     right: 12,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
     backgroundColor: colors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
