@@ -2,7 +2,7 @@
 // and one card per session of the selected day. It starts afresh at every opening (this month,
 // today selected) and shows the day's list as the last request left it; a day tap loads another.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, Pressable, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
 import { colors } from '../../../common/colors';
@@ -25,12 +25,13 @@ import { MonthCalendar } from './month_view/month_calendar';
 import { scheduleDayText } from './month_view/month_rules';
 import { getCalendar, tapDay, useMonthState } from './month_view/month_state';
 import { SessionCard, type CardActions } from './schedule_cards/session_card';
+import { useNearEndScroll } from './near_end_scroll';
 import './progress_assets';
 
 /** After a day tap, an empty day's page is moved up this much later. */
 export const emptyDayScrollDelay = 2000;
 
-/** Moves the page to 200 short of its end, as the empty-day rule and the edit dialog do. */
+/** Moves the page to 200 short of its greatest offset, as the empty-day rule and the edit dialog do. */
 export type PageScroller = { toNearEnd: () => void };
 
 function redrawSessions(change: () => void): void {
@@ -45,8 +46,7 @@ export function ScheduleCalendar() {
   const month = useMonthState();
   const [editFields] = useState(() => createStore<EditFields>(newEditFields));
   const popupOpen = useRef(false);
-  const scroll = useRef<ScrollView>(null);
-  const sizes = useRef({ content: 0, frame: 0 });
+  const { toNearEnd, scrollProps } = useNearEndScroll();
 
   const sessList = useProgressStore((s) => s.sessList);
   const sessListDay = useProgressStore((s) => s.sessListDay);
@@ -58,12 +58,7 @@ export function ScheduleCalendar() {
   const nextSessionDisplayTime = useProgressStore((s) => s.nextSessionDisplayTime);
   const markedDays = isFromHistory ? past : coming;
 
-  const scroller: PageScroller = {
-    toNearEnd: () => {
-      const { content, frame } = sizes.current;
-      scroll.current?.scrollTo({ y: Math.max(0, content - frame - 200), animated: true });
-    },
-  };
+  const scroller: PageScroller = { toNearEnd };
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -111,11 +106,10 @@ export function ScheduleCalendar() {
   return (
     <BottomNavigationBarWidget
       child={
-        <View style={styles.panel} onLayout={(e: LayoutChangeEvent) => (sizes.current.frame = e.nativeEvent.layout.height)}>
+        <View style={styles.panel}>
           <ScrollView
+            {...scrollProps}
             contentContainerStyle={{ paddingBottom: h(110) }}
-            onContentSizeChange={(_, height) => (sizes.current.content = height)}
-            ref={scroll}
             scrollEnabled={sessList.length > 0}
             showsVerticalScrollIndicator={false}
           >
