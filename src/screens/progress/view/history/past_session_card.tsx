@@ -1,5 +1,6 @@
 // A card of the History sheet: a past session's picture and title with a round play mark; under
-// it, the session's time and the day the list was loaded for. A tap plays the post again.
+// it, the session's time and the day the list was loaded for. A tap anywhere on it, the two lines
+// under the box too, plays the post again.
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, withOpacity } from '../../../../common/colors';
@@ -34,15 +35,15 @@ export function PastSessionCard({ context, record, day }: { context: PageContext
   const { w, h } = useDesign();
   const title = record.title ?? '';
   return (
-    <View style={[styles.column, { width: w(150) }]}>
-      <Pressable
-        accessibilityLabel={`Play ${title}`}
-        accessibilityRole="button"
-        onPress={() => {
-          if (record.postId) void getPostDetailsApi(context, record.postId, '', '', '', { isFromMeditation: true });
-        }}
-        style={[styles.box, { height: h(95) }, cardShadow]}
-      >
+    <Pressable
+      accessibilityLabel={`Play ${title}`}
+      accessibilityRole="button"
+      onPress={() => {
+        if (record.postId) void getPostDetailsApi(context, record.postId, '', '', '', { isFromMeditation: true });
+      }}
+      style={[styles.column, { width: w(150) }]}
+    >
+      <View style={[styles.box, { height: h(95) }, cardShadow]}>
         <View style={styles.playCorner}>
           <PlayMark />
         </View>
@@ -50,12 +51,12 @@ export function PastSessionCard({ context, record, day }: { context: PageContext
           <SessionPicture cacheImage={record.cacheImage} image={record.image} />
           <View style={styles.title}>{setLTextWithoutAlignment(title, 12, colors.teal, 700, { max: 2 })}</View>
         </View>
-      </Pressable>
+      </View>
       <View style={styles.under}>
         {setLTextWithoutAlignment(record.sessionStartTime ?? '', 11, colors.teal, 700)}
         {setLTextWithoutAlignment(cardDateLine(day), 10, colors.shadowGrey, 400)}
       </View>
-    </View>
+    </Pressable>
   );
 }
 
