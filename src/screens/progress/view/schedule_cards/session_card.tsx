@@ -1,6 +1,7 @@
 // A card of the scheduling page. Its front plays the post (the round button) or turns the card
-// over (anywhere else); its back edits the session, shares the store page where there is one,
-// marks the post as a favourite, and turns back with the close icon. The turn is a short flip.
+// over (anywhere else); its back edits the session, shares the store page where there is one (the
+// button is there everywhere), marks the post as a favourite, and turns back with the close icon.
+// The turn is a short flip.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -107,11 +108,10 @@ export function SessionCard({ session, index, day, actions }: Props) {
         <RoundButton label={`Edit ${title}`} onPress={() => actions.edit(session)}>
           <AssetSvg color={colors.teal} height={18} path="assets/images/calend.svg" width={18} />
         </RoundButton>
-        {link !== null && actions.share ? (
-          <RoundButton label="Share" onPress={() => actions.share?.(link)}>
-            <AssetSvg color={colors.teal} height={18} path="assets/images/share.svg" width={18} />
-          </RoundButton>
-        ) : null}
+        {/* Only the Android build has a store page; elsewhere the button stays and does nothing. */}
+        <RoundButton label="Share" onPress={() => link !== null && actions.share?.(link)}>
+          <AssetSvg color={colors.teal} height={18} path="assets/images/share.svg" width={18} />
+        </RoundButton>
         <RoundButton label={session.isFavPost === true ? `Unfavorite ${title}` : `Favorite ${title}`} onPress={() => actions.star(session)}>
           <Star filled={session.isFavPost === true} />
         </RoundButton>
