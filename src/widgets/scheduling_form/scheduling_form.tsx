@@ -26,6 +26,8 @@ type Props = {
   /** The wheel picker of the tab shown. */
   picker: ReactNode;
   repeatType: RepeatType;
+  /** Design units; the edit dialog's list is shorter than the scheduling dialog's 170. */
+  repeatListHeight?: number;
   isRepeatOpen: boolean;
   onChooseRepeat: (option: RepeatType) => void;
   onToggleRepeat: () => void;
@@ -57,7 +59,7 @@ export function SchedulingForm(props: Props) {
             </TabPages>
           ) : null}
           <View style={{ height: h(10) }} />
-          {folded ? null : <RepeatList onChoose={props.onChooseRepeat} repeatType={repeatType} />}
+          {folded ? null : <RepeatList height={props.repeatListHeight ?? 170} onChoose={props.onChooseRepeat} repeatType={repeatType} />}
           <RepeatBar onToggle={props.onToggleRepeat} open={!folded} repeatType={repeatType} />
           <DoneButton busy={props.busy} gap={folded ? 20 : 10} onPress={props.onDone} />
         </View>

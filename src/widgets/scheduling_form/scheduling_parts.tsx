@@ -85,10 +85,10 @@ function Selector({ option, on, onPress }: { option: RepeatType; on: boolean; on
   );
 }
 
-export function RepeatList({ repeatType, onChoose }: { repeatType: RepeatType; onChoose: (option: RepeatType) => void }) {
+export function RepeatList({ repeatType, onChoose, height }: { repeatType: RepeatType; onChoose: (option: RepeatType) => void; height: number }) {
   const { h } = useDesign();
   return (
-    <View role="radiogroup" style={{ height: h(170) }}>
+    <View role="radiogroup" style={{ height: h(height) }}>
       {repeatOptions.map((option) => (
         <View key={option} style={styles.option}>
           <View style={styles.optionText}>{setLTextWithoutAlignment(option, 14, colors.teal, 400)}</View>

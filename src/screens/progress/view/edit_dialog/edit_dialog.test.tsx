@@ -34,6 +34,8 @@ const session = Session.fromJson({
   sessionStartTime: '06:00 PM',
 });
 
+const toNearEnd = jest.fn();
+
 function HostPage() {
   const context = usePageContext();
   const [month] = useState(() => {
@@ -43,7 +45,7 @@ function HostPage() {
   });
   const [fields] = useState(() => createStore<EditFields>(newEditFields));
   return (
-    <Pressable onPress={() => showSchedulingDialog(context, { session, month, fields, scroller: { toNearEnd: () => undefined } })}>
+    <Pressable onPress={() => showSchedulingDialog(context, { session, month, fields, scroller: { toNearEnd } })}>
       <Text>Edit the session</Text>
     </Pressable>
   );
@@ -65,6 +67,7 @@ beforeEach(() => {
   );
   useSessionStore.setState({ currentUserId: 'user-1' });
   useProgressStore.setState(initialProgressState(), true);
+  toNearEnd.mockClear();
 });
 
 afterEach(() => {
@@ -127,8 +130,10 @@ describe('the session edit dialog', () => {
   it.each<[string, Reply, string]>([
     ['a refusal', reply(200, { code: 400, message: 'The end date must not be before the start date.', data: null }), 'The end date must not be before the start date.'],
     ['no reply', new Error('offline'), 'Could not reach the server. Please try again.'],
-  ])("keeps the dialog open after %s, with the message and the user's picks", async (_, answerOf, message) => {
+  ])('after %s shows its message, reloads the days and the next session all the same, and closes without the success text', async (_, answerOf, message) => {
     serve('schedule/editScheduleSession', answerOf);
+    serve('schedule/getAllSchedualeDate', ok(['03/07/2026']));
+    serve('schedule/userNextScheduledSessions', ok({}));
     await open();
     await chooseRepeat('Weekly');
     await press('Done');
@@ -139,12 +144,18 @@ describe('the session edit dialog', () => {
     await press('Done');
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
-    await settle(5000);
-    expect(screen.queryByText(editedMessage)).toBeNull();
+    expect(requests('schedule/userAllScheduledSessions')).toEqual([]);
+    expect(toNearEnd).not.toHaveBeenCalled();
+    await settle(2000);
+    // The day's list is empty: the page moves near its end as it does after a success.
+    expect(toNearEnd).toHaveBeenCalledTimes(1);
+    expect(requests('schedule/getAllSchedualeDate')).toEqual([{ isNext: true }]);
+    expect(requests('schedule/userNextScheduledSessions')).toHaveLength(1);
     expect(screen.getByText('Schedule Session')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Repeat Weekly' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Done' })).toBeEnabled();
-    expect(requests('schedule/getAllSchedualeDate')).toEqual([]);
+    await settle(2000);
+    expect(stackNames()).toEqual(['Host']);
+    expect(screen.queryByText(editedMessage)).toBeNull();
+    expect(useProgressStore.getState().scheduleDates).toEqual(['03/07/2026']);
   });
 
   it('sends the start the wheels show after a repeat is chosen and taken back', async () => {

@@ -1,8 +1,8 @@
 // The "Schedule Session" dialog of the scheduling page: a new start (and, with a repeat, an end)
 // and a repeat rule for one session. "Done" checks the choice, sends the change and waits for its
-// outcome: a refusal or a failure leaves the dialog open with the user's picks (the server's words
-// are in the snack bar); a success reloads the marked days and the next session, and the dialog
-// closes with "Session edited successfully".
+// outcome; whatever it is (a refusal's or a failure's words are in the snack bar by then), the
+// marked days and the next session are reloaded and the dialog closes, with "Session edited
+// successfully" only when the server took the change.
 import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -89,12 +89,7 @@ function EditDialog({ context, host, opening }: Props) {
     }
     inFlight.current = true;
     setBusy(true);
-    const outcome = await editSession(context, session, check.request, month.getState().selectedDay);
-    if (outcome !== 'ok') {
-      inFlight.current = false;
-      if (isOpen(context)) setBusy(false);
-      return;
-    }
+    await editSession(context, session, check.request, month.getState().selectedDay);
     await refreshAfterEdit(host.scroller);
     if (isOpen(context)) closePage(context);
     if (String(useProgressStore.getState().editScheduleCode) === '200') snackBar(editedMessage);
@@ -119,6 +114,7 @@ function EditDialog({ context, host, opening }: Props) {
       onSelectTab={selectTab}
       onToggleRepeat={() => fields.setState({ isRepeatOpen: !fields.getState().isRepeatOpen })}
       picker={picker}
+      repeatListHeight={145}
       repeatType={repeatType}
       tabIndex={tabIndex}
     />

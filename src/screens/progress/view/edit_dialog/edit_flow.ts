@@ -1,6 +1,6 @@
-// What "Done" of the edit dialog sets going: the edit itself, awaited to its outcome, and after a
-// success the reload of the marked days and of the next session, with the delays the page shows
-// them in before the dialog closes.
+// What "Done" of the edit dialog sets going: the edit itself, awaited to its outcome, and then,
+// whatever the outcome, the reload of the marked days and of the next session, with the delays the
+// page shows them in before the dialog closes.
 import type { PageContext } from '../../../../common/navigation';
 import { preferences } from '../../../../common/session';
 import { editScheduleSessApi, loadNextSession, loadScheduledDates, useProgressStore } from '../../controller/progress_controller';
