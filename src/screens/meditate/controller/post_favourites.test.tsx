@@ -72,15 +72,31 @@ describe('the favourite question', () => {
     expect(sent[0].json).toEqual({ status: '1', postId: 'p1', userId: 'u1' });
   });
 
-  it.each([
-    ['refused', reply(200, { code: 401, message: 'Please login to mark favourites.', data: null }), 'Please login to mark favourites.'],
-    ['not answered', new Error('offline'), 'Could not reach the server. Please try again.'],
-  ])('a favourite that is %s is turned back and the user is told', async (_, answered, message) => {
-    const post = { ...SubTechDetail.empty(), isFavorite: true };
+  /** A marked record of each kind whose star the question turns, and how to read its star. */
+  const marked = {
+    post: () => {
+      const post = { ...SubTechDetail.empty(), isFavorite: true };
+      return { options: { detail: post }, star: () => post.isFavorite };
+    },
+    "scheduled session's": () => {
+      const session: { isFavPost?: boolean | null } = { isFavPost: true };
+      return { options: { sessionDetail: session, favoriteMeditation: true }, star: () => session.isFavPost };
+    },
+  };
+  const refusal = reply(200, { code: 401, message: 'Please login to mark favourites.', data: null });
+  it.each<[keyof typeof marked, string, ReturnType<typeof reply> | Error, string]>([
+    ['post', 'refused', refusal, 'Please login to mark favourites.'],
+    ['post', 'not answered', new Error('offline'), 'Could not reach the server. Please try again.'],
+    ["scheduled session's", 'refused', refusal, 'Please login to mark favourites.'],
+    ["scheduled session's", 'not answered', new Error('offline'), 'Could not reach the server. Please try again.'],
+  ])('a %s favourite that is %s is turned back and the user is told', async (kind, _, answered, message) => {
+    const record = marked[kind]();
     answer(answered);
-    await ask(0, post);
+    await act(async () => {
+      await showFavoriteDialog(topPage()!, 0, 'p1', redraw, record.options);
+    });
     await answerWith('YES');
-    expect(post.isFavorite).toBe(true);
+    expect(record.star()).toBe(true);
     expect(screen.getByText(message)).toBeTruthy();
   });
 });
