@@ -112,6 +112,11 @@ test('a session scheduled from a post list is shown, starred, moved to another d
   await page.getByRole('button', { name: 'Edit Just sitting' }).click();
   const dialog = page.getByRole('dialog', { name: 'Schedule Session' });
   await expect(dialog.getByRole('tab', { name: 'Choose Date' })).toBeVisible();
+  // Its shorter repeat list, unfolded and folded again, leaves "Done" in view.
+  await dialog.getByRole('button', { name: 'Repeat None' }).click();
+  await expect(dialog.getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 1 });
+  await shoot(page, 'schedule-edit-repeat-list');
+  await dialog.getByRole('button', { name: 'Repeat None' }).click();
   await dialog.getByRole('slider', { name: 'Date' }).focus();
   for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
   await dialog.getByRole('slider', { name: 'Hour' }).focus();

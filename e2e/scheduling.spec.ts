@@ -1,7 +1,7 @@
 // Scheduling a session from a post list: the "Schedule Session" dialog with its wheels, its repeat
 // list and its checks, what the server stores, and the calendar marks at the next opening.
 import type { Locator, Page } from '@playwright/test';
-import { addDays, addYears, format } from 'date-fns';
+import { addDays, addYears, format, getDay, getDaysInMonth, parse } from 'date-fns';
 
 import { getStarted, meditate, signInNewUser } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
@@ -175,6 +175,40 @@ test.describe('scheduling a session from a post list', () => {
     await expect(page.getByRole('alert').filter({ hasText: 'Too many sessions for now.' })).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Done' })).toBeEnabled();
     await expect(dialog).toBeVisible();
+  });
+
+  test('at the design size the unfolded repeat list keeps "Done" in view, and only its round selectors choose', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await openZen(page);
+    const dialog = await openDialog(page);
+    // The tallest calendar: a month of six weeks.
+    const heading = dialog.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ });
+    const weeks = (shown: string) => {
+      const first = parse(shown, 'MMMM yyyy', new Date());
+      return Math.ceil((getDay(first) + getDaysInMonth(first)) / 7);
+    };
+    for (let i = 0; i < 12 && weeks((await heading.textContent()) ?? '') < 6; i++) {
+      const shown = (await heading.textContent()) ?? '';
+      await dialog.getByRole('button', { name: 'Next month' }).click();
+      await expect(heading).not.toHaveText(shown);
+    }
+    expect(weeks((await heading.textContent()) ?? '')).toBe(6);
+
+    await dialog.getByRole('button', { name: 'Repeat None' }).click();
+    await expect(dialog.getByRole('radio')).toHaveCount(4);
+    await expect(dialog.getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 1 });
+    await shoot(page, 'scheduling-repeat-list-six-weeks');
+
+    // The row's name is not a selector.
+    await dialog.getByRole('radiogroup').getByText('Weekly', { exact: true }).click();
+    await expect(dialog.getByRole('radio', { name: 'None' })).toBeChecked();
+    await expect(dialog.getByRole('radio')).toHaveCount(4);
+    await expect(dialog.getByRole('button', { name: 'Repeat None' })).toBeVisible();
+
+    await dialog.getByRole('radio', { name: 'Weekly' }).click();
+    await expect(dialog.getByRole('button', { name: 'Repeat Weekly' })).toBeVisible();
+    await expect(dialog.getByRole('radio')).toHaveCount(0);
+    await expect(dialog.getByRole('tab', { name: 'Start Date' })).toBeVisible();
   });
 
   test('a visitor is asked to sign in first', async ({ page }) => {

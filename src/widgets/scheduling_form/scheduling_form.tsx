@@ -2,7 +2,7 @@
 // dialog of the scheduling page both draw: the close chevron, the title, their month calendar, the
 // date tabs over the wheel pickers, the repeat list and bar, and "Done". What each picks and sends
 // stays with its dialog.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../common/colors';
@@ -39,9 +39,22 @@ export function SchedulingForm(props: Props) {
   const { w, h, height } = useDesign();
   const { context, labels, tabIndex, onSelectTab, repeatType } = props;
   const folded = !props.isRepeatOpen;
+  const scroll = useRef<ScrollView>(null);
+  // The unfolded list makes the form taller than the dialog on a small screen (a six-week month
+  // above it), so the dialog's bottom would cut "Done": once the form has its new height it is
+  // scrolled to its end, where "Done" is.
+  const showDone = useRef(false);
+  useLayoutEffect(() => {
+    showDone.current = props.isRepeatOpen;
+  }, [props.isRepeatOpen]);
+  const onContentSizeChange = () => {
+    if (!showDone.current) return;
+    showDone.current = false;
+    scroll.current?.scrollToEnd({ animated: true });
+  };
   return (
     <View aria-label="Schedule Session" role="dialog" style={[styles.dialog, { width: w(300), height: height - h(100) }]}>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={styles.content} onContentSizeChange={onContentSizeChange} ref={scroll} showsVerticalScrollIndicator={false}>
         <View style={{ height: h(15) }} />
         <Pressable aria-label="Close" onPress={() => closePage(context)} role="button">
           {setArrowContainer()}
