@@ -2,7 +2,7 @@
 // between About, Books & Articles and Practices & Meditations, and the view's body: rich text with
 // questions that open and close, or one card per practice. Opened with a book, it asks for the
 // item's books itself, naming that book so it comes first.
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
@@ -15,6 +15,7 @@ import { checkNet } from '../../../utils/internet_connection';
 import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment } from '../../../utility/text';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { findLearnItem } from '../controller/learn_opening';
+import { forgetFavouriteAnswer } from '../controller/learn_favourites';
 import { getBooksApi } from '../controller/learn_requests';
 import { useLearnStore } from '../controller/learn_store';
 import { bylineOf, labelOf, shortTextOf } from '../model/learn_fields';
@@ -44,6 +45,8 @@ export function LearnItemPage() {
   const views = useItemViews(firstView(params.tab, hasBook, practices), practices?.length ?? 0);
   const { w, h } = useDesign();
 
+  useLayoutEffect(() => forgetFavouriteAnswer(), []);
+
   useEffect(() => {
     const bookId = params.bookId;
     if (!bookId || !itemId) return;
@@ -64,7 +67,7 @@ export function LearnItemPage() {
         ? { record: selected ?? null, title: selected?.title ?? '', subTitle: practices?.[0]?.aboutUs ?? '' }
         : { record: item, title: labelOf(kind, item), subTitle: shortTextOf(kind, item) };
   const tab = viewTabs[view];
-  const star = { kind, item, tab, shownBook: firstBook };
+  const star = { kind, item, tab, firstBook, pageBook: book };
 
   const bookQuestions = book?.faq ?? [];
   const entries =
