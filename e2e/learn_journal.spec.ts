@@ -1,6 +1,8 @@
 // Where the Learn library and the search panel meet: the learn item page's journal icon writes an
 // entry about its book in the journal editor, and a favourite article of the favourites view opens
-// its learn item page.
+// its learn item page or is withdrawn with its bin.
+import type { Page } from '@playwright/test';
+
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
@@ -33,8 +35,8 @@ test('the journal icon of a book adds an entry about it, and the next tap opens 
   await expect(page.getByLabel('Type Something')).toHaveValue('Slower than I thought I could walk.');
 });
 
-test('a favourite article opens its learn item page', async ({ page, backend }) => {
-  await signInNewUser(page, backend.api, 'learnarticle', 'Ben Ash');
+/** Marks a teacher's book from its learn item page, then opens the articles of the favourites view. */
+async function favouriteArticles(page: Page) {
   await button(page, 'Learn').last().click();
   await button(page, 'Tomasz Orrin').click();
   await page.getByRole('tab', { name: 'Books & Articles' }).click();
@@ -48,8 +50,23 @@ test('a favourite article opens its learn item page', async ({ page, backend }) 
   await button(page, 'Search menu').click();
   await page.getByRole('menuitem', { name: 'Favorites' }).click();
   await button(page, 'Articles').click();
+}
+
+test('a favourite article opens its learn item page', async ({ page, backend }) => {
+  await signInNewUser(page, backend.api, 'learnarticle', 'Ben Ash');
+  await favouriteArticles(page);
   await page.getByText('Notes on Walking Slowly').first().click();
   await expect(button(page, 'Who is this book for?')).toBeVisible();
   await expect(page.getByText('By Tomasz Orrin')).toBeVisible();
   await shoot(page, 'favourite-article-item');
+});
+
+test('a favourite article is withdrawn with its bin, after the question', async ({ page, backend }) => {
+  const { userId } = await signInNewUser(page, backend.api, 'learnunfav', 'Cleo Birch');
+  await favouriteArticles(page);
+  await button(page, 'Remove Notes on Walking Slowly from favourites').click();
+  await expect(page.getByText('Are you sure you want to Unfavorite this Teacher?')).toBeVisible();
+  await button(page, 'YES').click();
+  await expect(page.getByText('Your favorite techniques will appear here')).toBeVisible();
+  expect(readRows('SELECT book_id FROM learn_book_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
 });

@@ -12,6 +12,8 @@ describe('the plain text of server HTML', () => {
     ['nothing', null, ''],
     ['an empty text', '', ''],
     ['plain text', 'Breathe in, breathe out.', 'Breathe in, breathe out.'],
+    ['plain text keeps its line breaks and spaces', 'Breathe in.\n\nBreathe  out.\r\n\tRest.', 'Breathe in.\n\nBreathe  out.\n\tRest.'],
+    ['plain text with entities keeps its layout', '  Calm &amp; clear\nalways  ', 'Calm & clear\nalways'],
     ['one paragraph', '<p>Sit <b>still</b>.</p>', 'Sit still.'],
     ['two paragraphs, one a line each', '<p>One</p><p>Two</p>', 'One\nTwo'],
     ['entities', '<p>Calm &amp; clear &lt;3</p>', 'Calm & clear <3'],

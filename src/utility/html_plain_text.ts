@@ -1,7 +1,8 @@
 // The text of a piece of server HTML, for the places that show it as plain lines. The markup is
 // parsed (htmlparser2), never matched with patterns, so entities, a "<" in the text and odd nesting
-// come out as a reader expects; scripts and styles say nothing, and each block ends its line. The
-// web build reads it with the browser's own parser instead (html_plain_text.web.ts).
+// come out as a reader expects; scripts and styles say nothing, and each block ends its line. A
+// text without any markup is the writer's own layout: its spaces and line breaks stay as written.
+// The web build reads it with the browser's own parser instead (html_plain_text.web.ts).
 import { getChildren, textContent } from 'domutils';
 import { ElementType, parseDocument } from 'htmlparser2';
 
@@ -26,10 +27,19 @@ function collect(nodes: readonly AnyNode[], parts: string[]): void {
   }
 }
 
+/** Plain text as the HTML parser gives it back: line breaks as "\n", nothing before or after it. */
+function asPlainText(text: string): string {
+  return text.replace(/\r\n?/g, '\n').trim();
+}
+
 export function htmlPlainText(html: string | null | undefined): string {
   if (!html) return '';
+  const nodes = parseDocument(html).children;
+  if (nodes.every((node) => node.type === ElementType.Text || node.type === ElementType.Comment)) {
+    return asPlainText(nodes.map((node) => (node.type === ElementType.Text ? textContent(node) : '')).join(''));
+  }
   const parts: string[] = [];
-  collect(parseDocument(html).children, parts);
+  collect(nodes, parts);
   return parts
     .join('')
     .split(lineEnd)

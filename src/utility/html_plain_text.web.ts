@@ -23,8 +23,10 @@ function collect(nodes: NodeListOf<ChildNode>, parts: string[]): void {
 
 export function htmlPlainText(html: string | null | undefined): string {
   if (!html) return '';
-  const parts: string[] = [];
   const document = new DOMParser().parseFromString(html, 'text/html');
+  // A text without any markup keeps its own spaces and line breaks.
+  if (document.head.children.length === 0 && document.body.children.length === 0) return (document.body.textContent ?? '').trim();
+  const parts: string[] = [];
   collect(document.childNodes, parts);
   return parts
     .join('')

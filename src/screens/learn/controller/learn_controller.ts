@@ -5,3 +5,4 @@ export { currentUserId, initUser, preferences } from '../../../common/session';
 export { showLoginDialog } from '../../../shared/sign_in_prompt';
 export { useLearnStore, type LearnLists, type LearnState } from './learn_store';
 export * from './learn_requests';
+export { showLearnFavoriteDialog, type FavouriteResult, type LearnFavourite } from './learn_favourites';

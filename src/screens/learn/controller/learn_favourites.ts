@@ -1,6 +1,7 @@
 // Favourites of learn items and of teachers' books: the question, and the request of each kind.
-// A mark on the phone changes only once the server has accepted it, and only on the record that
-// was sent, so the star never shows a favourite the server does not hold.
+// The question keeps the last answer its caller asked for (`favouriteDialogAnswer`) and then runs
+// the caller's answer callback. A mark on the phone changes only once the server has accepted it,
+// and only on the record that was sent, so a star never shows a favourite the server does not hold.
 import { snackBar } from '../../../common/global';
 import { closePage, type PageContext } from '../../../common/navigation';
 import { showNamedDialog } from '../../../common/overlay';
@@ -69,10 +70,7 @@ export function learnFavouriteBody(request: LearnFavourite, userId: string): Rec
 
 export type FavouriteResult = 'accepted' | 'refused' | 'not sent';
 
-/**
- * Sends the favourite request; on acceptance changes the mark of the record sent (the book or the
- * item) in the learn lists and, from the favourites view, reloads the favourites.
- */
+/** Sends the favourite request; from a teacher's question, an accepted one reloads the favourites. */
 export async function learnFavApi(context: PageContext | null, request: LearnFavourite): Promise<FavouriteResult> {
   const body = learnFavouriteBody(request, currentUserId());
   if (!body) return 'not sent';
@@ -81,9 +79,6 @@ export async function learnFavApi(context: PageContext | null, request: LearnFav
     snackBar(outcome.message);
     return 'refused';
   }
-  const marked = request.status === 1;
-  if (marksBook(request)) setBookFavourite(request.bookId ?? '', marked);
-  else setItemFavourite(learnKind(request.kind), request.itemId ?? '', marked);
   if (outcome.message) snackBar(outcome.message);
   // A teacher's marks show in the favourites bundle, which is read again after each change.
   if (learnKind(request.kind) === 0 && context) reloadFavourites(context, () => undefined);
@@ -107,12 +102,33 @@ function setBookFavourite(bookId: string, marked: boolean): void {
   }));
 }
 
+/**
+ * The learn item page's answer callback: after a YES that the server took, the item shows the mark
+ * sent. A teacher's book view sends the book, which the question marks itself.
+ */
+export function markItemAfterAnswer(request: LearnFavourite): () => void {
+  return () => {
+    if (!useLearnStore.getState().favouriteDialogAnswer || marksBook(request)) return;
+    setItemFavourite(learnKind(request.kind), request.itemId ?? '', request.status === 1);
+  };
+}
+
+/** The learn item page starts with no answer given. */
+export function forgetFavouriteAnswer(): void {
+  useLearnStore.setState({ favouriteDialogAnswer: false });
+}
 
 /**
  * Asks before the request; resolves with the outcome once the user has answered and the server
- * has replied ('not sent' after NO or a tap outside).
+ * has replied ('not sent' after NO or a tap outside). With `backFromTour`, the answer is kept in
+ * `favouriteDialogAnswer` and the callback runs after NO at once, after YES once the server has
+ * accepted; a tap outside keeps the answer before and runs nothing.
  */
-export function showLearnFavoriteDialog(context: PageContext | null, request: LearnFavourite): Promise<FavouriteResult> {
+export function showLearnFavoriteDialog(
+  context: PageContext | null,
+  request: LearnFavourite,
+  backFromTour?: () => void,
+): Promise<FavouriteResult> {
   return new Promise((resolve) => {
     let answered = false;
     const opened = showNamedDialog('FavoriteDialog', {
@@ -122,8 +138,19 @@ export function showLearnFavoriteDialog(context: PageContext | null, request: Le
         if (answered) return;
         answered = true;
         closePage(opened.context);
-        if (yes) void learnFavApi(context, request).then(resolve);
-        else resolve('not sent');
+        if (backFromTour) useLearnStore.setState({ favouriteDialogAnswer: yes });
+        if (!yes) {
+          backFromTour?.();
+          resolve('not sent');
+          return;
+        }
+        void learnFavApi(context, request).then((result) => {
+          if (result === 'accepted') {
+            if (marksBook(request)) setBookFavourite(request.bookId ?? '', request.status === 1);
+            backFromTour?.();
+          }
+          resolve(result);
+        });
       },
     });
     void opened.closed.then(() => {

@@ -2,7 +2,7 @@
 // between About, Books & Articles and Practices & Meditations, and the view's body: rich text with
 // questions that open and close, or one card per practice. Opened with a book, it asks for the
 // item's books itself, naming that book so it comes first.
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
@@ -15,6 +15,7 @@ import { checkNet } from '../../../utils/internet_connection';
 import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment } from '../../../utility/text';
 import { BottomNavigationBarWidget3 } from '../../../widgets/bottom3';
 import { findLearnItem } from '../controller/learn_opening';
+import { forgetFavouriteAnswer } from '../controller/learn_favourites';
 import { getBooksApi } from '../controller/learn_requests';
 import { useLearnStore } from '../controller/learn_store';
 import { bylineOf, labelOf, shortTextOf } from '../model/learn_fields';
@@ -41,8 +42,10 @@ export function LearnItemPage() {
   const practices = params.withPractices ? heldPractices : null;
   const book = params.bookId ? books.find((b) => b.sId === params.bookId) : undefined;
   const hasBook = Boolean(params.bookId);
-  const views = useItemViews(firstView(params.tab, hasBook, practices), practices?.length ?? 0);
+  const views = useItemViews(firstView(params.tab, hasBook, practices), practices, book);
   const { w, h } = useDesign();
+
+  useLayoutEffect(() => forgetFavouriteAnswer(), []);
 
   useEffect(() => {
     const bookId = params.bookId;
@@ -56,35 +59,17 @@ export function LearnItemPage() {
 
   const view: ItemView = views.view;
   const firstBook = books[0];
-  const selected = practices?.[views.practice.selected];
+  const selected = practices?.[views.selected];
   const header: { record: HeaderRecord; title: string; subTitle: string } =
     view === 'books'
       ? { record: firstBook ?? null, title: firstBook?.bookName ?? '', subTitle: firstBook?.subTitle ?? '' }
       : view === 'practices'
         ? { record: selected ?? null, title: selected?.title ?? '', subTitle: practices?.[0]?.aboutUs ?? '' }
         : { record: item, title: labelOf(kind, item), subTitle: shortTextOf(kind, item) };
-  const tab = viewTabs[view];
-  const star = { kind, item, tab, shownBook: firstBook };
+  const star = { kind, item, tab: viewTabs[view], firstBook, pageBook: book };
 
-  const bookQuestions = book?.faq ?? [];
-  const entries =
-    view === 'about'
-      ? questionEntries('ab', ques, kind >= 2, views.toggled, false)
-      : view === 'books'
-        ? questionEntries('book', bookQuestions, false, views.toggled, true)
-        : [];
+  const entries = view === 'about' ? questionEntries('about', ques, kind >= 2) : view === 'books' ? questionEntries('book', views.bookQuestions, false) : [];
   const showBookQuestions = view === 'books' && (firstBook?.faq != null || (kind === 1 && ques[0]?.questions != null));
-  const practiceQuestions = questionEntries(
-    `prac:${selected?.sId ?? views.practice.selected}`,
-    (selected?.fAQ ?? []).map((faq) => ({ questions: faq.questions, question: null, answer: faq.answer, exp: false })),
-    false,
-    views.toggled,
-    false,
-  );
-  const onToggle = (key: string) => {
-    const entry = [...entries, ...practiceQuestions].find((candidate) => candidate.key === key);
-    if (entry) views.toggle(key, entry.open);
-  };
 
   const body = (
     <ScrollView {...learnScrolling} contentContainerStyle={{ paddingBottom: h(40) }} style={styles.scroll}>
@@ -107,20 +92,13 @@ export function LearnItemPage() {
       </ScrollView>
       <View style={{ paddingHorizontal: w(20) }}>
         {view === 'practices' && practices ? (
-          <PracticeCards
-            context={context}
-            isOpen={(index) => views.practice.open[index] === true}
-            onArrow={views.arrow}
-            onToggleQuestion={onToggle}
-            practices={practices}
-            questions={practiceQuestions}
-          />
+          <PracticeCards context={context} onArrow={views.arrow} onToggleQuestion={views.toggle} practices={practices} />
         ) : (
           <View>
             {setLTextWithoutAlignment(`By ${bylineOf(kind, item)}`, 13, colors.teal, 700)}
             <View style={{ height: 10 }} />
             {setLHtmlTextWithoutAlignment((view === 'books' ? firstBook?.description : item.description) ?? '', 14, colors.teal, 400, { context })}
-            {view === 'about' || showBookQuestions ? <QuestionList context={context} entries={entries} onToggle={onToggle} /> : null}
+            {view === 'about' || showBookQuestions ? <QuestionList context={context} entries={entries} onToggle={views.toggle} /> : null}
           </View>
         )}
       </View>

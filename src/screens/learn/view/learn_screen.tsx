@@ -7,7 +7,6 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDesign } from '../../../common/design';
 import { closePage } from '../../../common/navigation';
-import { showNamedSheet } from '../../../common/overlay';
 import { initUser } from '../../../common/session';
 import { usePageContext } from '../../../common/use_page';
 import type { LearnKind } from '../../../shared/models/learn_kind';
@@ -18,7 +17,7 @@ import { openFromTile } from '../controller/learn_opening';
 import { useLearnStore } from '../controller/learn_store';
 import type { LearnItem } from '../model/learn_model';
 import { KindCard } from './kinds/kind_card';
-import { learnKindSheet } from './kinds/kind_sheet';
+import { showKindSheet } from './kinds/kind_sheet';
 import { learnScrolling } from './learn_scrolling';
 
 export function LearnScreen() {
@@ -51,7 +50,7 @@ export function LearnScreen() {
           key={kind}
           kind={kind as LearnKind}
           onOpen={(item) => void openFromTile(context, kind as LearnKind, item)}
-          onShowAll={() => showNamedSheet(learnKindSheet, { kind: kind as LearnKind }, { dismissible: false })}
+          onShowAll={() => showKindSheet(kind as LearnKind)}
         />
       ))}
       <View style={{ height: h(80) }} />

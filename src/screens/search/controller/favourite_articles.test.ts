@@ -1,20 +1,39 @@
-// Opening a favourite article's learn item, against the real back-end: no page without its
+// A favourite article against the real back-end. Opening its learn item: no page without its
 // teacher, no book passed when the teacher has none, and the books shown are the article's own,
-// asked for before the page opens.
+// asked for before the page opens. Withdrawing it: the learn family's question and call.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { topPage } from '../../../common/navigation';
+import { whenIdle } from '../../../networks/in_flight';
+import { post } from '../../../platform/http';
+import { postJson, type TestAccount } from '../../../test_support/backend';
+import { renderApp } from '../../../test_support/render_app';
 import { getBooksApi, getLearnApi, useLearnStore } from '../../learn/controller/learn_controller';
 import type { Books } from '../../learn/model/books_model';
 import { freshSnackBars, settled, snackTexts } from '../../../test_support/reply_checks';
 import { signedIn } from '../../../test_support/session';
-import { openLearnItemFromFavourite, teacherGone } from './favourite_articles';
+import { openLearnItemFromFavourite, teacherGone, withdrawArticleFavourite } from './favourite_articles';
+// The search family lends the favourites reload to the shared layer when it loads, as at the app's start.
+import { getFavApi, useSearchStore } from './search_controller';
 
-jest.mock('../../../common/navigation', () => ({ ...jest.requireActual('../../../common/navigation'), open: jest.fn() }));
+jest.mock('../../../platform/http', () => ({ post: jest.fn(require('../../../test_support/node_http').nodePost) }));
+// Pages are only recorded; dialogs open for real.
+jest.mock('../../../common/navigation', () => {
+  const actual = jest.requireActual('../../../common/navigation');
+  return { ...actual, open: jest.fn((name: string, ...params: unknown[]) => (name === 'Dialog' ? actual.open(name, ...params) : undefined)) };
+});
 const { open } = jest.requireMock('../../../common/navigation') as { open: jest.Mock };
+const pagesOpened = () => open.mock.calls.filter(([name]) => name !== 'Dialog');
 
 const page = { key: 'panel' };
 const article = (teacherId: string | null, sId: string): Books => ({ teacherId, sId }) as unknown as Books;
 
+let account: TestAccount;
+
 beforeAll(async () => {
-  await signedIn();
+  account = await signedIn();
   await settled(getLearnApi(null));
 });
 beforeEach(() => {
@@ -58,5 +77,37 @@ describe('a favourite article', () => {
     expect(opened).not.toBeNull();
     expect(opened && 'book' in opened).toBe(false);
     expect(opened?.tab).toBe('ab');
+  });
+});
+
+describe('withdrawing a favourite article', () => {
+  it("asks the teachers' question, sends the book body without an empty teacher id, and reads the favourites again", async () => {
+    await renderApp('Home', [{ name: 'Home', component: () => createElement(Text, null, 'Home') }]);
+    await settled(getLearnApi(null));
+    // A learn item among the articles has no teacher id of its own.
+    const item = useLearnStore.getState().learnList[2]?.[0];
+    const itemId = item?.sId ?? '';
+    await postJson('inspiration/favouriteInspiration', { status: '1', teacherId: itemId, inspirationId: itemId, userId: account.id }, account.token);
+    await settled(getFavApi(null));
+    const record = useSearchStore.getState().favList.artical?.find((article) => article.sId === itemId);
+    expect(record?.teacherId).toBeNull();
+    jest.mocked(post).mockClear();
+
+    let withdrawn: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      withdrawn = withdrawArticleFavourite(topPage()!, record!);
+    });
+    expect(screen.getByText('Are you sure you want to Unfavorite this Teacher?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('YES')));
+    await act(async () => {
+      expect(await withdrawn).toBe('accepted');
+      await whenIdle();
+    });
+
+    const calls = jest.mocked(post).mock.calls.map(([url, body]) => [url.replace(/^.*\/api\/v1\//, ''), body.kind === 'json' ? JSON.parse(body.text) : null]);
+    expect(calls[0]).toEqual(['teacher/userFavoriteTeacher', { status: '0', bookId: itemId, userId: account.id, is_favBook: true, is_favTeacher: false }]);
+    expect(calls.map(([path]) => path)).toContain('/learn/userFavFeature');
+    expect(useSearchStore.getState().favList.artical?.some((article) => article.sId === itemId)).toBe(false);
+    expect(pagesOpened()).toEqual([]);
   });
 });

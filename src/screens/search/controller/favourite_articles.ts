@@ -3,15 +3,18 @@
 // books, and only for a teacher the library still holds: otherwise the user is told and nothing
 // opens.
 import { snackBar } from '../../../common/global';
-import { closePage, open, type PageContext } from '../../../common/navigation';
-import { showNamedDialog } from '../../../common/overlay';
+import { open, type PageContext } from '../../../common/navigation';
 import { currentUserId } from '../../../common/session';
-import { sendApi } from '../../../networks/api_call';
 import type { Teacher } from '../../learn/model/learn_model';
 import type { Books } from '../../learn/model/books_model';
 import type { Practice } from '../../learn/model/practice_model';
-import { getBooksApi, getQuesApi, useLearnStore } from '../../learn/controller/learn_controller';
-import { getFavApi } from './faq_calls';
+import {
+  getBooksApi,
+  getQuesApi,
+  showLearnFavoriteDialog,
+  useLearnStore,
+  type FavouriteResult,
+} from '../../learn/controller/learn_controller';
 
 export const teacherGone = 'This teacher is no longer in the library.';
 export const booksNotLoaded = 'The books of this teacher could not be loaded. Please try again.';
@@ -75,26 +78,10 @@ export async function openLearnItemFromFavourite(context: PageContext, record: B
   return page;
 }
 
-/** Asks, then withdraws the article (the book body of the teachers' favourite call) and reloads the favourites. */
-export function withdrawArticleFavourite(context: PageContext, record: Books, redraw?: () => void): void {
-  const opened = showNamedDialog('FavoriteDialog', {
-    title: 'Favorite ',
-    text: 'Are you sure you want to Unfavorite this Teacher?',
-    onAnswer: (yes) => {
-      closePage(opened.context);
-      if (!yes) return;
-      const body = {
-        status: '0',
-        bookId: record.sId ?? '',
-        teacherId: record.teacherId ?? '',
-        userId: currentUserId(),
-        is_favBook: true,
-        is_favTeacher: false,
-      };
-      void sendApi('teacher/userFavoriteTeacher', body, (outcome) => {
-        snackBar(outcome.message);
-        if (outcome.kind === 'ok') void getFavApi(context, redraw);
-      });
-    },
-  });
+/**
+ * Asks, then withdraws the article with the teachers' favourite call of the learn family (the book
+ * body) and, once the server has taken it, reloads the favourites.
+ */
+export function withdrawArticleFavourite(context: PageContext, record: Books): Promise<FavouriteResult> {
+  return showLearnFavoriteDialog(context, { kind: 0, status: 0, itemId: record.teacherId, bookId: record.sId, fromFavourites: true });
 }

@@ -8,38 +8,31 @@ import { boxShadow } from '../../../../common/shadows';
 import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment } from '../../../../utility/text';
 import type { Practice } from '../../model/learn_model';
 import { Chevron } from '../learn_icons';
-import { QuestionList, type QuestionEntry } from './question_list';
+import { QuestionList } from './question_list';
+import { questionEntries } from './use_item_views';
 
 const raised = boxShadow([{ color: withOpacity(colors.black, 18), x: 2, y: 4, blur: 8 }]);
 const pressedIn = boxShadow([{ color: withOpacity(colors.black, 22), x: 3, y: 3, blur: 6, inside: true }]);
 
 export function PracticeCards({
   practices,
-  isOpen,
   onArrow,
-  questions,
   onToggleQuestion,
   context,
 }: {
-  practices: Practice[];
-  isOpen: (index: number) => boolean;
+  practices: readonly Practice[];
   onArrow: (index: number) => void;
-  /** The selected practice's questions. */
-  questions: QuestionEntry[];
   onToggleQuestion: (key: string) => void;
   context: PageContext;
 }) {
   return (
     <View>
       {practices.map((practice, index) => {
-        const open = isOpen(index);
+        const open = practice.exp;
         return (
           <View key={practice.sId ?? index} style={styles.entry}>
             <View style={[styles.card, open ? pressedIn : raised]}>
-              <View style={styles.texts}>
-                {setLTextWithoutAlignment(practice.title ?? '', 14, colors.teal, 700)}
-                {practice.name ? setLTextWithoutAlignment(`By ${practice.name}`, 12, colors.teal, 400) : null}
-              </View>
+              <View style={styles.texts}>{practice.name ? setLTextWithoutAlignment(`By ${practice.name}`, 12, colors.teal, 400) : null}</View>
               <Pressable
                 accessibilityLabel={`${open ? 'Close' : 'Open'} ${practice.title ?? 'practice'}`}
                 accessibilityRole="button"
@@ -53,7 +46,9 @@ export function PracticeCards({
             {open ? (
               <View style={styles.body}>
                 {setLHtmlTextWithoutAlignment(practice.description ?? '', 13, colors.teal, 400, { context })}
-                {practice.fAQ ? <QuestionList context={context} entries={questions} onToggle={onToggleQuestion} /> : null}
+                {practice.fAQ ? (
+                  <QuestionList context={context} entries={questionEntries(`prac:${index}`, practice.fAQ, false)} onToggle={onToggleQuestion} />
+                ) : null}
               </View>
             ) : null}
           </View>

@@ -1,12 +1,14 @@
 // The full list of one learn kind, as a bottom sheet that only its close arrow or the system back
 // closes: a card per item with its label, short text and counts, each opening the detail page.
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AssetSvg } from '../../../../common/assets';
 import { colors } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { closePage, type PageContext } from '../../../../common/navigation';
-import { registerDialog } from '../../../../common/overlay';
+import { registerDialog, showNamedSheet } from '../../../../common/overlay';
 import { boxShadow } from '../../../../common/shadows';
 import { RemoteImage } from '../../../../platform/image_cache';
 import type { LearnKind } from '../../../../shared/models/learn_kind';
@@ -21,6 +23,14 @@ import { learnScrolling } from '../learn_scrolling';
 import { ItemPicture } from './item_picture';
 
 export const learnKindSheet = 'learnKindSheet' as const;
+
+/** How long the full list takes to slide away. */
+export const sheetCloseMs = 200;
+
+/** Opens the full list of a kind: it is there at once, with no slide in. */
+export function showKindSheet(kind: LearnKind): void {
+  showNamedSheet(learnKindSheet, { kind }, { dismissible: false, instant: true });
+}
 
 function SheetRow({ kind, item, context }: { kind: LearnKind; item: LearnItem; context: PageContext }) {
   const { w, h, r } = useDesign();
@@ -63,6 +73,13 @@ function SheetRow({ kind, item, context }: { kind: LearnKind; item: LearnItem; c
 export function KindSheet({ kind, context }: { kind: LearnKind; context: PageContext }) {
   const { height, h, r } = useDesign();
   const items = useLearnStore((s) => (s.learnList[kind] ?? []) as LearnItem[]);
+  const navigation = useNavigation();
+  // It came in without a slide; once it stands, its route slides it away when it closes. Changed
+  // a moment later, not in the same frame, so the phone cannot take the slide for the opening.
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.setOptions({ animation: 'slide_from_bottom', animationDuration: sheetCloseMs }), sheetCloseMs);
+    return () => clearTimeout(timer);
+  }, [navigation]);
   const panel = (
     <View style={[styles.panel, { borderTopLeftRadius: r(52), borderTopRightRadius: r(52) }, boxShadow([{ color: '#00000033', x: 0, y: -4, blur: 14 }])]}>
       <ScrollView {...learnScrolling}>

@@ -1,18 +1,36 @@
-// The learn favourite requests with scripted replies: the body of each kind and tab, and what an
-// accepted, refused or unanswered request leaves on the phone.
+// The learn favourite question and requests with scripted replies: the body of each kind and tab,
+// what an accepted, refused or unanswered request leaves on the phone, and the answer the
+// question keeps for its caller.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { topPage } from '../../../common/navigation';
 import { noReplyMessage } from '../../../networks/api_call';
+import { whenIdle } from '../../../networks/in_flight';
 import { useSessionStore } from '../../../common/session';
 import { endpoint, envelope, refused } from '../../../test_support/catalogue_replies';
-import { resetHttp, sent } from '../../../test_support/fake_http';
-import { ask, freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
+import { answer, resetHttp, sent, type Scripted } from '../../../test_support/fake_http';
+import { renderApp } from '../../../test_support/render_app';
+import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
 import { Books, InspirationBasics, MeditationBasics, RetreatCenterBasics, Teacher } from '../model/learn_model';
-import { learnFavApi, learnFavouriteQuestion, type LearnFavourite } from './learn_favourites';
+import {
+  learnFavApi,
+  learnFavouriteQuestion,
+  markItemAfterAnswer,
+  showLearnFavoriteDialog,
+  type FavouriteResult,
+  type LearnFavourite,
+} from './learn_favourites';
 import { useLearnStore, type LearnLists } from './learn_store';
 // The app loads the search family at start, which lends the favourites reload to the shared layer.
 import '../../search/controller/search_controller';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
+
+function Home() {
+  return <Text>Home page</Text>;
+}
 
 const lists = (): LearnLists => [
   [Teacher.fromJson({ _id: 't1', name: 'Ines' })],
@@ -24,13 +42,36 @@ const books = () => [Books.fromJson({ _id: 'k1', teacherId: 't1' }), Books.fromJ
 
 const itemFlag = (kind: number) => (useLearnStore.getState().learnList[kind]?.[0] as { isFavorite: boolean | null }).isFavorite;
 const bookFlags = () => useLearnStore.getState().books.map((b) => b.is_favBook);
+const answerKept = () => useLearnStore.getState().favouriteDialogAnswer;
 
-beforeEach(() => {
+beforeEach(async () => {
   resetHttp();
   freshSnackBars();
   useSessionStore.setState({ currentUserId: 'u1' });
-  useLearnStore.setState({ learnList: lists(), books: books(), practice: [], ques: [] });
+  useLearnStore.setState({ learnList: lists(), books: books(), practice: [], ques: [], favouriteDialogAnswer: false });
+  await renderApp('Home', [{ name: 'Home', component: Home }]);
 });
+
+/** Asks the question, gives the answer (a button, or a tap outside) and waits for every reply. */
+async function asked(
+  request: LearnFavourite,
+  given: 'YES' | 'NO' | 'Dismiss',
+  { backFromTour, replies = [] }: { backFromTour?: () => void; replies?: Scripted[] } = {},
+): Promise<FavouriteResult | undefined> {
+  answer(...replies);
+  let outcome: Promise<FavouriteResult> | undefined;
+  await act(async () => {
+    outcome = showLearnFavoriteDialog(topPage(), request, backFromTour);
+  });
+  expect(screen.getByText(learnFavouriteQuestion(request))).toBeTruthy();
+  await act(async () => fireEvent.press(given === 'Dismiss' ? screen.getByLabelText('Dismiss') : screen.getByText(given)));
+  let result: FavouriteResult | undefined;
+  await act(async () => {
+    result = await outcome;
+    await whenIdle();
+  });
+  return result;
+}
 
 const kinds = [
   [0, 't1', 'teacher/userFavoriteTeacher', { status: '1', teacherId: 't1', userId: 'u1', is_favBook: false, is_favTeacher: true }],
@@ -39,16 +80,20 @@ const kinds = [
   [3, 'r1', 'retreat-center/favouriteRetreat', { status: '1', teacherId: 'r1', retreatId: 'r1', userId: 'u1', is_favBook: false, isFav_Retreat: true, is_favTeacher: true }],
 ] as const;
 
+/** The question as the learn item page asks it, with its answer callback. */
+const fromItemPage = (request: LearnFavourite) => ({ backFromTour: markItemAfterAnswer(request) });
+
 describe('an item favourite, per kind', () => {
   it.each(kinds)('kind %i: accepted, the item is marked and the server says so', async (kind, itemId, path, body) => {
+    const request: LearnFavourite = { kind, status: 1, itemId, tab: 'ab' };
     // a teacher's mark also reloads the favourites bundle
     const replies = kind === 0 ? [envelope({}, { message: 'Added to favourites' }), envelope({ meditation: [], artical: [], journal: [] })] : [envelope({}, { message: 'Added to favourites' })];
-    let result: unknown;
-    await ask(async () => (result = await learnFavApi({ key: 'page' }, { kind, status: 1, itemId, tab: 'ab' })), ...replies);
+    const result = await asked(request, 'YES', { ...fromItemPage(request), replies });
     expect(result).toBe('accepted');
     expect(endpoint(sent[0]!)).toBe(path);
     expect(sent[0]?.json).toEqual(body);
     expect(Object.keys(sent[0]?.json as object)).toEqual(Object.keys(body));
+    expect(answerKept()).toBe(true);
     expect(itemFlag(kind)).toBe(true);
     expect(bookFlags()).toEqual([false, false]);
     expect(snackTexts()).toEqual(['Added to favourites']);
@@ -56,16 +101,16 @@ describe('an item favourite, per kind', () => {
   });
 
   it.each(kinds)('kind %i: refused, the mark stays as it was and the message shows', async (kind, itemId) => {
-    let result: unknown;
-    await ask(async () => (result = await learnFavApi(null, { kind, status: 1, itemId, tab: 'ab' })), refused(401, 'Please login to mark favourites.'));
+    const request: LearnFavourite = { kind, status: 1, itemId, tab: 'ab' };
+    const result = await asked(request, 'YES', { ...fromItemPage(request), replies: [refused(401, 'Please login to mark favourites.')] });
     expect(result).toBe('refused');
     expect(itemFlag(kind)).not.toBe(true);
     expect(snackTexts()).toEqual(['Please login to mark favourites.']);
   });
 
   it.each(kinds)('kind %i: no reply, the mark stays as it was and the user is told', async (kind, itemId) => {
-    let result: unknown;
-    await ask(async () => (result = await learnFavApi(null, { kind, status: 1, itemId, tab: 'ab' })), new Error('offline'));
+    const request: LearnFavourite = { kind, status: 1, itemId, tab: 'ab' };
+    const result = await asked(request, 'YES', { ...fromItemPage(request), replies: [new Error('offline')] });
     expect(result).toBe('refused');
     expect(itemFlag(kind)).not.toBe(true);
     expect(snackTexts()).toEqual([noReplyMessage]);
@@ -74,23 +119,55 @@ describe('an item favourite, per kind', () => {
 
 describe("a teacher's book", () => {
   it('from the books view sends the book body and marks only that book', async () => {
-    await ask(() => learnFavApi(null, { kind: 0, status: 1, itemId: 't1', bookId: 'k2', tab: 'book' }), envelope({}));
+    const request: LearnFavourite = { kind: 0, status: 1, itemId: 't1', bookId: 'k2', tab: 'book' };
+    await asked(request, 'YES', { ...fromItemPage(request), replies: [envelope({}), envelope({ meditation: [], artical: [], journal: [] })] });
     expect(sent[0]?.json).toEqual({ status: '1', bookId: 'k2', teacherId: 't1', userId: 'u1', is_favBook: true, is_favTeacher: false });
     expect(bookFlags()).toEqual([false, true]);
     expect(itemFlag(0)).toBe(false);
   });
 
-  it('from the favourites view (no tab) unmarks the book', async () => {
+  it('from the favourites view (no tab) unmarks the book and keeps no answer', async () => {
     useLearnStore.setState({ books: books().map((b) => ({ ...b, is_favBook: true })) });
-    await ask(() => learnFavApi(null, { kind: 0, status: 0, itemId: 't1', bookId: 'k1', fromFavourites: true }), envelope({}));
+    const result = await asked({ kind: 0, status: 0, itemId: 't1', bookId: 'k1', fromFavourites: true }, 'YES', {
+      replies: [envelope({}), envelope({ meditation: [], artical: [], journal: [] })],
+    });
+    expect(result).toBe('accepted');
     expect((sent[0]?.json as { status: string }).status).toBe('0');
     expect(bookFlags()).toEqual([false, true]);
+    expect(answerKept()).toBe(false);
   });
 
   it('on the other kinds the books tab still marks the item', async () => {
-    await ask(() => learnFavApi(null, { kind: 1, status: 1, itemId: 'b1', bookId: 'k1', tab: 'book' }), envelope({}));
+    const request: LearnFavourite = { kind: 1, status: 1, itemId: 'b1', bookId: 'k1', tab: 'book' };
+    await asked(request, 'YES', { ...fromItemPage(request), replies: [envelope({})] });
     expect(sent[0]?.json).toMatchObject({ meditationId: 'b1', isFav_Basics: true, is_favBook: false });
     expect(itemFlag(1)).toBe(true);
+    expect(bookFlags()).toEqual([false, false]);
+  });
+});
+
+describe('the answer kept for the caller', () => {
+  it('NO keeps false, runs the callback and sends nothing', async () => {
+    useLearnStore.setState({ favouriteDialogAnswer: true });
+    const backFromTour = jest.fn(() => expect(answerKept()).toBe(false));
+    expect(await asked({ kind: 2, status: 1, itemId: 'i1', tab: 'ab' }, 'NO', { backFromTour })).toBe('not sent');
+    expect(backFromTour).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([]);
+  });
+
+  it('YES keeps true before the callback runs', async () => {
+    const backFromTour = jest.fn(() => expect(answerKept()).toBe(true));
+    await asked({ kind: 2, status: 1, itemId: 'i1', tab: 'ab' }, 'YES', { backFromTour, replies: [envelope({})] });
+    expect(backFromTour).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap outside keeps the answer before, runs nothing and sends nothing', async () => {
+    useLearnStore.setState({ favouriteDialogAnswer: true });
+    const backFromTour = jest.fn();
+    expect(await asked({ kind: 2, status: 1, itemId: 'i1', tab: 'ab' }, 'Dismiss', { backFromTour })).toBe('not sent');
+    expect(backFromTour).not.toHaveBeenCalled();
+    expect(answerKept()).toBe(true);
+    expect(sent).toEqual([]);
   });
 });
 
@@ -99,6 +176,7 @@ describe('nothing is sent', () => {
     ['an item without an id', { kind: 1, status: 1, itemId: null, tab: 'ab' }],
     ['a teacher without an id', { kind: 0, status: 1, itemId: '', tab: 'prac' }],
     ['a book view without a book', { kind: 0, status: 1, itemId: 't1', bookId: null, tab: 'book' }],
+    ['an article without an id', { kind: 0, status: 0, itemId: 't1', bookId: null, fromFavourites: true }],
   ] as [string, LearnFavourite][])('for %s', async (_, request) => {
     expect(await learnFavApi(null, request)).toBe('not sent');
     expect(sent).toEqual([]);

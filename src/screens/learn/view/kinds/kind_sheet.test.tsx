@@ -1,0 +1,35 @@
+// The full list of a kind as the page stack is told to show it: at once, then sliding away.
+import { act, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../../../common/navigation';
+import { useSessionStore } from '../../../../common/session';
+import { resetHttp } from '../../../../test_support/fake_http';
+import { learnLists, serveLearn } from '../../../../test_support/learn_pages';
+import { settle, tap } from '../../../../test_support/player_steps';
+import { renderApp } from '../../../../test_support/render_app';
+import { useLearnStore, type LearnLists } from '../../controller/learn_store';
+import { Teacher } from '../../model/learn_model';
+import { sheetCloseMs } from './kind_sheet';
+
+jest.mock('../../../../platform/http', () => ({ post: require('../../../../test_support/fake_http').fakePost }));
+jest.mock('../../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
+jest.mock('../../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
+
+it('opens with no slide in and slides away when it closes', async () => {
+  resetHttp();
+  useSessionStore.setState({ currentUserId: '' });
+  serveLearn();
+  const lists = learnLists();
+  const teachers = ['Ines', 'Tomasz', 'Keiko', 'Dario'].map((name, i) => Teacher.fromJson({ _id: `teacher${i}`, name }));
+  useLearnStore.setState({ learnList: [teachers, lists[1], lists[2], lists[3]] as LearnLists });
+  await renderApp('LearnScreen');
+  await settle();
+
+  await tap(screen.getByRole('button', { name: 'All of Meet The Teacher' }));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Sheet', params: { transition: 'none' } });
+  expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'none' });
+  expect(screen.getByRole('button', { name: 'Dario' })).toBeTruthy();
+
+  await act(async () => new Promise((resolve) => setTimeout(resolve, sheetCloseMs + 50)));
+  expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_bottom', animationDuration: sheetCloseMs });
+});
