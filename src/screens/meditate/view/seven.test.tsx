@@ -318,19 +318,18 @@ describe('the icons', () => {
     expect(button('Favorite').props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  it('share is offered only where there is a store page, and shares that page', async () => {
-    await openSeven();
-    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    storePageLink.mockReturnValue('https://play.example/calverro');
-    await act(async () => open('Seven', { dayTrial: DayTrial.fromJson(programmeJson), detail: SubTechDetail.empty() }));
-    await settle();
-    await act(async () => lastEngine().load(180_000));
+  it.each([
+    ['without a store page (off Android) shares nothing', null, []],
+    ['with a store page (Android) shares that page', 'https://play.example/calverro', [['https://play.example/calverro']]],
+  ])('share %s, and on both stops the audio and reports the time so far', async (_, link, shared) => {
+    storePageLink.mockReturnValue(link);
+    const audio = await openSeven();
     await tap(button('Play'));
     await play(3);
     await tap(button('Share'));
-    expect(shareText).toHaveBeenCalledWith('https://play.example/calverro');
+    expect(shareText.mock.calls).toEqual(shared);
     expect(reports()).toEqual([expect.objectContaining({ day_1_audio: '00:00:03' })]);
-    expect(lastEngine().status.playing).toBe(false);
+    expect(audio.status.playing).toBe(false);
   });
 
   it('review: a visitor is told to sign in; a signed-in user reaches the review page of the programme', async () => {
