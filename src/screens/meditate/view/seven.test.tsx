@@ -238,14 +238,33 @@ describe('the day panel', () => {
     expect(bodiesTo('progress/userPostListenTrack')).toHaveLength(asked);
   });
 
-  it("asks a visitor at a locked day to sign in, and marks the programme to open again after it", async () => {
+  it.each([
+    ['a visitor', false],
+    ['a signed-in user', true],
+  ])('gives %s no message at a day that may not be chosen, and changes nothing', async (_, signedIn) => {
+    if (signedIn) await signIn();
     const audio = await openSeven();
     await tap(button('Play'));
+    await play(2);
     await openPanel();
     await tap(day('Day 3 The body'));
-    expect(screen.getByText('Please Login to access next audios')).toBeTruthy();
+    expect(selectedDay()).toEqual(['Day 1 Arriving']);
+    expect(lastEngine()).toBe(audio);
+    expect(audio.status.playing).toBe(true);
+    expect(stackNames()).toEqual(['Home', 'Seven']);
+    expect(screen.queryByText('Please Login to access next audios')).toBeNull();
+    expect(snackTexts()).toEqual([]);
+    expect(reports()).toEqual([]);
+  });
+
+  it('"Login" in the prompt pushes the sign-in screen over it, pauses the programme and marks it to open again', async () => {
+    const audio = await openSeven();
+    await tap(button('Play'));
+    usePlayerStore.setState({ completedSessFailed: true });
+    await openPanel();
+    await tap(day('Day 3 The body'));
     await tap(button('Login'));
-    expect(stackNames()).toEqual(['Home', 'Seven', 'SignInScreens']);
+    expect(stackNames()).toEqual(['Home', 'Seven', 'Dialog', 'SignInScreens']);
     expect(useTechniqueStore.getState().reopenSevenDay).toBe(true);
     expect(audio.status.playing).toBe(false);
   });
@@ -296,6 +315,28 @@ describe('the end of a day', () => {
     expect(within(day('Day 2 The breath')).getByText('Day 2')).toHaveStyle({ color: '#FFFFFF' });
     expect(within(day('Day 3 The body')).getByText('The body')).toHaveStyle({ color: '#FFFFFF' });
     expect(within(day('Day 4')).getByText('Day 4')).toHaveStyle({ color: '#9E9E9E' });
+  });
+});
+
+describe("the end of a day's flags", () => {
+  const cream = '#FFFDD0';
+  const white = '#FFFFFF';
+  const grey = '#9E9E9E';
+
+  it.each([
+    // A visitor's page plays on as far as its flags go: the day heard keeps its cream and the next stays grey.
+    ['a visitor', cream, grey, false],
+    ['a signed-in user', white, white, true],
+  ])('after Day 1 is heard to its end, %s sees Day 1 %s and Day 2 %s', async (_, dayOne, dayTwo, signedIn) => {
+    if (signedIn) await signIn();
+    heard = [1];
+    await openSeven();
+    await tap(button('Play'));
+    await play(181);
+    expect(bodiesTo('progress/userCompletedSession')).toHaveLength(1);
+    await openPanel();
+    expect(within(day('Day 1 Arriving')).getByText('Day 1')).toHaveStyle({ color: dayOne });
+    expect(within(day('Day 2 The breath')).getByText('Day 2')).toHaveStyle({ color: dayTwo });
   });
 });
 
