@@ -281,7 +281,7 @@ describe('opening posts', () => {
     await act(async () => new Promise((resolve) => requestAnimationFrame(resolve)));
     await settle();
     expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
-    expect(navigationRef.getCurrentOptions()?.presentation).toBe(presentation);
+    expect((navigationRef.getCurrentOptions() as { presentation?: string } | undefined)?.presentation).toBe(presentation);
   });
 
   it("a busy card only marks the programme to open, and the Level card's play button opens it at once", async () => {
