@@ -162,3 +162,27 @@ test('leaving the player reports the time listened once', async ({ page, backend
   expect(rows).toHaveLength(1);
   expect(rows[0]).toMatchObject({ kind: 'day_1' });
 });
+
+test('time listened offline reaches the server once the browser is online again, stored once', async ({ page, backend }) => {
+  const { userId } = await asUser(page, backend);
+  await openProgramme(page);
+  await page.context().setOffline(true);
+  await button(page, 'Play').click();
+  await expect(page.getByLabel('Position', { exact: true })).toHaveText('00:02', { timeout: 8000 });
+  await button(page, 'Pause').click();
+  await button(page, 'Back').click();
+  await expect(heading(page)).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  const rows = () => readRows<{ kind: string; seconds: number }>('SELECT kind, seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile);
+  expect(rows()).toEqual([]);
+
+  await page.context().setOffline(false);
+  await expect.poll(rows).toHaveLength(1);
+  expect(rows()[0]).toMatchObject({ kind: 'day_1' });
+  expect(rows()[0]?.seconds).toBeGreaterThanOrEqual(1);
+  // Going offline and online again sends nothing more.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await page.waitForTimeout(1000);
+  expect(rows()).toHaveLength(1);
+});
