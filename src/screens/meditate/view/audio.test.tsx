@@ -108,6 +108,16 @@ describe('opening', () => {
     if (nameLine) expect(screen.getByText(nameLine, { exact: true })).toBeTruthy();
   });
 
+  it.each([
+    ['its title over its first category, without a picture', {}, { title: 'Four-count breath', subtitle: 'Need', artworkUrl: null }],
+    ['its picture from the server', { image: 'uploads/posts/breath.png' }, { artworkUrl: `${serverUrl}/uploads/posts/breath.png` }],
+    ['no second line when it has no category', { techniqueName: undefined }, { subtitle: null }],
+    ['its first category that is not empty, with a capital', { techniqueName: ['', 'tradition'] }, { subtitle: 'Tradition' }],
+  ])("hands the system's now-playing card %s", async (_, change, card) => {
+    const audio = await openPlayer(undefined, { ...post, ...change });
+    expect(audio.nowPlaying).toMatchObject(card);
+  });
+
   it('opened from a favourite, lists the post\'s techniques by branch', async () => {
     await openPlayer(['', '', '']);
     expect(screen.getByText('Need:')).toBeTruthy();
@@ -158,6 +168,13 @@ describe('playing', () => {
     await tap(screen.getByRole('tab', { name: 'TIMER ONLY' }));
     expect(snackTexts()).toContain('Audio not available');
     expect(reports().at(-1)).toMatchObject({ step_only_audio: '00:00:00' });
+  });
+
+  it("the mode switched to hands the system's card the same post", async () => {
+    await openPlayer();
+    await tap(screen.getByRole('tab', { name: 'STEPS ONLY' }));
+    expect(lastEngine().url).toBe(`${serverUrl}/uploads/audio/steps_1.wav`);
+    expect(lastEngine().nowPlaying).toEqual({ title: 'Four-count breath', subtitle: 'Need', artworkUrl: null });
   });
 
   it('tapping the selected pill again reloads its audio from zero and reports the time', async () => {

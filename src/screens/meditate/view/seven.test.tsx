@@ -158,6 +158,28 @@ describe('opening', () => {
     expect(selectedDay()).toEqual(['Day 1 Arriving']);
   });
 
+  it.each([
+    ['Day 1 is its title over the programme', [], { title: 'Arriving', subtitle: 'Seven days of calm', artworkUrl: null }],
+    ['a day without a title is its label', ['Day 4'], { title: 'Day 4', subtitle: 'Seven days of calm' }],
+  ])("hands the system's now-playing card: %s", async (_, daysTapped, card) => {
+    heard = [1, 2, 3];
+    await signIn();
+    await openSeven();
+    await openPanel();
+    for (const name of daysTapped) await tap(day(name));
+    expect(lastEngine().nowPlaying).toMatchObject(card);
+  });
+
+  it("hands the system's now-playing card the programme's picture", async () => {
+    serve(answers, 200);
+    await renderApp('Home', [{ name: 'Home', component: Home }]);
+    await act(async () => {
+      open('Seven', { transition: 'none', dayTrial: DayTrial.fromJson({ ...programmeJson, image: 'uploads/programme.png' }), detail: SubTechDetail.empty() });
+    });
+    await settle();
+    expect(lastEngine().nowPlaying?.artworkUrl).toBe(`${serverUrl}/uploads/programme.png`);
+  });
+
   it('moves on the skips and the position ring while paused', async () => {
     const audio = await openSeven();
     await tap(button('Forward 15 seconds'));

@@ -19,6 +19,7 @@ import { dayText } from '../../controller/meditate_start_loads';
 import type { DayTrial } from '../../../../shared/models/day_trial';
 import type { SubTechDetail } from '../../../../shared/models/sub_tech_detail';
 import type { PlayerEngine } from '../player/player_engine';
+import { programmeDayCard } from '../player/now_playing';
 import { hasAudio, listenedTimeText } from '../player/player_rules';
 import { programmePost } from '../../controller/programme_post';
 import {
@@ -162,7 +163,7 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
     readUserId();
     engine.checkPlayer();
     const first = view.getState().days[0];
-    if (first && hasAudio(first.audio)) engine.play(first.audio);
+    if (first && hasAudio(first.audio)) engine.play(first.audio, programmeDayCard(programme, first));
     globals.lastPlaybackSession = engine.sessionId;
     globals.sessionDate = new Date();
     void sessListApi(context, dayText(globals.sessionDate));
@@ -198,7 +199,7 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
       noAudio: !withAudio,
       doneDays: withAudio ? s.doneDays : new Set([...s.doneDays, index]),
     }));
-    if (withAudio) engine.play(entry.audio);
+    if (withAudio) engine.play(entry.audio, programmeDayCard(programme, entry));
     else snackBar(dayAudioMissing);
   };
 
