@@ -27,6 +27,10 @@ jest.mock('./src/platform/media_form', () => ({
   }),
 }));
 
+// NetInfo has no native side under jest; tests say when the connection comes back
+// (src/test_support/fake_connection_back.ts).
+jest.mock('./src/platform/connection_back', () => require('./src/test_support/fake_connection_back'));
+
 // expo-audio has no native side under jest; the players get an engine that plays nothing and that
 // tests drive by hand (src/test_support/fake_audio_engine.ts).
 jest.mock('./src/platform/expo_audio_engine', () => require('./src/test_support/fake_audio_engine').fakeAudioModule);

@@ -195,3 +195,61 @@ test.describe('the page frame', () => {
     await expect(page.getByRole('heading', { name: 'Your notes will appear here' })).toBeVisible();
   });
 });
+
+test.describe('on a screen of another size than the design', () => {
+  // Twice the design's width and one and a half times its height: a size in width units doubles,
+  // one in height units grows by half, one in radius units by half.
+  test.use({ viewport: { width: 720, height: 1035 } });
+  const wf = 2;
+  const hf = 1.5;
+
+  type Box = { x: number; y: number; width: number; height: number };
+  async function boxOf(locator: ReturnType<Page['getByText']>): Promise<Box> {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('not drawn');
+    return box;
+  }
+  const bottom = (b: Box) => b.y + b.height;
+  const right = (b: Box) => b.x + b.width;
+
+  test("the programme card's insets, gaps, rows box, duration and play button scale with the screen", async ({ page }) => {
+    await visitMeditate(page);
+    await catalogueTab(page, 'LEVEL').click();
+    const card = button(page, 'Seven-day programme: Seven days of calm');
+    await card.scrollIntoViewIfNeeded();
+    const cardBox = await boxOf(card);
+    const title = await boxOf(card.getByText('Seven days of calm', { exact: true }));
+    const subtitle = await boxOf(card.getByText('A gentle week-long introduction, one short session a day', { exact: true }));
+    // The row around the last branch's label; its names line is 15 high.
+    const lastRow = await boxOf(card.getByText('Tradition:', { exact: true }).locator('xpath=../..'));
+    const duration = await boxOf(card.getByText('7m', { exact: true }));
+    const play = await boxOf(button(page, 'Play the seven-day programme'));
+    await shoot(page, 'programme-card-720');
+
+    expect(title.x - cardBox.x).toBeCloseTo(15 * wf, 0);
+    expect(subtitle.y - bottom(title)).toBeCloseTo(10 * hf, 0);
+    // Three branch rows: no gap above the 60-high box, whose rows stand 8 above its bottom.
+    expect(bottom(lastRow) - bottom(subtitle)).toBeCloseTo((60 - 8) * hf, 0);
+    expect(lastRow.height).toBeCloseTo(15 * hf, 0);
+    expect(right(cardBox) - right(duration)).toBeCloseTo(15 * wf, 0);
+    expect(bottom(cardBox) - bottom(duration)).toBeCloseTo(15 * hf, 0);
+    expect(cardBox.y - play.y).toBeCloseTo(15 * hf, 0);
+    expect(right(play) - right(cardBox)).toBeCloseTo(10 * wf, 0);
+    const icon = await boxOf(button(page, 'Play the seven-day programme').locator('svg'));
+    expect(icon.width).toBeCloseTo(30 * Math.min(wf, hf), 0);
+  });
+
+  test("a post card's two gaps of 5 scale with the screen's height", async ({ page }) => {
+    await visitMeditate(page);
+    await catalogueTab(page, 'TRADITION').click();
+    await button(page, 'Zen').click();
+    const card = button(page, 'Just sitting');
+    await expect(card).toBeVisible();
+    const title = await boxOf(card.getByText('Just sitting', { exact: true }));
+    const subtitle = await boxOf(card.getByText('Upright, awake, nothing to achieve', { exact: true }));
+    const duration = await boxOf(card.getByText('15m', { exact: true }));
+    await shootSettled(page, 'post-card-720');
+    expect(subtitle.y - bottom(title)).toBeCloseTo(5 * hf, 0);
+    expect(duration.y - bottom(subtitle)).toBeCloseTo(5 * hf, 0);
+  });
+});

@@ -25,15 +25,23 @@ test('a visitor: the day panel answers a tap on an open day right after a tap on
   const box3 = await dayRow(page, 'Day 3 The body').boundingBox();
   await page.mouse.click((box3?.x ?? 0) + 20, (box3?.y ?? 0) + 8);
   await page.waitForTimeout(1000);
+  // A locked day answers nothing: no prompt, no message, the day stays.
+  await expect(page.getByText('Please Login to access next audios')).toHaveCount(0);
+  await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
   await shoot(page, 'visitor-after-locked');
   await page.mouse.click((box2?.x ?? 0) + 20, (box2?.y ?? 0) + 8);
   await expect(selected(page, 'Day 2 The breath')).toBeVisible({ timeout: 3000 });
-  // The selected day's title, bold, stays on its row's one line and leaves the next day in view.
-  const title = await selected(page, 'Day 2 The breath').getByText('The breath', { exact: true }).boundingBox();
-  const label = await selected(page, 'Day 2 The breath').getByText('Day 2', { exact: true }).boundingBox();
-  expect(title?.height).toBeLessThanOrEqual((label?.height ?? 0) + 1);
-  await expect(dayRow(page, 'Day 3 The body')).toBeInViewport({ ratio: 0.9 });
+  // The selected day's title, bold, wraps inside its box whole, at the panel's size; the list
+  // scrolls down to the last day.
+  const row = selected(page, 'Day 2 The breath');
+  const title = await row.getByText('The breath', { exact: true }).boundingBox();
+  const label = await row.getByText('Day 2', { exact: true }).boundingBox();
+  expect(title?.width).toBeLessThanOrEqual(71);
+  expect(title?.height).toBeGreaterThan((label?.height ?? 0) * 1.5);
+  await expect(row.getByText('The breath', { exact: true })).toHaveCSS('font-size', '15px');
   await shoot(page, 'seven-day-panel-long-title');
+  await dayRow(page, 'Day 7 Sitting still').scrollIntoViewIfNeeded();
+  await expect(dayRow(page, 'Day 7 Sitting still')).toBeInViewport();
 });
 
 test('the rings show the part played over the part buffered, and the time labels stay clear of the handles', async ({ page }) => {

@@ -1,8 +1,9 @@
 // The seven-day programme in the browser, against the seeded programme (a short bell a day, Day 5
 // without audio): the card opens its player, Day 1 plays and its end is recorded, Day 2 is always
 // open, Day 3 opens once Day 2 has been heard, a day without audio counts as done, a visitor at a
-// locked day is asked to sign in and comes back to the programme, and the time listened is
-// reported once when a day is left or the player is.
+// locked day meets nothing, a visitor whose completion report was lost is asked to sign in and
+// comes back to the programme, and the time listened is reported once when a day is left or the
+// player is.
 import type { Page } from '@playwright/test';
 
 import { button, password, signIn, signInNewUser, timeReports } from './start_road_steps';
@@ -105,17 +106,27 @@ test('a day without audio says so, cannot be played, and opens the day after it'
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:03');
 });
 
-test('a visitor at a locked day is asked to sign in and, signed in, lands back in the programme', async ({ page, backend }) => {
+test('a visitor whose completion report was lost is asked to sign in and, signed in, lands back in the programme', async ({ page, backend }) => {
   const email = uniqueEmail('seven');
   await backend.api.signUp('Visiting Friend', email, password);
   await page.goto('/');
   await button(page, 'Get Started').click();
   await openProgramme(page);
   await openPanel(page);
-  await dayRow(page, 'Day 2 The breath').click();
-  await expect(selected(page, 'Day 2 The breath')).toBeVisible();
-
+  // A locked day answers a visitor with nothing.
   await dayRow(page, 'Day 3 The body').click();
+  await page.waitForTimeout(800);
+  await expect(page.getByText('Please Login to access next audios')).toHaveCount(0);
+  await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
+
+  // The end of Day 1 is reported, and that report gets no reply.
+  await page.route('**/api/v1/progress/userCompletedSession', (route) => route.abort());
+  await button(page, 'Hide the days').click();
+  await playToEnd(page);
+  await page.waitForTimeout(1500);
+  await page.unroute('**/api/v1/progress/userCompletedSession');
+  await button(page, 'Show the days').click();
+  await dayRow(page, 'Day 2 The breath').click();
   await expect(page.getByText('Please Login to access next audios')).toBeVisible();
   await page.waitForTimeout(400);
   await shoot(page, 'seven-login-prompt');
@@ -150,4 +161,28 @@ test('leaving the player reports the time listened once', async ({ page, backend
   const rows = readRows<{ kind: string; seconds: number }>('SELECT kind, seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile);
   expect(rows).toHaveLength(1);
   expect(rows[0]).toMatchObject({ kind: 'day_1' });
+});
+
+test('time listened offline reaches the server once the browser is online again, stored once', async ({ page, backend }) => {
+  const { userId } = await asUser(page, backend);
+  await openProgramme(page);
+  await page.context().setOffline(true);
+  await button(page, 'Play').click();
+  await expect(page.getByLabel('Position', { exact: true })).toHaveText('00:02', { timeout: 8000 });
+  await button(page, 'Pause').click();
+  await button(page, 'Back').click();
+  await expect(heading(page)).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  const rows = () => readRows<{ kind: string; seconds: number }>('SELECT kind, seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile);
+  expect(rows()).toEqual([]);
+
+  await page.context().setOffline(false);
+  await expect.poll(rows).toHaveLength(1);
+  expect(rows()[0]).toMatchObject({ kind: 'day_1' });
+  expect(rows()[0]?.seconds).toBeGreaterThanOrEqual(1);
+  // Going offline and online again sends nothing more.
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await page.waitForTimeout(1000);
+  expect(rows()).toHaveLength(1);
 });

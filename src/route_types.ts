@@ -14,7 +14,12 @@ import type { SinglePlayerParams } from './shared/player/post_opening';
 type Transition = { transition?: 'none' };
 
 export type PostListParams = { name: string; title: string };
-export type SevenParams = { dayTrial: DayTrial; detail: SubTechDetail };
+export type SevenParams = {
+  dayTrial: DayTrial;
+  detail: SubTechDetail;
+  /** Pushed as an ordinary page instead of a full-screen dialog (the Meditate screen's reopening). */
+  asPage?: true;
+};
 export type TechniqueParams = { detail: SubTechDetail; suffix: string };
 
 /**

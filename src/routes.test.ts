@@ -15,4 +15,12 @@ describe('how a route is presented', () => {
   ])('%s with params %j: animation %s', (presentation, params, animation) => {
     expect(optionsFor(presentation, params).animation).toBe(animation);
   });
+
+  it.each<[Presentation, unknown, string | undefined]>([
+    ['fullScreenDialog', undefined, 'fullScreenModal'],
+    ['fullScreenDialog', { asPage: true }, undefined],
+    ['page', { asPage: true }, undefined],
+  ])('%s with params %j: presented as %s', (presentation, params, shown) => {
+    expect(optionsFor(presentation, params).presentation).toBe(shown);
+  });
 });

@@ -71,8 +71,9 @@ export const pages: PageSpec[] = [
 ];
 
 export function optionsFor(presentation: Presentation, params: unknown): NativeStackNavigationOptions {
-  const instant = (params as { transition?: unknown } | undefined)?.transition === 'none';
-  switch (presentation) {
+  const { transition, asPage } = (params ?? {}) as { transition?: unknown; asPage?: unknown };
+  const instant = transition === 'none';
+  switch (asPage === true ? 'page' : presentation) {
     case 'fullScreenDialog':
       return { presentation: 'fullScreenModal', animation: 'none', gestureEnabled: false };
     case 'dialog':

@@ -15,11 +15,6 @@ export type OverlayOptions = {
   placement?: 'center' | 'bottom' | { top: number };
   /** The scrim behind the content. */
   barrierColor?: string;
-  /**
-   * A tap outside that closed it, with where it landed (window coordinates): the page beneath may
-   * answer that tap too, so it is not lost on the scrim.
-   */
-  onDismissAt?: (point: { x: number; y: number }) => void;
   /** Shown at once, without the slide or fade in (the password-reset sheet). */
   instant?: boolean;
 };
@@ -103,17 +98,14 @@ export function OverlayScreen() {
   });
 
   if (!entry) return null;
-  const { dismissible = true, placement, barrierColor, onDismissAt } = entry.options;
+  const { dismissible = true, placement, barrierColor } = entry.options;
   return (
     <View style={[styles.fill, placementStyle(placement)]}>
       <Pressable
         accessibilityLabel="Dismiss"
         accessibilityRole="button"
         disabled={!dismissible}
-        onPress={(event) => {
-          closePage(context);
-          onDismissAt?.({ x: event.nativeEvent.pageX, y: event.nativeEvent.pageY });
-        }}
+        onPress={() => closePage(context)}
         style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
       />
       {entry.render(context)}

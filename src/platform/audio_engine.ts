@@ -18,9 +18,21 @@ export type AudioStatus = {
   error?: string;
 };
 
+/** What the system's now-playing card (the lock screen, the notification) names while the audio plays. */
+export type NowPlaying = {
+  title: string;
+  /** The second line; none when null. */
+  subtitle: string | null;
+  /** The picture's address; no artwork when null. */
+  artworkUrl: string | null;
+};
+
 export interface AudioEngine {
-  /** Resolves once the audio is loaded (its duration known); rejects when it cannot be loaded. */
-  setSource(url: string): Promise<void>;
+  /**
+   * Resolves once the audio is loaded (its duration known); rejects when it cannot be loaded.
+   * `nowPlaying` is what the system's card shows for it once it plays.
+   */
+  setSource(url: string, nowPlaying?: NowPlaying): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Pause and seek to the start. */

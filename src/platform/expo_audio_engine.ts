@@ -1,9 +1,9 @@
 // The audio engine on the phones, over expo-audio. expo-audio reports no buffered position, so
 // the position stands in for it. The end of the audio is a one-shot flag in expo-audio's status;
 // the engine keeps it until the next play, seek or source.
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus as ExpoStatus } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync, type AudioMetadata, type AudioPlayer, type AudioStatus as ExpoStatus } from 'expo-audio';
 
-import { idleStatus, StatusSource, type AudioEngine, type AudioState, type AudioStatus } from './audio_engine';
+import { idleStatus, StatusSource, type AudioEngine, type AudioState, type AudioStatus, type NowPlaying } from './audio_engine';
 
 /**
  * A meditation player must go on when the ringer is off and when the screen locks, and it asks
@@ -15,6 +15,16 @@ export async function configureAudioSession(): Promise<void> {
 
 const seconds = (ms: number) => Math.max(0, ms) / 1000;
 
+/** The card's lines and picture as expo-audio takes them; what is absent is left out, not sent empty. */
+export function lockScreenMetadata(card: NowPlaying | null): AudioMetadata | undefined {
+  if (!card) return undefined;
+  return {
+    title: card.title,
+    ...(card.subtitle ? { artist: card.subtitle } : {}),
+    ...(card.artworkUrl ? { artworkUrl: card.artworkUrl } : {}),
+  };
+}
+
 class ExpoAudioEngine extends StatusSource implements AudioEngine {
   private player: AudioPlayer | null = null;
   private unsubscribe: (() => void) | null = null;
@@ -22,10 +32,12 @@ class ExpoAudioEngine extends StatusSource implements AudioEngine {
   private ended = false;
   private released = false;
   private loading: { resolve: () => void; reject: (error: Error) => void } | null = null;
+  private nowPlaying: NowPlaying | null = null;
 
-  setSource(url: string): Promise<void> {
+  setSource(url: string, nowPlaying?: NowPlaying): Promise<void> {
     if (this.released) return Promise.resolve();
     this.dropPlayer();
+    this.nowPlaying = nowPlaying ?? null;
     this.ended = false;
     this.wantsPlay = false;
     const player = createAudioPlayer({ uri: url }, { updateInterval: 250 });
@@ -46,8 +58,8 @@ class ExpoAudioEngine extends StatusSource implements AudioEngine {
     this.player.play();
     try {
       // Android ends background playback after a few minutes unless the player holds the lock
-      // screen's controls; a sitting runs on with the screen locked.
-      this.player.setActiveForLockScreen(true);
+      // screen's controls; a sitting runs on with the screen locked, its card naming what plays.
+      this.player.setActiveForLockScreen(true, lockScreenMetadata(this.nowPlaying));
     } catch {
       // a platform without lock-screen controls plays in the foreground only
     }

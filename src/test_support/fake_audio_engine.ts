@@ -1,19 +1,22 @@
 // An audio engine that plays nothing: tests load it, move its clock and end it by hand, and read
 // what the app asked of it. `fakeAudioModule` stands in for src/platform/expo_audio_engine:
 //   jest.mock('../platform/expo_audio_engine', () => require('../test_support/fake_audio_engine').fakeAudioModule);
-import { idleStatus, StatusSource, type AudioEngine, type AudioStatus } from '../platform/audio_engine';
+import { idleStatus, StatusSource, type AudioEngine, type AudioStatus, type NowPlaying } from '../platform/audio_engine';
 
 export type EngineCall = 'play' | 'pause' | 'stop' | `seek ${number}` | `source ${string}` | 'release';
 
 export class FakeAudioEngine extends StatusSource implements AudioEngine {
   readonly calls: EngineCall[] = [];
   url: string | null = null;
+  /** What the system's now-playing card would show for the source. */
+  nowPlaying: NowPlaying | null = null;
   released = false;
   private pending: { resolve: () => void; reject: (error: Error) => void } | null = null;
 
-  setSource(url: string): Promise<void> {
+  setSource(url: string, nowPlaying?: NowPlaying): Promise<void> {
     this.calls.push(`source ${url}`);
     this.url = url;
+    this.nowPlaying = nowPlaying ?? null;
     this.set({ ...idleStatus, state: 'loading' });
     return new Promise((resolve, reject) => {
       this.pending = { resolve, reject };

@@ -2,7 +2,7 @@ import { useSessionStore } from '../../common/session';
 import * as global from '../../common/global';
 import { frameContext } from '../../utils/internet_connection';
 import { whenIdle } from '../../networks/in_flight';
-import { resetHttp, sent } from '../../test_support/fake_http';
+import { reply, resetHttp, sent } from '../../test_support/fake_http';
 import {
   branchOf,
   branchesReply,
@@ -179,6 +179,18 @@ describe('a load that stops half-way', () => {
       { snack: 'Techniques are resting', keptLevel: false, keptTradition: false },
     ],
     [
+      "Need's techniques meet an error status: only logged, the posts chain goes on alone",
+      (s) => (endpoint(s) === 'technique/CategoryById' && branchOf(s) === 'need' ? reply(502, { message: 'Bad gateway' }) : undefined),
+      [
+        'technique/getAllTechnique',
+        'technique/CategoryById need',
+        'techniqueChild/getTechniqueByPost need',
+        'techniqueChild/getTechniqueByPost level',
+        'techniqueChild/getTechniqueByPost tradition',
+      ],
+      { keptLevel: false, keptTradition: false },
+    ],
+    [
       "Level's posts hold a post that cannot be read: Level and Tradition keep their posts",
       (s) =>
         endpoint(s) === 'techniqueChild/getTechniqueByPost' && branchOf(s) === 'level'
@@ -216,8 +228,36 @@ describe('a load that stops half-way', () => {
     expect(snack.mock.calls.length).toBeLessThanOrEqual(1);
   });
 
-  it('keeps the programme when a reply carries none readable, and uses one without a picture', async () => {
-    await load(catalogue((s) => (endpoint(s) === 'techniqueChild/getTechniqueByPost' ? envelope([], { dayTrial: programme('Plain', { image: '' }) }) : undefined)));
+  const postsWith = (dayTrial: unknown): Route => (s) =>
+    endpoint(s) === 'techniqueChild/getTechniqueByPost' ? envelope([], dayTrial === undefined ? {} : { dayTrial }) : undefined;
+  const posted = () => requests().filter((r) => r.startsWith('techniqueChild/getTechniqueByPost'));
+
+  const holdProgramme = () => {
+    const before = { ...initialTechniqueLists().tradition7day, id: 'before-id', title: 'Held before' };
+    useTechniqueStore.setState({ need7day: before, level7day: before, tradition7day: before });
+  };
+
+  it('keeps the programme when a reply carries none readable: the branch stops, the programme held before stays', async () => {
+    holdProgramme();
+    await load(catalogue(postsWith({ _id: 'p', title: 'No branch ids' })));
+    expect(posted()).toEqual(['techniqueChild/getTechniqueByPost need']);
+    const s = useTechniqueStore.getState();
+    expect([s.need7day.title, s.level7day.title, s.tradition7day.title]).toEqual(['Held before', 'Held before', 'Held before']);
+  });
+
+  it.each([
+    ['null', null],
+    ['absent', undefined],
+  ])('a reply whose programme is %s leaves an empty programme and the next branches are still asked', async (_, dayTrial) => {
+    holdProgramme();
+    await load(catalogue(postsWith(dayTrial)));
+    expect(posted()).toHaveLength(3);
+    const s = useTechniqueStore.getState();
+    expect([s.need7day.id, s.level7day.title, s.tradition7day.title]).toEqual([null, null, null]);
+  });
+
+  it('uses a programme without a picture', async () => {
+    await load(catalogue(postsWith(programme('Plain', { image: '' }))));
     expect(useTechniqueStore.getState().tradition7day).toMatchObject({ title: 'Plain', cacheImage: null });
   });
 });

@@ -172,7 +172,9 @@ async function runTechniques(context: PageContext, kind: BranchKind, load: Load 
   await sendApi('technique/CategoryById', { id: branchIdOf(kind) }, async (outcome) => {
     if (outcome.kind !== 'ok') {
       load?.openFrom(kind);
-      if (outcome.kind === 'refused') snackBar(outcome.message);
+      // The server's own refusal (a reply map with its code) is worded for the user; an error
+      // status carries only a raw body, which is not.
+      if (outcome.kind === 'refused' && outcome.reply) snackBar(outcome.message);
       else failure(outcome, 'Techniques not loaded');
       return;
     }

@@ -3,7 +3,7 @@
 import { useSessionStore } from '../../common/session';
 import { globals } from '../../common/global';
 import { endpoint, envelope, refused } from '../../test_support/catalogue_replies';
-import { reply, resetHttp, sent } from '../../test_support/fake_http';
+import { reply, resetHttp, sent, type Sent } from '../../test_support/fake_http';
 import { ask, freshSnackBars, snackTexts } from '../../test_support/reply_checks';
 import {
   completedBody,
@@ -20,6 +20,7 @@ import {
   useProgressStore,
 } from '../../screens/progress/controller/progress_controller';
 import { usePlayerStore, initialPlayerState } from './player_state';
+import { connectionComesBack } from '../../test_support/fake_connection_back';
 
 jest.mock('../../platform/http', () => ({ post: require('../../test_support/fake_http').fakePost }));
 jest.mock('../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
@@ -162,6 +163,42 @@ describe('the completion report', () => {
     const [first, second] = bodies('progress/userCompletedSession');
     expect(typeof first?.reportId).toBe('string');
     expect(first?.reportId).not.toBe(second?.reportId);
+  });
+});
+
+describe('reports kept while the device is offline', () => {
+  const stored = (s: Sent) =>
+    endpoint(s) === 'progress/userTotalMeditaionTime' ? ok({ minutes: 0.2, hours: 0, days: 0 }) : endpoint(s) === 'progress/userTotalCompletedSession' ? ok(1) : ok();
+  const online = () => ask(async () => connectionComesBack(), stored, stored, stored, stored);
+
+  it('go out once the device is online again, each once, without waiting for a next report', async () => {
+    // 12 seconds of Day 1 listened offline, and the day's end reported offline too.
+    await ask(() => meditateTimeApi('u1', 'prog1', 'Day 1', '00:00:12', { sessionId: 'offline-sitting' }), noReply);
+    await ask(() => completedSessApi('u1', 'prog1', 'guided', { indexOfAudio: 0 }), noReply);
+    expect([unsentReports(), unsentCompletionReports()]).toEqual([1, 1]);
+
+    await online();
+    const [lostTime, resentTime] = bodies('progress/userMeditating');
+    expect(resentTime).toEqual(lostTime);
+    expect(resentTime).toMatchObject({ sessionId: 'offline-sitting', day_1_audio: '00:00:12' });
+    const [lostCompletion, resentCompletion] = bodies('progress/userCompletedSession');
+    expect(resentCompletion).toEqual(lostCompletion);
+    expect([unsentReports(), unsentCompletionReports()]).toEqual([0, 0]);
+    expect(snackTexts()).toEqual([]);
+
+    // Sent and stored: a later return of the connection sends nothing again.
+    const count = sent.length;
+    await ask(async () => connectionComesBack());
+    expect(sent.length).toBe(count);
+  });
+
+  it('stay kept when the first try back online gets no reply either', async () => {
+    await ask(() => meditateTimeApi('u1', 'p1', 'guided', '00:00:40', { sessionId: 'a' }), noReply);
+    await ask(async () => connectionComesBack(), noReply);
+    expect(unsentReports()).toBe(1);
+    await ask(async () => connectionComesBack(), ok(), ok({ minutes: 0.67, hours: 0.01, days: 0 }));
+    expect(unsentReports()).toBe(0);
+    expect(bodies('progress/userMeditating').map((r) => r.guided_audio)).toEqual(['00:00:40', '00:00:40', '00:00:40']);
   });
 });
 

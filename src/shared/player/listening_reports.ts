@@ -3,14 +3,18 @@
 //
 // A time report names its listening session (one load of one audio): the server keeps the
 // furthest position reported for a session, so the players and their frame may report the same
-// sitting again without counting it twice. A report that gets no usable reply is kept and goes
-// out again with the next report; it is superseded by a later report of its own session.
+// sitting again without counting it twice. A report that gets no usable reply (the phone offline,
+// the server down) is kept and goes out again as soon as the device has a connection again, or
+// with the next report, whichever comes first; it is superseded by a later report of its own
+// session. Completion reports carry an id of their own and are kept and sent again the same way.
 import { z } from 'zod/v3';
 
 import { globals, snackBar } from '../../common/global';
 import { log } from '../../common/log';
 import type { PageContext } from '../../common/navigation';
 import { sendApi, callApi, type Outcome } from '../../networks/api_call';
+import { track } from '../../networks/in_flight';
+import { onConnectionBack } from '../../platform/connection_back';
 import { checkNet } from '../../utils/internet_connection';
 import { currentUserId } from '../../common/session';
 import { usePlayerStore } from './player_state';
@@ -95,14 +99,35 @@ async function resendCompletions(): Promise<void> {
   for (const pending of held) await sendCompletion(pending, true);
 }
 
+/**
+ * Sends every report kept from earlier, time reports first; those that again get no usable reply
+ * stay kept. Completes once the requests have been handed over.
+ */
+export async function sendKeptReports(): Promise<void> {
+  const resends = [...unsent.entries()];
+  unsent.clear();
+  for (const [id, pending] of resends) await sendReport(id, pending, true);
+  await resendCompletions();
+}
+
+let watchingConnection = false;
+
+/** A kept report must not wait for a next report that may never come: it goes out once the device is online. */
+function sendWhenOnlineAgain(): void {
+  if (watchingConnection) return;
+  watchingConnection = true;
+  onConnectionBack(() => track(sendKeptReports()));
+}
+
 async function sendCompletion(report: PendingCompletion, resent: boolean, onReplied?: () => void): Promise<void> {
   await sendApi('progress/userCompletedSession', report.body, async (outcome) => {
     try {
       if (outcome.kind === 'ok') return await refreshAfter('completed', report.userId);
       log('Completion report:', outcome.message);
       if (mayBeLost(outcome)) {
-        // A finished sitting is never lost: it goes out again with the next report.
+        // A finished sitting is never lost: it goes out again when the device is online again.
         unsentCompletions.push(report);
+        sendWhenOnlineAgain();
         if (!resent) usePlayerStore.setState({ completedSessFailed: true });
       }
     } finally {
@@ -117,6 +142,7 @@ const mayBeLost = (outcome: Outcome) => outcome.kind === 'failed' || (outcome.ki
 function keep(sessionId: string, report: PendingReport): void {
   const held = unsent.get(sessionId);
   if (!held || held.seconds < report.seconds) unsent.set(sessionId, report);
+  sendWhenOnlineAgain();
 }
 
 async function sendReport(sessionId: string, report: PendingReport, resent: boolean): Promise<void> {
@@ -150,10 +176,7 @@ export async function meditateTimeApi(
   unsent.delete(sessionId);
   // A later report of a session covers an earlier one; a seek back must not shorten what was heard.
   const current = held && held.seconds > report.seconds ? { ...held } : report;
-  const resends = [...unsent.entries()];
-  unsent.clear();
-  for (const [id, pending] of resends) await sendReport(id, pending, true);
-  await resendCompletions();
+  await sendKeptReports();
   await sendReport(sessionId, current, false);
 }
 

@@ -94,6 +94,30 @@ describe('opening', () => {
     expect(globals.lastPlaybackPosition).toBe(0);
   });
 
+  it.each<[string, [string, string, string], string | null, string]>([
+    // A featured tile of the Level body: its technique over the line the Part writes, "Level" as sent.
+    ['a Level tile', ['Beginner', '', 'Level'], 'Beginner', 'Meditate by Level'],
+    ['a Tradition tile', ['Zen', '', 'tradition'], 'Zen', 'Meditate by tradition'],
+    ['a Need tile', ['Anxiety', '', 'need'], 'Anxiety', 'Meditate by need (Anxiety)'],
+    // A card of a Level post list: no title ("null"), the technique as the list's name.
+    ['a Level post-list card', ['null', 'Beginner', 'level'], 'Beginner', 'Meditate by level'],
+    ['a road without names', ['null', 'null', 'Level'], null, 'Meditate by Level'],
+  ])('opened from %s, the header reads its road', async (_, names, nameLine, byLine) => {
+    await openPlayer(names);
+    expect(screen.getByText(byLine)).toBeTruthy();
+    if (nameLine) expect(screen.getByText(nameLine, { exact: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['its title over its first category, without a picture', {}, { title: 'Four-count breath', subtitle: 'Need', artworkUrl: null }],
+    ['its picture from the server', { image: 'uploads/posts/breath.png' }, { artworkUrl: `${serverUrl}/uploads/posts/breath.png` }],
+    ['no second line when it has no category', { techniqueName: undefined }, { subtitle: null }],
+    ['its first category that is not empty, with a capital', { techniqueName: ['', 'tradition'] }, { subtitle: 'Tradition' }],
+  ])("hands the system's now-playing card %s", async (_, change, card) => {
+    const audio = await openPlayer(undefined, { ...post, ...change });
+    expect(audio.nowPlaying).toMatchObject(card);
+  });
+
   it('opened from a favourite, lists the post\'s techniques by branch', async () => {
     await openPlayer(['', '', '']);
     expect(screen.getByText('Need:')).toBeTruthy();
@@ -144,6 +168,13 @@ describe('playing', () => {
     await tap(screen.getByRole('tab', { name: 'TIMER ONLY' }));
     expect(snackTexts()).toContain('Audio not available');
     expect(reports().at(-1)).toMatchObject({ step_only_audio: '00:00:00' });
+  });
+
+  it("the mode switched to hands the system's card the same post", async () => {
+    await openPlayer();
+    await tap(screen.getByRole('tab', { name: 'STEPS ONLY' }));
+    expect(lastEngine().url).toBe(`${serverUrl}/uploads/audio/steps_1.wav`);
+    expect(lastEngine().nowPlaying).toEqual({ title: 'Four-count breath', subtitle: 'Need', artworkUrl: null });
   });
 
   it('tapping the selected pill again reloads its audio from zero and reports the time', async () => {
@@ -243,6 +274,22 @@ describe('the icons', () => {
     await tap(screen.getByRole('button', { name: 'Dismiss' }));
     await tap(screen.getByRole('button', { name: 'Review' }));
     expect(snackTexts()).toContain('Please login to add review');
+  });
+
+  it.each([
+    ['review icon', 'Review', true],
+    ["calendar icon of a signed-in user", 'Schedule', true],
+    ["calendar icon of a visitor", 'Schedule', false],
+  ])('the %s at position zero sends no report', async (_, icon, signedIn) => {
+    if (signedIn) {
+      await preferences.setSignupModel({ code: 200, message: '', token: null, data: { id: 'u1' } } as never);
+      useSessionStore.setState({ currentUserId: 'u1' });
+    }
+    await openPlayer();
+    await tap(screen.getByRole('button', { name: icon }));
+    expect(stackNames().length).toBeGreaterThan(2);
+    expect(reports()).toEqual([]);
+    await preferences.clear();
   });
 
   it("a signed-in user's star asks first, then marks the post at once", async () => {

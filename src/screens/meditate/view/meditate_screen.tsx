@@ -84,8 +84,9 @@ export function MeditateScreen() {
       if (isOpen(context)) void meditateStartLoads(context, redraw);
     });
     if (useTechniqueStore.getState().reopenSevenDay) {
-      // After the first frame, as the visitor who left the programme for the sign-in comes back.
-      requestAnimationFrame(() => open('Seven', { dayTrial: getSevenDaysScreen(), detail: heldPostData() }));
+      // After the first frame, as the visitor who left the programme for the sign-in comes back;
+      // it comes back as a page of the stack, not as the dialog the catalogue opens.
+      requestAnimationFrame(() => open('Seven', { asPage: true, dayTrial: getSevenDaysScreen(), detail: heldPostData() }));
     }
   }, [context]);
 

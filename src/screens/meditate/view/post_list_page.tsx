@@ -42,9 +42,9 @@ function PostCard({ card, onOpen, onSchedule }: { card: Card; onOpen: () => void
         <View style={[StyleSheet.absoluteFill, styles.cover]} />
         <View style={[StyleSheet.absoluteFill, { paddingLeft: h(12), paddingRight: h(12), paddingTop: h(15), paddingBottom: h(12) }, styles.texts]}>
           {setLTextWithoutAlignment(card.title, 15, colors.white, 800, { max: 2 })}
-          <View style={{ height: 5 }} />
+          <View style={{ height: h(5) }} />
           {setLTextWithoutAlignment(card.subTitle, 12, colors.white, 700, { max: 3 })}
-          <View style={{ height: 5 }} />
+          <View style={{ height: h(5) }} />
           {setLTextWithoutAlignment(durationText(card.onTime), 10, colors.white, 700)}
         </View>
       </View>

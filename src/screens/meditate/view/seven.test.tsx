@@ -158,6 +158,28 @@ describe('opening', () => {
     expect(selectedDay()).toEqual(['Day 1 Arriving']);
   });
 
+  it.each([
+    ['Day 1 is its title over the programme', [], { title: 'Arriving', subtitle: 'Seven days of calm', artworkUrl: null }],
+    ['a day without a title is its label', ['Day 4'], { title: 'Day 4', subtitle: 'Seven days of calm' }],
+  ])("hands the system's now-playing card: %s", async (_, daysTapped, card) => {
+    heard = [1, 2, 3];
+    await signIn();
+    await openSeven();
+    await openPanel();
+    for (const name of daysTapped) await tap(day(name));
+    expect(lastEngine().nowPlaying).toMatchObject(card);
+  });
+
+  it("hands the system's now-playing card the programme's picture", async () => {
+    serve(answers, 200);
+    await renderApp('Home', [{ name: 'Home', component: Home }]);
+    await act(async () => {
+      open('Seven', { transition: 'none', dayTrial: DayTrial.fromJson({ ...programmeJson, image: 'uploads/programme.png' }), detail: SubTechDetail.empty() });
+    });
+    await settle();
+    expect(lastEngine().nowPlaying?.artworkUrl).toBe(`${serverUrl}/uploads/programme.png`);
+  });
+
   it('moves on the skips and the position ring while paused', async () => {
     const audio = await openSeven();
     await tap(button('Forward 15 seconds'));
@@ -238,14 +260,33 @@ describe('the day panel', () => {
     expect(bodiesTo('progress/userPostListenTrack')).toHaveLength(asked);
   });
 
-  it("asks a visitor at a locked day to sign in, and marks the programme to open again after it", async () => {
+  it.each([
+    ['a visitor', false],
+    ['a signed-in user', true],
+  ])('gives %s no message at a day that may not be chosen, and changes nothing', async (_, signedIn) => {
+    if (signedIn) await signIn();
     const audio = await openSeven();
     await tap(button('Play'));
+    await play(2);
     await openPanel();
     await tap(day('Day 3 The body'));
-    expect(screen.getByText('Please Login to access next audios')).toBeTruthy();
+    expect(selectedDay()).toEqual(['Day 1 Arriving']);
+    expect(lastEngine()).toBe(audio);
+    expect(audio.status.playing).toBe(true);
+    expect(stackNames()).toEqual(['Home', 'Seven']);
+    expect(screen.queryByText('Please Login to access next audios')).toBeNull();
+    expect(snackTexts()).toEqual([]);
+    expect(reports()).toEqual([]);
+  });
+
+  it('"Login" in the prompt pushes the sign-in screen over it, pauses the programme and marks it to open again', async () => {
+    const audio = await openSeven();
+    await tap(button('Play'));
+    usePlayerStore.setState({ completedSessFailed: true });
+    await openPanel();
+    await tap(day('Day 3 The body'));
     await tap(button('Login'));
-    expect(stackNames()).toEqual(['Home', 'Seven', 'SignInScreens']);
+    expect(stackNames()).toEqual(['Home', 'Seven', 'Dialog', 'SignInScreens']);
     expect(useTechniqueStore.getState().reopenSevenDay).toBe(true);
     expect(audio.status.playing).toBe(false);
   });
@@ -299,6 +340,28 @@ describe('the end of a day', () => {
   });
 });
 
+describe("the end of a day's flags", () => {
+  const cream = '#FFFDD0';
+  const white = '#FFFFFF';
+  const grey = '#9E9E9E';
+
+  it.each([
+    // A visitor's page plays on as far as its flags go: the day heard keeps its cream and the next stays grey.
+    ['a visitor', cream, grey, false],
+    ['a signed-in user', white, white, true],
+  ])('after Day 1 is heard to its end, %s sees Day 1 %s and Day 2 %s', async (_, dayOne, dayTwo, signedIn) => {
+    if (signedIn) await signIn();
+    heard = [1];
+    await openSeven();
+    await tap(button('Play'));
+    await play(181);
+    expect(bodiesTo('progress/userCompletedSession')).toHaveLength(1);
+    await openPanel();
+    expect(within(day('Day 1 Arriving')).getByText('Day 1')).toHaveStyle({ color: dayOne });
+    expect(within(day('Day 2 The breath')).getByText('Day 2')).toHaveStyle({ color: dayTwo });
+  });
+});
+
 describe('the icons', () => {
   it('favourite: YES fills the star at once; a refusal turns it back and says why', async () => {
     await openSeven();
@@ -318,19 +381,18 @@ describe('the icons', () => {
     expect(button('Favorite').props.accessibilityState).toMatchObject({ checked: true });
   });
 
-  it('share is offered only where there is a store page, and shares that page', async () => {
-    await openSeven();
-    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
-    storePageLink.mockReturnValue('https://play.example/calverro');
-    await act(async () => open('Seven', { dayTrial: DayTrial.fromJson(programmeJson), detail: SubTechDetail.empty() }));
-    await settle();
-    await act(async () => lastEngine().load(180_000));
+  it.each([
+    ['without a store page (off Android) shares nothing', null, []],
+    ['with a store page (Android) shares that page', 'https://play.example/calverro', [['https://play.example/calverro']]],
+  ])('share %s, and on both stops the audio and reports the time so far', async (_, link, shared) => {
+    storePageLink.mockReturnValue(link);
+    const audio = await openSeven();
     await tap(button('Play'));
     await play(3);
     await tap(button('Share'));
-    expect(shareText).toHaveBeenCalledWith('https://play.example/calverro');
+    expect(shareText.mock.calls).toEqual(shared);
     expect(reports()).toEqual([expect.objectContaining({ day_1_audio: '00:00:03' })]);
-    expect(lastEngine().status.playing).toBe(false);
+    expect(audio.status.playing).toBe(false);
   });
 
   it('review: a visitor is told to sign in; a signed-in user reaches the review page of the programme', async () => {

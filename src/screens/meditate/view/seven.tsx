@@ -36,7 +36,7 @@ function Player({ params }: { params: SevenParams }) {
       <PlayerBlock
         actions={{
           onSchedule: actions.schedule,
-          onShare: actions.share ? () => void actions.share?.() : null,
+          onShare: () => void actions.share(),
           onReview: () => void actions.openReview(),
           onFavourite: actions.favourite,
         }}

@@ -2,8 +2,8 @@ import { act, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import * as global from '../../../../common/global';
-import { stackNames } from '../../../../common/navigation';
-import { endpoint, refused, serve, wholeCatalogue, type Route } from '../../../../test_support/catalogue_replies';
+import { navigationRef, stackNames } from '../../../../common/navigation';
+import { endpoint, envelope, refused, serve, wholeCatalogue, type Route } from '../../../../test_support/catalogue_replies';
 import { resetHttp, sent } from '../../../../test_support/fake_http';
 import { settle, tap } from '../../../../test_support/player_steps';
 import { renderApp } from '../../../../test_support/render_app';
@@ -155,6 +155,26 @@ describe('the Need road', () => {
     expect(stackNames().at(-1)).toBe('Sheet');
   });
 
+  it.each<[string, () => ReturnType<typeof refused> | Error]>([
+    ['an error code', () => refused(404, 'No such sub-technique')],
+    ['no reply', () => new Error('offline')],
+  ])('after a sub-technique reply with %s the rows answer the next tap', async (_, firstReply) => {
+    let asked = 0;
+    await openMeditate(
+      wholeCatalogue((s) => {
+        if (endpoint(s) !== 'techniqueSubChild/getsubChildIdByPost') return undefined;
+        asked += 1;
+        return asked === 1 ? firstReply() : undefined;
+      }),
+    );
+    await tap(screen.getByRole('button', { name: 'Ease stress' }));
+    await tap(screen.getByRole('button', { name: 'Slow breathing' }));
+    expect(stackNames().at(-1)).toBe('Sheet');
+    await tap(screen.getByRole('button', { name: 'Slow breathing' }));
+    expect(asked).toBe(2);
+    expect(stackNames().at(-1)).toBe('PostList');
+  });
+
   it('closes with its close control, not with a tap outside', async () => {
     await openSheet();
     await tap(screen.getByLabelText('Dismiss'));
@@ -217,6 +237,20 @@ describe('opening posts', () => {
     expect(screen.getByText('Meditate by need (Ease stress)')).toBeTruthy();
   });
 
+  it.each([
+    ['a featured tile sends the category "Level"', false, 'Meditate by Level'],
+    ['a card of its post list sends "level"', true, 'Meditate by level'],
+  ])('on the Level body, %s', async (_, throughList, byLine) => {
+    const beginnerPosts = (s: Parameters<Route>[0]) =>
+      endpoint(s) === 'techniqueChild/getTechniqueChildByPost' ? envelope([{ _id: 'fs', title: 'First sit', on_time: '4' }]) : undefined;
+    await openMeditate(wholeCatalogue(beginnerPosts));
+    await tap(screen.getByRole('tab', { name: 'LEVEL' }));
+    if (throughList) await tap(screen.getByRole('button', { name: 'Beginner' }));
+    await tap(screen.getAllByRole('button', { name: 'First sit' }).at(-1)!);
+    expect(stackNames().at(-1)).toBe('AudioPlayerLocalAsset');
+    expect(screen.getByText(byLine)).toBeTruthy();
+  });
+
   it('the programme card opens the programme once and answers again after its player is left', async () => {
     await openMeditate();
     await tap(screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' }));
@@ -235,6 +269,19 @@ describe('opening posts', () => {
     expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
     await tap(card());
     expect(sent.filter((s) => endpoint(s) === 'post/getPostById')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the programme card opens it as a full-screen dialog', false, 'fullScreenModal'],
+    ['a new Meditate screen after a visitor\'s sign-in reopens it as an ordinary page', true, undefined],
+  ])('the seven-day player: %s', async (_, reopen, presentation) => {
+    useTechniqueStore.setState({ reopenSevenDay: reopen });
+    await openMeditate();
+    if (!reopen) await tap(screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' }));
+    await act(async () => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await settle();
+    expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
+    expect((navigationRef.getCurrentOptions() as { presentation?: string } | undefined)?.presentation).toBe(presentation);
   });
 
   it("a busy card only marks the programme to open, and the Level card's play button opens it at once", async () => {

@@ -29,7 +29,7 @@ const looks: Record<CatalogueTab, Look> = {
 };
 
 function TechniqueRows({ programme, names, look }: { programme: DayTrial; names: ChildNames; look: Look }) {
-  const { sp } = useDesign();
+  const { sp, h } = useDesign();
   const scale = (n: number) => (look.scaledRows ? n : n / sp(1));
   return (
     <View>
@@ -42,7 +42,7 @@ function TechniqueRows({ programme, names, look }: { programme: DayTrial; names:
             </View>
             <View style={styles.names}>
               {programme.techniqueChildName == null ? null : (
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.namesLine}>
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ height: h(15) }}>
                   {setLTextWithoutAlignment(listed.join(', '), scale(12), colors.white, look.weights[4], { max: 1 })}
                 </ScrollView>
               )}
@@ -75,9 +75,11 @@ export function ProgrammeCard({
   const shadow = look.shadowBlur === null ? null : boxShadow([{ color: withOpacity(colors.black, 50), x: 0, y: 0, blur: look.shadowBlur }]);
   const play = (
     <View style={[styles.play, { width: w(50), height: h(50), borderRadius: r(25) }, playShadow]}>
-      <PlayIcon color={colors.teal} size={30} />
+      <PlayIcon color={colors.teal} size={r(30)} />
     </View>
   );
+  // Its top 15 above the card's top, its right side 10 beyond the card's right.
+  const playPlace = [styles.playPlace, { top: -h(15), right: -w(10) }];
   return (
     <Pressable accessibilityLabel={`Seven-day programme: ${programme.title ?? ''}`} accessibilityRole="button" onPress={onPress} style={styles.wrap}>
       <View style={[{ height: h(tall ? 400 : 340), borderRadius: r(35) }, shadow]}>
@@ -91,24 +93,26 @@ export function ProgrammeCard({
           )}
           <View style={[StyleSheet.absoluteFill, styles.veil]} />
         </View>
-        <View style={styles.column}>
-          <View style={{ height: 15 }} />
+        <View style={[styles.column, { paddingHorizontal: w(15) }]}>
+          <View style={{ height: h(15) }} />
           {setLTextWithoutAlignment(programme.title ?? '', 18, colors.white, look.weights[0], { max: 1 })}
-          <View style={{ height: 10 }} />
+          <View style={{ height: h(10) }} />
           {setLTextWithoutAlignment(programme.subTitle ?? '', 16, colors.white, look.weights[1], { max: 2 })}
-          {tall ? null : <View style={{ height: 10 }} />}
-          <View style={styles.rowsBox}>
+          {tall ? null : <View style={{ height: h(10) }} />}
+          <View style={[styles.rowsBox, { height: h(60), paddingBottom: h(8) }]}>
             <TechniqueRows look={look} names={names} programme={programme} />
           </View>
         </View>
-        <View style={styles.duration}>{setLTextWithoutAlignment(durationText(programme.onTime), 14, colors.white, look.weights[2])}</View>
+        <View style={[styles.duration, { right: w(15), bottom: h(15) }]}>
+          {setLTextWithoutAlignment(durationText(programme.onTime), 14, colors.white, look.weights[2])}
+        </View>
       </View>
       {onPlay ? (
-        <Pressable accessibilityLabel="Play the seven-day programme" accessibilityRole="button" onPress={onPlay} style={styles.playPlace}>
+        <Pressable accessibilityLabel="Play the seven-day programme" accessibilityRole="button" onPress={onPlay} style={playPlace}>
           {play}
         </Pressable>
       ) : (
-        <View style={styles.playPlace}>{play}</View>
+        <View style={playPlace}>{play}</View>
       )}
     </Pressable>
   );
@@ -119,13 +123,12 @@ const playShadow = boxShadow([{ color: withOpacity(colors.black, 50), x: 0, y: 4
 const styles = StyleSheet.create({
   wrap: {},
   veil: { backgroundColor: withOpacity(colors.black, 40) },
-  column: { flex: 1, paddingHorizontal: 15, justifyContent: 'center' },
-  rowsBox: { height: 60, justifyContent: 'flex-end', paddingBottom: 8 },
+  column: { flex: 1, justifyContent: 'center' },
+  rowsBox: { justifyContent: 'flex-end' },
   techniqueRow: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1 },
   names: { flex: 3 },
-  namesLine: { height: 15 },
-  duration: { position: 'absolute', right: 15, bottom: 15 },
+  duration: { position: 'absolute' },
   play: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  playPlace: { position: 'absolute', top: -15, right: -10 },
+  playPlace: { position: 'absolute' },
 });

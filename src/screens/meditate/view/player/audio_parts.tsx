@@ -111,8 +111,7 @@ export function ModeRow({ mode, onChoose }: { mode: Mode; onChoose: (mode: Mode)
 
 export type IconActions = {
   onSchedule: () => void;
-  /** Absent where there is nothing to share (the programme on a platform without a store page). */
-  onShare: (() => void) | null;
+  onShare: () => void;
   onReview: () => void;
   onFavourite: () => void;
 };
@@ -124,11 +123,9 @@ export function PlayerIconRow({ hasReview, isFavorite, actions }: { hasReview: b
       <Pressable accessibilityLabel="Schedule" accessibilityRole="button" hitSlop={8} onPress={actions.onSchedule}>
         <AssetSvg color={teal} height={20} path="assets/images/calend.svg" width={20} />
       </Pressable>
-      {actions.onShare ? (
-        <Pressable accessibilityLabel="Share" accessibilityRole="button" hitSlop={8} onPress={actions.onShare} style={styles.share}>
-          <AssetSvg color={teal} height={20} path="assets/images/share.svg" width={20} />
-        </Pressable>
-      ) : null}
+      <Pressable accessibilityLabel="Share" accessibilityRole="button" hitSlop={8} onPress={actions.onShare} style={styles.share}>
+        <AssetSvg color={teal} height={20} path="assets/images/share.svg" width={20} />
+      </Pressable>
       <Pressable accessibilityLabel="Review" accessibilityRole="button" hitSlop={8} onPress={actions.onReview}>
         {hasReview ? (
           <AssetSvg color={teal} height={22} path="assets/images/review1.png" width={22} />

@@ -11,7 +11,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { globals, snackBar } from '../../../../common/global';
 import { log } from '../../../../common/log';
-import type { AudioEngine, AudioStatus } from '../../../../platform/audio_engine';
+import type { AudioEngine, AudioStatus, NowPlaying } from '../../../../platform/audio_engine';
 import { configureAudioSession, createAudioEngine } from '../../../../platform/expo_audio_engine';
 import { afterSoundStarts } from '../../../../platform/after_sound';
 import { CronScheduler, warmScheduler } from '../../../../platform/scheduler';
@@ -142,8 +142,11 @@ export class PlayerEngine {
     return player;
   }
 
-  /** Loads the audio at `path` and leaves it paused at zero. Returns before the loading ends. */
-  play(path: string | null | undefined): void {
+  /**
+   * Loads the audio at `path` and leaves it paused at zero, with what the system's now-playing
+   * card names for it. Returns before the loading ends.
+   */
+  play(path: string | null | undefined, nowPlaying?: NowPlaying): void {
     const player = this.player;
     if (!player) return;
     this.sessionId = newListeningSession();
@@ -154,7 +157,7 @@ export class PlayerEngine {
       this.store.setState({ unplayable: true });
       return;
     }
-    void this.init(player, url).then((loaded) => {
+    void this.init(player, url, nowPlaying).then((loaded) => {
       if (!loaded || player !== this.player) return;
       warmScheduler(everySecond);
       // A freshly loaded player stands still – unless play was tapped while it loaded.
@@ -164,14 +167,14 @@ export class PlayerEngine {
   }
 
   /** Sets up the audio session and the source. True when the source loaded. */
-  async init(player: AudioEngine, url: string): Promise<boolean> {
+  async init(player: AudioEngine, url: string, nowPlaying?: NowPlaying): Promise<boolean> {
     try {
       await configureAudioSession();
     } catch (error) {
       log('Audio session could not be set up: ', error instanceof Error ? error.message : error);
     }
     try {
-      await player.setSource(url);
+      await player.setSource(url, nowPlaying);
       return true;
     } catch (error) {
       log('Error loading playlist: ', error instanceof Error ? error.message : error);

@@ -17,6 +17,7 @@ import { noAudioMessage, type PlayerEngine } from './player_engine';
 import { hasAudio, listenedTimeText, modeFlags, modeOf, type Mode } from './player_rules';
 import { showSchedulingDialog } from '../scheduling/scheduling_dialog';
 import { useSchedulingHost } from '../scheduling/scheduling_host';
+import { postCard } from './now_playing';
 import { usePlayerEngine } from './use_player_engine';
 import { useSystemBack } from './use_system_back';
 import { currentUserId, preferences } from '../../../../common/session';
@@ -89,7 +90,7 @@ export function useSinglePlayer(context: PageContext, { post, childName, subChil
     globals.lastPlaybackPosition = 0;
     engine.newPlayer();
     engine.checkPlayer();
-    if (hasAudio(post.guidedAudio)) engine.play(post.guidedAudio);
+    if (hasAudio(post.guidedAudio)) engine.play(post.guidedAudio, postCard(post));
     globals.lastPlaybackSession = engine.sessionId;
     usePlayerStore.setState(modeFlags('guided'));
     // The opening runs once, for the post the page was opened with.
@@ -104,7 +105,7 @@ export function useSinglePlayer(context: PageContext, { post, childName, subChil
     engine.closeScheduler();
     engine.newPlayer();
     const path = audioOf(post, next);
-    if (hasAudio(path)) engine.play(path);
+    if (hasAudio(path)) engine.play(path, postCard(post));
     else snackBar(noAudioMessage);
   };
 

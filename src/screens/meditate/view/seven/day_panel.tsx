@@ -9,7 +9,6 @@ import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { boxShadow } from '../../../../common/shadows';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
-import { fitFontSize } from '../../../../widgets/fit_text';
 import { rowColours, unlockedAfter } from './seven_days';
 import type { SevenPlayer } from './seven_player';
 import './seven_assets';
@@ -48,23 +47,18 @@ export function DayPanel({ player }: { player: SevenPlayer }) {
         {days.map((entry, index) => {
           const look = rowColours({ index, listenedTracks, unlocked, isPlaying, playedIndex, doneDays });
           const weight = entry.isChecked ? 700 : 300;
-          // The title keeps to its row's one line: a longer one is drawn smaller, the same in both weights.
-          const titleSize = fitFontSize(entry.name, { maxSize: 15, minSize: 10, maxLines: 1, width: titleWidth, height: 20 });
           return (
             <Pressable
               accessibilityLabel={entry.name === '' ? entry.day : `${entry.day} ${entry.name}`}
               aria-selected={entry.isChecked}
               key={entry.respKey}
               onPress={() => void player.tapDay(index)}
-              ref={(row) => {
-                if (row) player.rowViews.set(index, row);
-                else player.rowViews.delete(index);
-              }}
               role="tab"
               style={styles.row}
             >
               {setLTextWithoutAlignment(entry.day, 15, look.label, weight)}
-              <View style={styles.title}>{setLTextWithoutAlignment(entry.name, titleSize, look.title, weight, { max: 1 })}</View>
+              {/* A long title wraps in its box; the list scrolls, so nothing is cut. */}
+              <View style={styles.title}>{setLTextWithoutAlignment(entry.name, 15, look.title, weight)}</View>
             </Pressable>
           );
         })}

@@ -22,8 +22,7 @@ export const loginForFeature = 'Please login to access this feature';
 export type SevenActions = {
   openTechnique: () => void;
   schedule: () => void;
-  /** Null where the platform has no store page to share. */
-  share: (() => Promise<void>) | null;
+  share: () => Promise<void>;
   openReview: () => Promise<void>;
   favourite: () => void;
   isFavorite: boolean;
@@ -61,15 +60,14 @@ export function useSevenActions(context: PageContext, player: SevenPlayer): Seve
     else showSchedulingDialog(context, host, programme.id ?? '');
   };
 
-  const link = storePageLink();
-  const share =
-    link === null
-      ? null
-      : async () => {
-          pauseForOverlay();
-          const message = shareMessage(await shareText(link));
-          if (message) snackBar(message);
-        };
+  /** The time so far is reported and the sound stops on every platform; only Android has a store page to share. */
+  const share = async () => {
+    pauseForOverlay();
+    const link = storePageLink();
+    if (link === null) return;
+    const message = shareMessage(await shareText(link));
+    if (message) snackBar(message);
+  };
 
   const openReview = async () => {
     const session = await preferences.getSignupModel().catch(() => null);

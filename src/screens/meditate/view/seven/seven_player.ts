@@ -19,6 +19,7 @@ import { dayText } from '../../controller/meditate_start_loads';
 import type { DayTrial } from '../../../../shared/models/day_trial';
 import type { SubTechDetail } from '../../../../shared/models/sub_tech_detail';
 import type { PlayerEngine } from '../player/player_engine';
+import { programmeDayCard } from '../player/now_playing';
 import { hasAudio, listenedTimeText } from '../player/player_rules';
 import { programmePost } from '../../controller/programme_post';
 import {
@@ -74,27 +75,7 @@ export type SevenPlayer = {
   report: (userId: string, positionMs: number, sessionId?: string) => Promise<void>;
   tapDay: (index: number) => Promise<void>;
   togglePanel: () => void;
-  /** Where the panel's rows are, for a tap that lands on one through the sign-in prompt's scrim. */
-  rowViews: Map<number, RowView>;
 };
-
-/** What the player needs of a drawn day row: where it lies in the window. */
-export type RowView = { measureInWindow: (callback: (x: number, y: number, width: number, height: number) => void) => void };
-
-/** The row under a point of the window, or null; rows are measured now, as the list may have scrolled. */
-export async function rowAt(rows: Map<number, RowView>, point: { x: number; y: number }): Promise<number | null> {
-  const found = await Promise.all(
-    [...rows.entries()].map(
-      ([index, row]) =>
-        new Promise<number | null>((resolve) =>
-          row.measureInWindow((x, y, width, height) =>
-            resolve(point.x >= x && point.x <= x + width && point.y >= y && point.y <= y + height ? index : null),
-          ),
-        ),
-    ),
-  );
-  return found.find((index) => index !== null) ?? null;
-}
 
 export function useSevenPlayer(context: PageContext, params: SevenParams): SevenPlayer {
   const programme = params.dayTrial;
@@ -182,7 +163,7 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
     readUserId();
     engine.checkPlayer();
     const first = view.getState().days[0];
-    if (first && hasAudio(first.audio)) engine.play(first.audio);
+    if (first && hasAudio(first.audio)) engine.play(first.audio, programmeDayCard(programme, first));
     globals.lastPlaybackSession = engine.sessionId;
     globals.sessionDate = new Date();
     void sessListApi(context, dayText(globals.sessionDate));
@@ -218,11 +199,9 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
       noAudio: !withAudio,
       doneDays: withAudio ? s.doneDays : new Set([...s.doneDays, index]),
     }));
-    if (withAudio) engine.play(entry.audio);
+    if (withAudio) engine.play(entry.audio, programmeDayCard(programme, entry));
     else snackBar(dayAudioMissing);
   };
-
-  const [rowViews] = useState(() => new Map<number, RowView>());
 
   const showPrompt = () => {
     const onLogin = () => {
@@ -231,12 +210,7 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
       engine.closeScheduler();
       engine.halt();
     };
-    // A tap beside the prompt that lands on another day is that day's tap, not only a dismissal.
-    const onDismissAt = (point: { x: number; y: number }) =>
-      void rowAt(rowViews, point).then((index) => {
-        if (index !== null) void tapDay(index);
-      });
-    showNamedDialog(sevenLoginPrompt, { title: loginForNextAudios, onLogin } satisfies SevenLoginPromptProps, { onDismissAt });
+    showNamedDialog(sevenLoginPrompt, { title: loginForNextAudios, onLogin } satisfies SevenLoginPromptProps);
   };
 
   const tapDay = async (index: number) => {
@@ -253,12 +227,11 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
     }
     if (!isOpen(context)) return;
     const { listenedTracks } = usePlayerStore.getState();
+    // A day that may not be chosen answers nothing, for a visitor too.
     if (mayChoose({ index, answer, listenedTracks, doneDays: view.getState().doneDays })) switchDay(index);
-    // A visitor's days are never kept, so a locked day stays locked until they sign in.
-    else if (currentUserId() === '') showPrompt();
   };
 
   const togglePanel = () => view.setState((s) => ({ exp: !s.exp }));
 
-  return { engine, programme, view, names, userId: () => session.userId, report, tapDay, togglePanel, rowViews };
+  return { engine, programme, view, names, userId: () => session.userId, report, tapDay, togglePanel };
 }

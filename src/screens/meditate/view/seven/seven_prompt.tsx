@@ -1,16 +1,16 @@
 // The seven-day player's sign-in prompt: "Please Login to access next audios" and "Login", which
-// marks the programme to open again after the sign-in and puts the sign-in screen in the prompt's
-// place, so the player beneath stays.
-import { replace } from '../../../../common/navigation';
+// marks the programme to open again after the sign-in and pushes the sign-in screen over the
+// prompt; the prompt and the player beneath it stay in the stack.
+import { open } from '../../../../common/navigation';
 import { registerDialog } from '../../../../common/overlay';
 import { LoginPrompt } from '../../../../widgets/login_prompt';
 import { sevenLoginPrompt } from './seven_player';
 
-registerDialog(sevenLoginPrompt, ({ title, onLogin }, context) => (
+registerDialog(sevenLoginPrompt, ({ title, onLogin }) => (
   <LoginPrompt
     onLogin={() => {
       onLogin();
-      replace(context, 'SignInScreens');
+      open('SignInScreens');
     }}
     title={title}
   />
