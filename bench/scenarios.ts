@@ -5,6 +5,7 @@ import { measureColdStart } from './cold_start';
 import { measureFirstLoad } from './first_load';
 import type { BenchContext } from './context';
 import { measureLighthouse } from './lighthouse';
+import { measurePhoneBundle } from './phone_bundle';
 import { measurePlay } from './play';
 import type { Row } from './rows';
 import { measureServer } from './server';
@@ -19,6 +20,7 @@ export interface Scenario {
 
 export const scenarios: Scenario[] = [
   { name: 'bundle', run: measureBundles },
+  { name: 'phone-bundle', run: measurePhoneBundle },
   { name: 'lighthouse', run: measureLighthouse },
   { name: 'server', run: measureServer },
   { name: 'first-load', run: measureFirstLoad },
