@@ -443,4 +443,20 @@ export const migrations: Migration[] = [
     name: 'marks version',
     sql: versionSql('marks_version', ['post_favourites', 'post_reviews', 'learn_item_favourites', 'learn_book_favourites', 'journal_entries']),
   },
+  {
+    version: 10,
+    name: 'mails of an account',
+    sql: `
+      -- A mail written for or by an account (a reset link, a contact message) goes when the account
+      -- goes, whatever address it was sent to.
+      ALTER TABLE outbox ADD COLUMN user_id TEXT REFERENCES users(id) ON DELETE CASCADE;
+      CREATE INDEX outbox_by_user ON outbox(user_id);
+      -- Contact messages stored before name their account on their second line ("Account: <id>").
+      UPDATE outbox SET user_id = (
+        SELECT users.id FROM users
+        WHERE users.id = substr(outbox.body, instr(outbox.body, char(10) || 'Account: ') + 10, 24)
+      )
+      WHERE subject LIKE 'Contact: %' AND instr(body, char(10) || 'Account: ') > 0;
+    `,
+  },
 ];

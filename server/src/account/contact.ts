@@ -26,6 +26,7 @@ export function oneLine(value: string): string {
 export function queueContactMessage(db: Db, contact: ContactMessage, userId: string | null): void {
   queueMail(db, {
     to: SUPPORT_ADDRESS,
+    userId,
     subject: `Contact: ${contact.subject}`,
     body: [
       `From: ${contact.name} <${contact.email}>`,

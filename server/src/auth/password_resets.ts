@@ -29,6 +29,7 @@ export function startPasswordReset(db: Db, user: PublicUser, publicBaseUrl: stri
     );
     queueMail(db, {
       to: user.email,
+      userId: user._id,
       subject: 'Reset your Calverro password',
       body: [
         `Hello ${user.name},`,
