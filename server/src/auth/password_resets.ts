@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { queueMail } from '../outbox';
+import { withoutControls } from '../plain_text';
 import type { PublicUser } from './accounts';
 
 const RESET_TTL_MINUTES = 60;
@@ -32,7 +33,8 @@ export function startPasswordReset(db: Db, user: PublicUser, publicBaseUrl: stri
       userId: user._id,
       subject: 'Reset your Calverro password',
       body: [
-        `Hello ${user.name},`,
+        // Names stored before they were cleaned may still hold line breaks.
+        `Hello ${withoutControls(user.name)},`,
         '',
         'Someone asked to reset the password of your Calverro account.',
         `To choose a new password, open this link within ${RESET_TTL_MINUTES} minutes:`,
