@@ -113,7 +113,7 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
     async (request, reply) => {
       const body = request.body;
       const email = normaliseEmail(body.email);
-      const wait = attempts.waitSeconds(email);
+      const wait = attempts.waitSeconds(email, request.ip);
       if (wait > 0) {
         reply.code(429).header('retry-after', String(wait));
         return refuse(429, RATE_LIMITED);
@@ -125,10 +125,10 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
           ? await verifyPassword(body.password, account.passwordHash)
           : await verifyAgainstDecoy(body.password);
       if (!account || !matches) {
-        attempts.recordFailure(email);
+        attempts.recordFailure(email, request.ip);
         return refuse(401, INVALID_SIGN_IN);
       }
-      attempts.clear(email);
+      attempts.clear(email, request.ip);
       const token = tokens.issue(account.user._id, {
         fcmToken: deviceText(body.fcm_token),
         deviceId: deviceText(body.device_id),
