@@ -50,6 +50,12 @@ export function buildApp({ config, db, families = routeFamilies, logStream }: Ap
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
 
+  // Replies of the API hold one user's data and are JSON only: no cache keeps them, no browser
+  // reads them as anything else. Set first, so refusals and unknown routes carry them too.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(`${API_PREFIX}/`)) reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
+  });
+
   // The app sends an empty body for calls that have nothing to say; that is an empty object, not an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');

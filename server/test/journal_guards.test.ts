@@ -179,6 +179,14 @@ describe('an uploaded picture', () => {
     assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
     assert.equal(served.headers.get('content-type'), 'image/png');
   });
+
+  it('is kept by no shared cache, since it loads without a token, while seeded pictures stay public', async () => {
+    const user = await signedInUser(server);
+    const entry = await insert(user);
+    const image = (await editForm(user.token, { title: 'x', description: '', id: entry.data._id }, [png])).body.data.image;
+    assert.equal((await server.get(`/${image}`)).headers.get('cache-control'), 'private');
+    assert.match((await server.get('/uploads/learn/small_kindnesses_cover.png')).headers.get('cache-control') ?? '', /^public/);
+  });
 });
 
 describe('an insert sent again after a lost reply', () => {
