@@ -1,3 +1,5 @@
+import { recentEvents, secondsUntilFewer } from '../recent_events';
+
 /**
  * Failed sign-ins, counted so that guessing is slow without letting a guesser lock the owner out.
  *
@@ -22,54 +24,21 @@ export interface SignInAttempts {
 /** Failures for one account from every address, in a minute, past which only fresh addresses may try. */
 export const ACCOUNT_FAILURE_CEILING = 50;
 
-/** Past this many keys in one window the oldest are forgotten, so a flood of addresses cannot fill the memory. */
-const MAX_TRACKED = 100_000;
-
-/** Times of recent events per key, at most `keep` of them a key. */
-function recentTimes(windowMs: number, keep: number) {
-  const times = new Map<string, number[]>();
-  return {
-    of(key: string, now: number): number[] {
-      const recent = (times.get(key) ?? []).filter((at) => now - at < windowMs);
-      if (recent.length === 0) times.delete(key);
-      else times.set(key, recent);
-      return recent;
-    },
-    add(key: string, now: number): void {
-      const recent = [...this.of(key, now), now].slice(-keep);
-      // Map order is insertion order: re-inserting keeps the most recently failed keys last.
-      times.delete(key);
-      times.set(key, recent);
-      if (times.size > MAX_TRACKED) {
-        const oldest = times.keys().next().value;
-        if (oldest !== undefined) times.delete(oldest);
-      }
-    },
-    delete(key: string): void {
-      times.delete(key);
-    },
-  };
-}
-
 export function createSignInAttempts(perAddressMax: number, windowMs = 60_000, accountCeiling = ACCOUNT_FAILURE_CEILING): SignInAttempts {
-  const byPair = recentTimes(windowMs, perAddressMax);
-  const byAccount = recentTimes(windowMs, accountCeiling);
+  const byPair = recentEvents(windowMs, perAddressMax);
+  const byAccount = recentEvents(windowMs, accountCeiling);
   const pairKey = (account: string, address: string) => `${account}\n${address}`;
-  /** Seconds until the `count`-th newest of `times` leaves the window. */
-  const secondsUntilFewer = (times: number[], count: number, now: number) => {
-    const at = times[times.length - count] ?? now;
-    return Math.max(1, Math.ceil((at + windowMs - now) / 1000));
-  };
+  const secondsUntil = (times: number[], count: number, now: number) => secondsUntilFewer(times, count, windowMs, now);
 
   return {
     waitSeconds(account, address, now = Date.now()) {
       const pair = byPair.of(pairKey(account, address), now);
-      if (pair.length >= perAddressMax) return secondsUntilFewer(pair, perAddressMax, now);
+      if (pair.length >= perAddressMax) return secondsUntil(pair, perAddressMax, now);
       if (pair.length === 0) return 0;
       const all = byAccount.of(account, now);
       if (all.length < accountCeiling) return 0;
       // Free again when this address's failures have all passed, or the account's fall under the ceiling.
-      return Math.min(secondsUntilFewer(pair, 1, now), secondsUntilFewer(all, accountCeiling, now));
+      return Math.min(secondsUntil(pair, 1, now), secondsUntil(all, accountCeiling, now));
     },
     recordFailure(account, address, now = Date.now()) {
       byPair.add(pairKey(account, address), now);
