@@ -3,11 +3,12 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { installIdentity } from './auth/identity';
 import { createTokenService, resolveTokenSecret, type TokenService } from './auth/tokens';
-import type { Config } from './config';
+import { defaultPublicBaseUrl, type Config } from './config';
 import type { AppContext, RouteFamily } from './context';
 import type { Db } from './db';
 import { handleClientError, handleError, handleFrameworkError, handleNotFound, RATE_LIMITED } from './http_errors';
 import { mediaRoutes } from './media';
+import { resetPageRoutes } from './reset_page';
 import { routeFamilies } from './routes';
 
 export const API_PREFIX = '/api/v1';
@@ -89,6 +90,15 @@ export function buildApp({ config, db, families = routeFamilies, logStream }: Ap
     },
     { prefix: API_PREFIX },
   );
+  app.register(resetPageRoutes(context));
   app.register(mediaRoutes(config.mediaDir));
+
+  // With PORT=0 the system picks the port when the server listens: links in mails name that one.
+  if (config.port === 0 && config.publicBaseUrl === defaultPublicBaseUrl(config.host, 0)) {
+    app.addHook('onListen', async () => {
+      const address = app.server.address();
+      if (address && typeof address === 'object') config.publicBaseUrl = defaultPublicBaseUrl(config.host, address.port);
+    });
+  }
   return app;
 }
