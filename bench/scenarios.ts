@@ -11,6 +11,7 @@ import type { Row } from './rows';
 import { measureServer } from './server';
 import { measureSignedInStart } from './signed_in_start';
 import { measureTaps } from './tap';
+import { measureUploads } from './uploads';
 
 export interface Scenario {
   /** Also the word that picks it: `npm run bench -- server`. */
@@ -23,6 +24,7 @@ export const scenarios: Scenario[] = [
   { name: 'phone-bundle', run: measurePhoneBundle },
   { name: 'lighthouse', run: measureLighthouse },
   { name: 'server', run: measureServer },
+  { name: 'server-uploads', run: measureUploads },
   { name: 'first-load', run: measureFirstLoad },
   { name: 'cold-start', run: measureColdStart },
   { name: 'signed-in-start', run: measureSignedInStart },

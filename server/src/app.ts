@@ -3,11 +3,12 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { installIdentity } from './auth/identity';
 import { createTokenService, resolveTokenSecret, type TokenService } from './auth/tokens';
-import type { Config } from './config';
+import { defaultPublicBaseUrl, type Config } from './config';
 import type { AppContext, RouteFamily } from './context';
 import type { Db } from './db';
 import { handleClientError, handleError, handleFrameworkError, handleNotFound, RATE_LIMITED } from './http_errors';
 import { mediaRoutes } from './media';
+import { resetPageRoutes } from './reset_page';
 import { routeFamilies } from './routes';
 
 export const API_PREFIX = '/api/v1';
@@ -50,6 +51,12 @@ export function buildApp({ config, db, families = routeFamilies, logStream }: Ap
   app.setErrorHandler(handleError);
   app.setNotFoundHandler(handleNotFound);
 
+  // Replies of the API hold one user's data and are JSON only: no cache keeps them, no browser
+  // reads them as anything else. Set first, so refusals and unknown routes carry them too.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(`${API_PREFIX}/`)) reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
+  });
+
   // The app sends an empty body for calls that have nothing to say; that is an empty object, not an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -83,6 +90,15 @@ export function buildApp({ config, db, families = routeFamilies, logStream }: Ap
     },
     { prefix: API_PREFIX },
   );
+  app.register(resetPageRoutes(context));
   app.register(mediaRoutes(config.mediaDir));
+
+  // With PORT=0 the system picks the port when the server listens: links in mails name that one.
+  if (config.port === 0 && config.publicBaseUrl === defaultPublicBaseUrl(config.host, 0)) {
+    app.addHook('onListen', async () => {
+      const address = app.server.address();
+      if (address && typeof address === 'object') config.publicBaseUrl = defaultPublicBaseUrl(config.host, address.port);
+    });
+  }
   return app;
 }

@@ -69,6 +69,11 @@ function withoutEmpty(env: Record<string, string | undefined>): Record<string, s
   return kept;
 }
 
+/** Where links in mails point when PUBLIC_BASE_URL is not given: the server itself. */
+export function defaultPublicBaseUrl(host: string, port: number): string {
+  return `http://${host}:${port}`;
+}
+
 /** Relative paths are taken from the repository root, so the server finds its data whatever the working folder. */
 function fromRepoRoot(file: string): string {
   return path.resolve(REPO_ROOT, file);
@@ -93,7 +98,7 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
       .filter((origin) => origin !== ''),
     rateLimitMax: e.RATE_LIMIT_MAX,
     logLevel: e.LOG_LEVEL,
-    publicBaseUrl: (e.PUBLIC_BASE_URL ?? `http://${e.HOST}:${e.PORT}`).replace(/\/+$/, ''),
+    publicBaseUrl: (e.PUBLIC_BASE_URL ?? defaultPublicBaseUrl(e.HOST, e.PORT)).replace(/\/+$/, ''),
     demoPassword: e.DEMO_PASSWORD ?? null,
     appleClientId: e.APPLE_CLIENT_ID?.trim() ?? null,
     appleJwksFile: e.APPLE_JWKS_FILE ? fromRepoRoot(e.APPLE_JWKS_FILE) : null,

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { refuse } from './envelope';
 import { NOT_FOUND } from './http_errors';
+import { JOURNAL_FOLDER } from './journal/pictures';
 
 /**
  * Generated images and audio, served from the server root (the app joins the relative paths that
@@ -38,6 +39,9 @@ function insideRoot(realRoot: string) {
   };
 }
 
+/** Where the users' own uploads are served from: the journal's pictures. */
+const UPLOADS = `/${JOURNAL_FOLDER}/`;
+
 export function mediaRoutes(mediaDir: string): FastifyPluginAsync {
   return async (scope) => {
     fs.mkdirSync(mediaDir, { recursive: true });
@@ -46,6 +50,11 @@ export function mediaRoutes(mediaDir: string): FastifyPluginAsync {
       // Browsers must take a file for what its type says: an upload is never run as a page or script.
       reply.header('X-Content-Type-Options', 'nosniff');
       if (escapesRoot(request.raw.url ?? '')) return reply.code(404).send(refuse(404, NOT_FOUND));
+    });
+    // An upload loads without a token, by its random name: a shared cache must not keep it for others.
+    scope.addHook('onSend', async (request, reply, payload) => {
+      if ((request.raw.url ?? '').startsWith(UPLOADS)) reply.header('Cache-Control', 'private');
+      return payload;
     });
     await scope.register(fastifyStatic, {
       root: realRoot,

@@ -453,4 +453,20 @@ export const migrations: Migration[] = [
       CREATE UNIQUE INDEX scheduled_sessions_by_client_id ON scheduled_sessions(user_id, client_id) WHERE client_id IS NOT NULL;
     `,
   },
+  {
+    version: 11,
+    name: 'mails of an account',
+    sql: `
+      -- A mail written for or by an account (a reset link, a contact message) goes when the account
+      -- goes, whatever address it was sent to.
+      ALTER TABLE outbox ADD COLUMN user_id TEXT REFERENCES users(id) ON DELETE CASCADE;
+      CREATE INDEX outbox_by_user ON outbox(user_id);
+      -- Contact messages stored before name their account on their second line ("Account: <id>").
+      UPDATE outbox SET user_id = (
+        SELECT users.id FROM users
+        WHERE users.id = substr(outbox.body, instr(outbox.body, char(10) || 'Account: ') + 10, 24)
+      )
+      WHERE subject LIKE 'Contact: %' AND instr(body, char(10) || 'Account: ') > 0;
+    `,
+  },
 ];

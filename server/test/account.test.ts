@@ -3,9 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { SUPPORT_ADDRESS } from '../src/account/contact';
+import { migrate, openDatabase } from '../src/db';
 import { newId, nowIso } from '../src/ids';
+import { migrations } from '../src/migrations';
 import { seedId } from '../src/seed/catalogue';
-import { newAccount, signedInUser, startTestServer, type TestServer } from './helpers';
+import { makeTempFolder, newAccount, signedInUser, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
@@ -174,6 +176,41 @@ describe('account deletion', () => {
     assert.equal((await signIn(account.email, account.password)).body.code, 401);
     assert.equal((await server.post('user/accountInfo', { id: userId }, token)).body.code, 500);
     assert.equal(rowsOfUser(bystander.userId).post_favourites, 1);
+  });
+
+  it('removes the support mails the user\'s contact form wrote, and only theirs', async () => {
+    const { account, token, userId } = await signedInUser(server, { name: 'Quiet Writer' });
+    const bystander = await signedInUser(server);
+    const message = (marker: string, email: string, userId: string) => ({ name: 'Quiet Writer', email, subject: 'Audio', message: marker, userId });
+    await server.post('feedback/contactUs', message('marker-deleted-1', account.email, userId), token);
+    await server.post('feedback/contactUs', message('marker-deleted-2', 'other@example.com', userId), token);
+    await server.post('feedback/contactUs', message('marker-kept', bystander.account.email, bystander.userId), bystander.token);
+    assert.equal((await server.post('user/deleteAccount', { id: userId }, token)).body.code, 200);
+    const left = server.db.prepare('SELECT body FROM outbox WHERE body LIKE ? OR body LIKE ? OR body LIKE ?').all(`%${userId}%`, `%${account.email}%`, '%marker-deleted%');
+    assert.deepEqual(left, []);
+    assert.equal((server.db.prepare("SELECT COUNT(*) AS n FROM outbox WHERE body LIKE '%marker-kept%'").get() as { n: number }).n, 1);
+  });
+
+  it('removes contact messages stored before mails named their account', () => {
+    const folder = makeTempFolder();
+    const db = openDatabase(path.join(folder, 'old.db'), migrations.slice(0, 9));
+    try {
+      const [id, otherId] = [newId(), newId()];
+      const user = db.prepare("INSERT INTO users (id, name, email, created_at, updated_at) VALUES (?, 'x', ?, '', '')");
+      user.run(id, 'old@example.com');
+      user.run(otherId, 'other@example.com');
+      const mail = db.prepare("INSERT INTO outbox (id, to_address, subject, body, created_at) VALUES (?, 'support@calverro.app', ?, ?, '')");
+      mail.run(newId(), 'Contact: Help', `From: Old <someone@example.com>\nAccount: ${id}\n\nWords`);
+      mail.run(newId(), 'Contact: Hi', `From: Other <other@example.com>\nAccount: ${otherId}\n\nAccount: ${id}`);
+      mail.run(newId(), 'Contact: Guest', 'From: Guest <g@example.com>\nAccount: visitor\n\nWords');
+      migrate(db, migrations);
+      db.prepare('DELETE FROM users WHERE id = ?').run(id);
+      const left = (db.prepare('SELECT subject FROM outbox ORDER BY subject').all() as { subject: string }[]).map((row) => row.subject);
+      assert.deepEqual(left, ['Contact: Guest', 'Contact: Hi']);
+    } finally {
+      db.close();
+      fs.rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('refuses another user\'s id and a visitor, deleting nothing', async () => {

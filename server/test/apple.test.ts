@@ -71,6 +71,12 @@ after(async () => {
 });
 
 describe('Sign in with Apple', () => {
+
+  it('stores the Apple display name without control characters or line separators', async () => {
+    const reply = await server.post('auth/signUpWithApple', appleBody(newSubject(), undefined, { displayName: 'Mi\u0000ra\r\nBcc: x@y.z\u2028' }));
+    assert.equal(reply.body.code, 200, reply.text);
+    assert.equal(reply.body.data.name, 'MiraBcc: x@y.z');
+  });
   it('signs a verified Apple user in with a token and the user record, as the e-mail sign-in does', async () => {
     const sub = newSubject();
     const reply = await server.post('auth/signUpWithApple', appleBody(sub));

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { newId, nowIso } from '../src/ids';
 import { MAX_ENTRIES_PER_USER } from '../src/journal/store';
-import { gif, html, jpeg, png, webp } from './picture_fixtures';
+import { UPLOADS_PER_MINUTE } from '../src/routes/journal';
+import { blackPng, gif, html, jpeg, noisePng, png, webp } from './picture_fixtures';
 import { signedInUser, startTestServer, type TestServer } from './helpers';
 
 // What a careless or hostile client meets at the journal's doors: forms that cannot be read, entries
@@ -31,15 +32,19 @@ async function sendForm(token: string, contentType: string, body: Buffer | strin
   return { status: response.status, body: (await response.json()) as any };
 }
 
-async function editForm(token: string, fields: Record<string, string>, pictures: Buffer[] = []) {
+function sendEditForm(token: string, fields: Record<string, string>, pictures: Buffer[] = []): Promise<Response> {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   for (const bytes of pictures) form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'picture.png');
-  const response = await fetch(`${server.url}/api/v1/journal/editJournal`, {
+  return fetch(`${server.url}/api/v1/journal/editJournal`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'x-access-token': token },
     body: form,
   });
+}
+
+async function editForm(token: string, fields: Record<string, string>, pictures: Buffer[] = []) {
+  const response = await sendEditForm(token, fields, pictures);
   return { status: response.status, body: (await response.json()) as any };
 }
 
@@ -171,6 +176,38 @@ describe('an uploaded picture', () => {
     assert.equal(kept.body.data.image, first);
   });
 
+  it('is refused with words that say so when its pixels would take more than the server gives a picture', async () => {
+    const user = await signedInUser(server);
+    const entry = await insert(user);
+    const reply = await editForm(user.token, { title: 'x', description: '', id: entry.data._id }, [await blackPng(4200, 4200)]);
+    assert.deepEqual(reply, { status: 200, body: { code: 413, message: 'The picture has too many pixels. Please choose a smaller one.', data: null } });
+  });
+
+  it(`is refused past ${UPLOADS_PER_MINUTE} a user a minute, while the user may still edit and others may still upload`, async () => {
+    const [user, other] = [await signedInUser(server), await signedInUser(server)];
+    const entry = await insert(user);
+    const fields = { title: 'x', description: '', id: entry.data._id };
+    for (let upload = 1; upload <= UPLOADS_PER_MINUTE; upload++) {
+      // Refused pictures count as well: the check is the cost.
+      const reply = await editForm(user.token, fields, [upload % 2 ? png : html]);
+      assert.equal(reply.body.code, upload % 2 ? 200 : 415);
+    }
+    // A small form is read and its picture dropped; a large one is turned away on its declared length.
+    for (const picture of [png, noisePng(300)]) {
+      const response = await sendEditForm(user.token, fields, [picture]);
+      assert.equal(response.status, 429, `a picture of ${picture.length} bytes`);
+      assert.ok(Number(response.headers.get('retry-after')) > 0);
+      assert.deepEqual(await response.json(), {
+        code: 429,
+        message: 'You have added many pictures in the last minute. Please wait a minute and try again.',
+        data: null,
+      });
+    }
+    assert.equal((await editForm(user.token, { ...fields, title: 'Words only' })).body.code, 200);
+    const theirs = await insert(other);
+    assert.equal((await editForm(other.token, { title: 'x', description: '', id: theirs.data._id }, [png])).body.code, 200);
+  });
+
   it('is served as a picture that browsers may not sniff as anything else', async () => {
     const user = await signedInUser(server);
     const entry = await insert(user);
@@ -178,6 +215,14 @@ describe('an uploaded picture', () => {
     const served = await server.get(`/${image}`);
     assert.equal(served.headers.get('x-content-type-options'), 'nosniff');
     assert.equal(served.headers.get('content-type'), 'image/png');
+  });
+
+  it('is kept by no shared cache, since it loads without a token, while seeded pictures stay public', async () => {
+    const user = await signedInUser(server);
+    const entry = await insert(user);
+    const image = (await editForm(user.token, { title: 'x', description: '', id: entry.data._id }, [png])).body.data.image;
+    assert.equal((await server.get(`/${image}`)).headers.get('cache-control'), 'private');
+    assert.match((await server.get('/uploads/learn/small_kindnesses_cover.png')).headers.get('cache-control') ?? '', /^public/);
   });
 });
 

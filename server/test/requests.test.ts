@@ -88,6 +88,24 @@ describe('unexpected faults', () => {
   });
 });
 
+describe('every API reply', () => {
+  const replies: [string, () => Promise<{ status: number; headers: Headers }>][] = [
+    ['a success', () => server.post('probe/echo', { name: 'x' })],
+    ['a refusal', () => server.post('auth/signIn', { email: 'nobody@example.com', password: 'guess-guess' })],
+    ['an expired token', () => server.post('probe/echo', {}, 'stale.token')],
+    ['malformed JSON', () => server.post('probe/echo', '{"name": ')],
+    ['an unknown route', () => server.post('no/suchRoute', {})],
+    ['an unexpected fault', () => server.post('probe/fault', {})],
+  ];
+  for (const [what, send] of replies) {
+    it(`is kept by no cache and read by no browser as anything but what it says, for ${what}`, async () => {
+      const reply = await send();
+      assert.equal(reply.headers.get('cache-control'), 'no-store', `HTTP ${reply.status}`);
+      assert.equal(reply.headers.get('x-content-type-options'), 'nosniff', `HTTP ${reply.status}`);
+    });
+  }
+});
+
 describe('cross-origin calls from the web build', () => {
   it('allow the configured origins with the token headers', async () => {
     const reply = await fetch(`${server.url}/api/v1/auth/signIn`, {

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import { queueMail } from '../outbox';
+import { withoutControls } from '../plain_text';
 
 export const SUPPORT_ADDRESS = 'support@calverro.app';
 
@@ -14,18 +15,16 @@ export interface ContactMessage {
   message: string;
 }
 
-/**
- * Line breaks in the one-line fields would let a sender add header lines to the mail (or forge
- * lines of a log or a mail client's view); they are taken out before anything is checked or stored.
- */
+/** The one-line fields lose their control characters and line separators before anything is checked or stored. */
 export function oneLine(value: string): string {
-  return value.replace(/[\r\n]/g, '').trim();
+  return withoutControls(value).trim();
 }
 
 /** Stored as plain text for the support address; nothing in it is ever read as markup or headers. */
 export function queueContactMessage(db: Db, contact: ContactMessage, userId: string | null): void {
   queueMail(db, {
     to: SUPPORT_ADDRESS,
+    userId,
     subject: `Contact: ${contact.subject}`,
     body: [
       `From: ${contact.name} <${contact.email}>`,

@@ -20,7 +20,8 @@ export function setNewsLetter(db: Db, userId: string, on: boolean): { newsLetter
 /**
  * Removes a user and everything stored for them in one transaction: every table that holds a user's
  * rows references `users` with ON DELETE CASCADE (sessions, favourites, journal, listening and
- * completion records, schedule, reviews, reset tokens), and unsent mails to the address go too.
+ * completion records, schedule, reviews, reset tokens, the mails written for or by the account,
+ * its contact messages among them), and mails to the address from before mails named their account go too.
  * Returns the journal pictures the user uploaded, for the caller to remove once the rows are gone:
  * files cannot join the transaction, and a file left behind is harmless while a row pointing at a
  * removed file is not.
@@ -32,7 +33,7 @@ export function deleteUser(db: Db, userId: string): { deleted: boolean; pictures
     const pictures = (
       db.prepare("SELECT DISTINCT image FROM journal_entries WHERE user_id = ? AND image <> ''").all(userId) as { image: string }[]
     ).map((row) => row.image);
-    db.prepare('DELETE FROM outbox WHERE to_address = ? AND sent_at IS NULL').run(account.user.email);
+    db.prepare('DELETE FROM outbox WHERE to_address = ?').run(account.user.email);
     db.prepare('DELETE FROM users WHERE id = ?').run(userId);
     return { deleted: true, pictures };
   })();

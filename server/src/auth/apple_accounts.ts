@@ -10,6 +10,7 @@ import {
   normaliseEmail,
   type Account,
 } from './accounts';
+import { withoutControls } from '../plain_text';
 import type { AppleClaims } from './apple_tokens';
 
 /**
@@ -37,7 +38,7 @@ export function appleAccount(db: Db, claims: AppleClaims, displayName: string): 
     const address = email && claims.emailVerified && isPlausibleEmail(email) ? email : standInAddress(claims.sub);
     const account =
       findAccountByEmail(db, address) ??
-      createAccount(db, { name: displayName.trim().slice(0, NAME_MAX), email: address, passwordHash: null });
+      createAccount(db, { name: withoutControls(displayName).trim().slice(0, NAME_MAX), email: address, passwordHash: null });
     if (!account) throw new Error('The Apple account could not be made');
     db.prepare(
       `INSERT INTO apple_identities (subject, user_id, created_at) VALUES (?, ?, ?)

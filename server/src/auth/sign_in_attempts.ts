@@ -1,50 +1,51 @@
+import { recentEvents, secondsUntilFewer } from '../recent_events';
+
 /**
- * Failed sign-ins counted per account (the normalised address, known or not), beside the per-client
- * limit of the sign-in routes: guesses spread over many client addresses still meet one limit for
- * the account they aim at. Kept in memory for one window; a restart forgets them, as it does the
- * per-client counts.
+ * Failed sign-ins, counted so that guessing is slow without letting a guesser lock the owner out.
+ *
+ * - Per account and client address: an address past `perAddressMax` failures in the window is
+ *   refused for that account (and only for it).
+ * - Per account, from all addresses together: past `accountCeiling` failures in the window, only
+ *   addresses without a failure for that account in the window may still try. Guesses spread over
+ *   many addresses then get one try an address, while the owner, signing in from an address that
+ *   has not failed, still gets in (and the app's silent re-sign-in keeps working).
+ *
+ * The account is the normalised e-mail address, known or not. Kept in memory for one window; a
+ * restart forgets them, as it does the per-client counts of the sign-in routes.
  */
 export interface SignInAttempts {
-  /** Seconds until the account may be tried again; 0 when it may be now. */
-  waitSeconds(account: string, now?: number): number;
-  recordFailure(account: string, now?: number): void;
-  /** A successful sign-in clears the account's failures. */
-  clear(account: string): void;
+  /** Seconds until this address may try this account again; 0 when it may now. */
+  waitSeconds(account: string, address: string, now?: number): number;
+  recordFailure(account: string, address: string, now?: number): void;
+  /** A successful sign-in forgets the failures of its address, not those of the others. */
+  clear(account: string, address: string): void;
 }
 
-/** Past this many accounts in one window the oldest are forgotten, so a flood of addresses cannot fill the memory. */
-const MAX_TRACKED = 100_000;
+/** Failures for one account from every address, in a minute, past which only fresh addresses may try. */
+export const ACCOUNT_FAILURE_CEILING = 50;
 
-export function createSignInAttempts(max: number, windowMs = 60_000): SignInAttempts {
-  const failures = new Map<string, number[]>();
-
-  const recent = (account: string, now: number): number[] => {
-    const times = (failures.get(account) ?? []).filter((at) => now - at < windowMs);
-    if (times.length === 0) failures.delete(account);
-    else failures.set(account, times);
-    return times;
-  };
+export function createSignInAttempts(perAddressMax: number, windowMs = 60_000, accountCeiling = ACCOUNT_FAILURE_CEILING): SignInAttempts {
+  const byPair = recentEvents(windowMs, perAddressMax);
+  const byAccount = recentEvents(windowMs, accountCeiling);
+  const pairKey = (account: string, address: string) => `${account}\n${address}`;
+  const secondsUntil = (times: number[], count: number, now: number) => secondsUntilFewer(times, count, windowMs, now);
 
   return {
-    waitSeconds(account, now = Date.now()) {
-      const times = recent(account, now);
-      if (times.length < max) return 0;
-      const oldest = times[times.length - max] ?? now;
-      return Math.max(1, Math.ceil((oldest + windowMs - now) / 1000));
+    waitSeconds(account, address, now = Date.now()) {
+      const pair = byPair.of(pairKey(account, address), now);
+      if (pair.length >= perAddressMax) return secondsUntil(pair, perAddressMax, now);
+      if (pair.length === 0) return 0;
+      const all = byAccount.of(account, now);
+      if (all.length < accountCeiling) return 0;
+      // Free again when this address's failures have all passed, or the account's fall under the ceiling.
+      return Math.min(secondsUntil(pair, 1, now), secondsUntil(all, accountCeiling, now));
     },
-    recordFailure(account, now = Date.now()) {
-      const times = recent(account, now);
-      times.push(now);
-      // Map order is insertion order: re-inserting keeps the most recently failed accounts last.
-      failures.delete(account);
-      failures.set(account, times.slice(-max));
-      if (failures.size > MAX_TRACKED) {
-        const oldest = failures.keys().next().value;
-        if (oldest !== undefined) failures.delete(oldest);
-      }
+    recordFailure(account, address, now = Date.now()) {
+      byPair.add(pairKey(account, address), now);
+      byAccount.add(account, now);
     },
-    clear(account) {
-      failures.delete(account);
+    clear(account, address) {
+      byPair.delete(pairKey(account, address));
     },
   };
 }

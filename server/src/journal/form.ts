@@ -7,7 +7,8 @@ import type { FastifyRequest } from 'fastify';
  * warning, never as an unexpected fault with a stack.
  */
 export type Fields = Record<string, string | null | undefined>;
-export type Picture = { bytes: Buffer; tooLarge: boolean };
+/** The picture of a form: its bytes, or why they were not kept (past the size limit, or one upload too many). */
+export type Picture = { kind: 'bytes'; bytes: Buffer } | { kind: 'too-large' } | { kind: 'too-many' };
 
 export const FORM_UNREADABLE = 'The form could not be read. Please try again.';
 export const FORM_TOO_LARGE = 'The form has more parts than a journal entry can hold.';
@@ -24,17 +25,26 @@ function unreadable(error: unknown): FormRead {
     : { kind: 'unreadable', status: 400, message: FORM_UNREADABLE, reason };
 }
 
-/** Reads the whole form; a picture is kept up to its size limit and flagged when it was cut there. */
-export async function readForm(request: FastifyRequest): Promise<FormRead> {
+/**
+ * Reads the whole form; a picture is kept up to its size limit and flagged when it was cut there.
+ * `mayUpload` is asked when a picture arrives: when it says no, the picture's bytes are read past
+ * and dropped, unchecked.
+ */
+export async function readForm(request: FastifyRequest, mayUpload: () => boolean): Promise<FormRead> {
   const fields: Fields = {};
   let picture: Picture | null = null;
   let tooLongField: string | null = null;
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
+        if (!mayUpload()) {
+          for await (const _ of part.file) void _;
+          picture = { kind: 'too-many' };
+          continue;
+        }
         // Past the limit the reader stops keeping bytes and flags the file as cut short.
         const bytes = await part.toBuffer();
-        picture = part.file.truncated ? { bytes: Buffer.alloc(0), tooLarge: true } : { bytes, tooLarge: false };
+        picture = part.file.truncated ? { kind: 'too-large' } : { kind: 'bytes', bytes };
       } else if (part.valueTruncated) {
         tooLongField = part.fieldname;
       } else if (typeof part.value === 'string') {

@@ -1,5 +1,6 @@
-import { inflateSync } from 'node:zlib';
-import { crc32 } from '../seed/media';
+import { Readable, Writable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { crc32, createInflate } from 'node:zlib';
 
 /**
  * Whether an upload is one whole picture of the kind its first bytes claim, and nothing else. A file
@@ -8,8 +9,42 @@ import { crc32 } from '../seed/media';
  * the file must end there. PNG pixel data is also inflated and its size compared with what the
  * header promises; the other formats are checked block by block (their pixel coding is the image
  * loaders' business, and none of it can hide a second document once the blocks add up).
+ *
+ * A check must never stall the server for the other requests, nor fill its memory: a 400 KB PNG can
+ * promise gigabytes of pixels. So the pixels are never held (the inflate streams, on zlib's threads,
+ * and only counts what comes out, up to a budget), and the walks over the bytes run in slices of a
+ * few milliseconds with the event loop free between them.
  */
 export type PictureKind = 'png' | 'jpg' | 'gif' | 'webp';
+
+export type PictureVerdict = 'whole' | 'damaged' | 'too-many-pixels';
+
+/** The most bytes a PNG's pixel data may inflate to: a 12-megapixel photo with its alpha is 48 MiB. */
+export const DECODED_BYTES_MAX = 64 * 1024 * 1024;
+
+/** How long a walk runs before it lets other work in. */
+const SLICE_MS = 3;
+
+/** Pieces the inflate hands back at a time; each is counted and dropped. */
+const INFLATE_CHUNK = 256 * 1024;
+
+/**
+ * A walk yields at every step of its loop; it is run in slices of `SLICE_MS`, with the event loop
+ * free in between.
+ */
+type Walk<T> = Generator<void, T, void>;
+
+async function inSlices<T>(walk: Walk<T>): Promise<T> {
+  let sliceStart = performance.now();
+  for (;;) {
+    const step = walk.next();
+    if (step.done) return step.value;
+    if (performance.now() - sliceStart >= SLICE_MS) {
+      await new Promise((resolve) => setImmediate(resolve));
+      sliceStart = performance.now();
+    }
+  }
+}
 
 /** Sides beyond this are refused unread: no phone camera makes them, and they bound the inflate below. */
 const MAX_SIDE = 16_384;
@@ -53,49 +88,86 @@ function pngRawSize(width: number, height: number, bitsPerPixel: number, interla
   );
 }
 
-function isWholePng(bytes: Buffer): boolean {
+/** What the PNG walk leaves to the inflate: the pixel data and the bytes it must inflate to. */
+type PngWalk = PictureVerdict | { data: Buffer[]; expected: number };
+
+function* walkPng(bytes: Buffer): Walk<PngWalk> {
   let at = 8;
   let header: { width: number; height: number; bitsPerPixel: number; interlaced: boolean; colourType: number } | null = null;
   let palette = false;
-  const data: Buffer[] = [];
+  let sawData = false;
   let dataEnded = false;
+  // The pixel data in pieces of up to a megabyte: thousands of tiny chunks would each be a write to the inflate.
+  const data: Buffer[] = [];
+  let pending: Buffer[] = [];
+  let pendingBytes = 0;
+  const flush = () => {
+    if (pending.length > 0) data.push(pending.length === 1 ? (pending[0] as Buffer) : Buffer.concat(pending));
+    pending = [];
+    pendingBytes = 0;
+  };
   while (at + 12 <= bytes.length) {
+    yield;
     const length = bytes.readUInt32BE(at);
-    if (length > 0x7fffffff || at + 12 + length > bytes.length) return false;
+    if (length > 0x7fffffff || at + 12 + length > bytes.length) return 'damaged';
     const type = bytes.subarray(at + 4, at + 8).toString('latin1');
-    if (!/^[A-Za-z]{4}$/.test(type)) return false;
+    if (!/^[A-Za-z]{4}$/.test(type)) return 'damaged';
     const body = bytes.subarray(at + 8, at + 8 + length);
-    if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== bytes.readUInt32BE(at + 8 + length)) return false;
+    if (crc32(bytes.subarray(at + 4, at + 8 + length)) !== bytes.readUInt32BE(at + 8 + length)) return 'damaged';
     at += 12 + length;
-    if (header === null && type !== 'IHDR') return false;
+    if (header === null && type !== 'IHDR') return 'damaged';
     if (type === 'IHDR') {
-      if (header !== null || length !== 13) return false;
+      if (header !== null || length !== 13) return 'damaged';
       const [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
       const [depth, colourType, compression, filter, interlace] = [body[8], body[9], body[10], body[11], body[12]] as number[];
       const kind = PNG_CHANNELS[colourType ?? -1];
-      if (!kind || !kind.depths.includes(depth ?? 0) || compression !== 0 || filter !== 0 || (interlace !== 0 && interlace !== 1)) return false;
-      if (!sideOk(width, height)) return false;
+      if (!kind || !kind.depths.includes(depth ?? 0) || compression !== 0 || filter !== 0 || (interlace !== 0 && interlace !== 1)) return 'damaged';
+      if (!sideOk(width, height)) return 'damaged';
       header = { width, height, bitsPerPixel: kind.channels * (depth ?? 0), interlaced: interlace === 1, colourType: colourType ?? 0 };
+      // Refused before anything is inflated: the header alone says what the pixels would cost.
+      if (pngRawSize(width, height, header.bitsPerPixel, header.interlaced) > DECODED_BYTES_MAX) return 'too-many-pixels';
     } else if (type === 'PLTE') {
       palette = length > 0 && length % 3 === 0;
     } else if (type === 'IDAT') {
-      if (dataEnded) return false; // pixel data comes in one run of chunks
-      data.push(body);
+      if (dataEnded) return 'damaged'; // pixel data comes in one run of chunks
+      sawData = true;
+      if (length === 0) continue;
+      pending.push(body);
+      pendingBytes += length;
+      if (pendingBytes >= 1024 * 1024 || pending.length >= 1024) flush();
     } else if (type === 'IEND') {
-      if (length !== 0 || at !== bytes.length || header === null || data.length === 0) return false;
-      if (header.colourType === 3 && !palette) return false;
-      const expected = pngRawSize(header.width, header.height, header.bitsPerPixel, header.interlaced);
-      try {
-        const raw = inflateSync(Buffer.concat(data), { maxOutputLength: expected + 1 });
-        return raw.length === expected;
-      } catch {
-        return false;
-      }
-    } else if (data.length > 0) {
+      if (length !== 0 || at !== bytes.length || header === null || !sawData) return 'damaged';
+      if (header.colourType === 3 && !palette) return 'damaged';
+      flush();
+      return { data, expected: pngRawSize(header.width, header.height, header.bitsPerPixel, header.interlaced) };
+    } else if (sawData) {
       dataEnded = true;
     }
   }
-  return false;
+  return 'damaged';
+}
+
+/** Whether the pixel data inflates to exactly `expected` bytes; stops as soon as it passes them. */
+async function inflatesTo(data: Buffer[], expected: number): Promise<boolean> {
+  let total = 0;
+  const counter = new Writable({
+    write(piece: Buffer, _encoding, done) {
+      total += piece.length;
+      done(total > expected ? new Error('More pixel data than the header promises') : null);
+    },
+  });
+  try {
+    await pipeline(Readable.from(data), createInflate({ chunkSize: INFLATE_CHUNK }), counter);
+    return total === expected;
+  } catch {
+    return false;
+  }
+}
+
+async function checkPng(bytes: Buffer): Promise<PictureVerdict> {
+  const walked = await inSlices(walkPng(bytes));
+  if (typeof walked === 'string') return walked;
+  return (await inflatesTo(walked.data, walked.expected)) ? 'whole' : 'damaged';
 }
 
 // JPEG --------------------------------------------------------------------------------------------
@@ -103,9 +175,9 @@ function isWholePng(bytes: Buffer): boolean {
 const isFrameMarker = (marker: number) => marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 
 /** After a scan header, the entropy-coded data runs to the next marker that is not a stuffed byte or a restart. */
-function endOfScan(bytes: Buffer, from: number): number {
-  for (let i = from; i + 1 < bytes.length; i++) {
-    if (bytes[i] !== 0xff) continue;
+function* endOfScan(bytes: Buffer, from: number): Walk<number> {
+  for (let i = bytes.indexOf(0xff, from); i >= 0 && i + 1 < bytes.length; i = bytes.indexOf(0xff, i + 1)) {
+    yield;
     const next = bytes[i + 1] ?? 0;
     if (next === 0x00 || (next >= 0xd0 && next <= 0xd7) || next === 0xff) continue;
     return i;
@@ -113,11 +185,12 @@ function endOfScan(bytes: Buffer, from: number): number {
   return -1;
 }
 
-function isWholeJpeg(bytes: Buffer): boolean {
+function* isWholeJpeg(bytes: Buffer): Walk<boolean> {
   let at = 2;
   let frame = false;
   let scan = false;
   while (at + 1 < bytes.length) {
+    yield;
     if (bytes[at] !== 0xff) return false;
     let marker = bytes[at + 1] ?? 0;
     while (marker === 0xff && at + 2 < bytes.length) {
@@ -144,7 +217,7 @@ function isWholeJpeg(bytes: Buffer): boolean {
     if (marker === 0xda) {
       if (!frame) return false;
       scan = true;
-      const end = endOfScan(bytes, at);
+      const end = yield* endOfScan(bytes, at);
       if (end < 0) return false;
       at = end;
     }
@@ -155,9 +228,10 @@ function isWholeJpeg(bytes: Buffer): boolean {
 // GIF ---------------------------------------------------------------------------------------------
 
 /** Skips a run of data sub-blocks; the index after its zero-length end, or -1. */
-function skipSubBlocks(bytes: Buffer, from: number): number {
+function* skipSubBlocks(bytes: Buffer, from: number): Walk<number> {
   let at = from;
   while (at < bytes.length) {
+    yield;
     const size = bytes[at] ?? 0;
     if (size === 0) return at + 1;
     at += 1 + size;
@@ -167,21 +241,22 @@ function skipSubBlocks(bytes: Buffer, from: number): number {
 
 const colourTableSize = (packed: number) => (packed & 0x80 ? 3 * 2 ** ((packed & 0x07) + 1) : 0);
 
-function isWholeGif(bytes: Buffer): boolean {
+function* isWholeGif(bytes: Buffer): Walk<boolean> {
   if (bytes.length < 13 || !sideOk(bytes.readUInt16LE(6), bytes.readUInt16LE(8))) return false;
   let at = 13 + colourTableSize(bytes[10] ?? 0);
   let images = 0;
   while (at < bytes.length) {
+    yield;
     const block = bytes[at];
     if (block === 0x3b) return images > 0 && at + 1 === bytes.length;
     if (block === 0x21) {
-      at = skipSubBlocks(bytes, at + 2);
+      at = yield* skipSubBlocks(bytes, at + 2);
     } else if (block === 0x2c) {
       if (at + 10 > bytes.length || bytes.readUInt16LE(at + 5) === 0 || bytes.readUInt16LE(at + 7) === 0) return false;
       at += 10 + colourTableSize(bytes[at + 9] ?? 0);
       const codeSize = bytes[at] ?? 0;
       if (codeSize < 1 || codeSize > 11) return false;
-      at = skipSubBlocks(bytes, at + 1);
+      at = yield* skipSubBlocks(bytes, at + 1);
       images += 1;
     } else {
       return false;
@@ -206,13 +281,14 @@ function webpImageOk(type: string, body: Buffer): boolean {
   return false;
 }
 
-function isWholeWebp(bytes: Buffer): boolean {
+function* isWholeWebp(bytes: Buffer): Walk<boolean> {
   if (bytes.length < 20 || bytes.readUInt32LE(4) + 8 !== bytes.length) return false;
   let at = 12;
   let first = true;
   let extended = false;
   let image = false;
   while (at < bytes.length) {
+    yield;
     if (at + 8 > bytes.length) return false;
     const type = bytes.subarray(at, at + 4).toString('latin1');
     const size = bytes.readUInt32LE(at + 4);
@@ -242,14 +318,14 @@ function isWholeWebp(bytes: Buffer): boolean {
   return image && at === bytes.length;
 }
 
-const checks: Record<PictureKind, (bytes: Buffer) => boolean> = {
-  png: isWholePng,
+const walks: Record<Exclude<PictureKind, 'png'>, (bytes: Buffer) => Walk<boolean>> = {
   jpg: isWholeJpeg,
   gif: isWholeGif,
   webp: isWholeWebp,
 };
 
-/** Whether the bytes are, from first to last, one picture of the kind they claim. */
-export function isWholePicture(bytes: Buffer, kind: PictureKind): boolean {
-  return checks[kind](bytes);
+/** Whether the bytes are, from first to last, one picture of the kind they claim, within the budget. */
+export async function checkWholePicture(bytes: Buffer, kind: PictureKind): Promise<PictureVerdict> {
+  if (kind === 'png') return checkPng(bytes);
+  return (await inSlices(walks[kind](bytes))) ? 'whole' : 'damaged';
 }

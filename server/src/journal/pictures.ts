@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { mediaFile } from '../seed/media';
-import { claimedKind, isWholePicture, type PictureKind } from './picture_check';
+import { checkWholePicture, claimedKind, type PictureKind } from './picture_check';
 
 /**
  * Pictures of journal entries. An upload is kept only when it is a whole PNG, JPEG, GIF or WebP
@@ -12,13 +12,17 @@ import { claimedKind, isWholePicture, type PictureKind } from './picture_check';
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const JOURNAL_FOLDER = 'uploads/journal';
 
-export type PictureCheck = { kind: 'ok'; ext: PictureKind } | { kind: 'not-a-picture' } | { kind: 'damaged' };
+export type PictureCheck = { kind: 'ok'; ext: PictureKind } | { kind: 'not-a-picture' } | { kind: 'damaged' } | { kind: 'too-many-pixels' };
 
-/** What an upload is: a whole picture (and its file ending), no picture at all, or one that does not read to its end. */
-export function checkPicture(bytes: Buffer): PictureCheck {
+/**
+ * What an upload is: a whole picture (and its file ending), no picture at all, one that does not
+ * read to its end, or one whose pixels would take more memory than the server gives a picture.
+ */
+export async function checkPicture(bytes: Buffer): Promise<PictureCheck> {
   const claimed = claimedKind(bytes);
   if (claimed === null) return { kind: 'not-a-picture' };
-  return isWholePicture(bytes, claimed) ? { kind: 'ok', ext: claimed } : { kind: 'damaged' };
+  const verdict = await checkWholePicture(bytes, claimed);
+  return verdict === 'whole' ? { kind: 'ok', ext: claimed } : { kind: verdict };
 }
 
 /** Stores a checked picture and returns its path relative to the media folder. */

@@ -7,6 +7,7 @@ import { changePassword } from '../auth/password_change';
 import type { RouteFamily } from '../context';
 import { ok, refuse } from '../envelope';
 import { removePicture } from '../journal/pictures';
+import { withoutControls } from '../plain_text';
 import { pictureInUse } from '../journal/store';
 import { bodySchema, ID_MAX, optionalText, text } from './schema';
 
@@ -109,7 +110,7 @@ export const accountRoutes: RouteFamily = async (app, { config, db, tokens }) =>
       const own = ownUserId(request, request.body.userId);
       if (!own.ok) return own.refusal;
       if (own.userId === null) return refuse(401, LOGIN_FOR_ACCOUNT);
-      const name = request.body.name.trim();
+      const name = withoutControls(request.body.name).trim();
       if (name.length < 1 || name.length > NAME_MAX) return refuse(400, `Please enter a name of up to ${NAME_MAX} characters.`);
       const user = renameUser(db, own.userId, name);
       return user ? ok(user, NAME_UPDATED) : refuse(404, ACCOUNT_GONE);

@@ -17,6 +17,7 @@ import { createSignInAttempts } from '../auth/sign_in_attempts';
 import type { RouteFamily } from '../context';
 import { ok, refuse } from '../envelope';
 import { RATE_LIMITED } from '../http_errors';
+import { withoutControls } from '../plain_text';
 import { bodySchema, optionalText, text } from './schema';
 
 interface RegisterBody {
@@ -61,8 +62,11 @@ export function deviceText(value: string | null | undefined): string | null {
   return trimmed === '' || trimmed === 'null' ? null : trimmed;
 }
 
+/** A name as it is stored: one line, without control characters, trimmed. */
+const storedName = (name: string) => withoutControls(name).trim();
+
 function registrationProblem(body: RegisterBody): string | null {
-  const name = body.name.trim();
+  const name = storedName(body.name);
   if (name.length < 1 || name.length > NAME_MAX) return `Please enter a name of up to ${NAME_MAX} characters.`;
   if (!isPlausibleEmail(normaliseEmail(body.email))) return INVALID_EMAIL;
   if (!isAcceptablePassword(body.password)) return `Password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long.`;
@@ -88,7 +92,7 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
       const problem = registrationProblem(body);
       if (problem) return refuse(400, problem);
       const account = createAccount(db, {
-        name: body.name.trim(),
+        name: storedName(body.name),
         email: body.email,
         passwordHash: await hashPassword(body.password),
       });
@@ -109,7 +113,7 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
     async (request, reply) => {
       const body = request.body;
       const email = normaliseEmail(body.email);
-      const wait = attempts.waitSeconds(email);
+      const wait = attempts.waitSeconds(email, request.ip);
       if (wait > 0) {
         reply.code(429).header('retry-after', String(wait));
         return refuse(429, RATE_LIMITED);
@@ -121,10 +125,10 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
           ? await verifyPassword(body.password, account.passwordHash)
           : await verifyAgainstDecoy(body.password);
       if (!account || !matches) {
-        attempts.recordFailure(email);
+        attempts.recordFailure(email, request.ip);
         return refuse(401, INVALID_SIGN_IN);
       }
-      attempts.clear(email);
+      attempts.clear(email, request.ip);
       const token = tokens.issue(account.user._id, {
         fcmToken: deviceText(body.fcm_token),
         deviceId: deviceText(body.device_id),

@@ -1,4 +1,5 @@
 import fastifyMultipart from '@fastify/multipart';
+import type { FastifyReply } from 'fastify';
 import { ownUserId } from '../auth/identity';
 import type { RouteFamily } from '../context';
 import type { Db } from '../db';
@@ -25,6 +26,7 @@ import {
 import { bookExists, type LearnKind } from '../learn/store';
 import { BAD_STATUS } from './catalogue';
 import { LOGIN_REQUIRED } from './schedule';
+import { recentEvents, secondsUntilFewer } from '../recent_events';
 import { bodySchema, CLIENT_ID, ID_MAX, optionalText, text } from './schema';
 
 const TITLE_MAX = 200;
@@ -34,6 +36,8 @@ const IMAGE_MAX = 500;
 const SCHEMA_SLACK = 4;
 /** A form field may carry the longest text in UTF-8, four bytes a character at worst. */
 const FIELD_MAX_BYTES = TEXT_MAX * 4;
+/** More than an edit without a picture weighs: its longest text and the rest of the form. */
+const TEXT_FORM_MAX_BYTES = FIELD_MAX_BYTES + 48 * 1024;
 
 export const ENTRY_NOT_FOUND = 'This journal entry no longer exists.';
 export const ENTRY_TOO_LONG = 'The journal entry is too long.';
@@ -44,6 +48,9 @@ export const EMPTY_ENTRY = 'Please add a title or some text to your journal entr
 export const BAD_PICTURE = 'Only PNG, JPEG, GIF or WebP pictures can be added.';
 export const DAMAGED_PICTURE = 'The picture could not be read. Please choose another one.';
 export const PICTURE_TOO_LARGE = 'The picture is too large. Please choose one under 5 MB.';
+export const PICTURE_TOO_MANY_PIXELS = 'The picture has too many pixels. Please choose a smaller one.';
+export const UPLOADS_PER_MINUTE = 10;
+export const TOO_MANY_UPLOADS = 'You have added many pictures in the last minute. Please wait a minute and try again.';
 export const BAD_IMAGE_PATH = 'The picture could not be used.';
 export const BOOK_NOT_FOUND = 'This book is no longer available.';
 export const TOO_MANY_BOOKS = 'A journal entry can be about one book only.';
@@ -98,11 +105,11 @@ function entryInput(db: Db, userId: string, fields: Fields): EntryInput | Envelo
 }
 
 /** The refusal for an uploaded file that is not a whole picture, or its file ending. */
-function pictureEnding(picture: Picture): { ext: string } | Envelope<null> {
-  if (picture.tooLarge) return refuse(413, PICTURE_TOO_LARGE);
-  const checked = checkPicture(picture.bytes);
+async function pictureEnding(bytes: Buffer): Promise<{ ext: string } | Envelope<null>> {
+  const checked = await checkPicture(bytes);
   if (checked.kind === 'not-a-picture') return refuse(415, BAD_PICTURE);
   if (checked.kind === 'damaged') return refuse(415, DAMAGED_PICTURE);
+  if (checked.kind === 'too-many-pixels') return refuse(413, PICTURE_TOO_MANY_PIXELS);
   return { ext: checked.ext };
 }
 
@@ -112,6 +119,20 @@ function pictureEnding(picture: Picture): { ext: string } | Envelope<null> {
  * found, whatever id is sent.
  */
 export const journalRoutes: RouteFamily = async (app, { db, config }) => {
+  // Checking a picture is the costliest thing a client can ask of the server; each user gets a few a
+  // minute, counted as they arrive, whether they are kept or refused.
+  const uploads = recentEvents(60_000, UPLOADS_PER_MINUTE);
+  const atUploadLimit = (userId: string) => uploads.of(userId, Date.now()).length >= UPLOADS_PER_MINUTE;
+  const mayUpload = (userId: string) => () => {
+    if (atUploadLimit(userId)) return false;
+    uploads.add(userId, Date.now());
+    return true;
+  };
+  const tooManyUploads = (reply: FastifyReply, userId: string) => {
+    const wait = secondsUntilFewer(uploads.of(userId, Date.now()), UPLOADS_PER_MINUTE, 60_000, Date.now());
+    return reply.code(429).header('retry-after', String(wait)).send(refuse(429, TOO_MANY_UPLOADS));
+  };
+
   await app.register(fastifyMultipart, {
     throwFileSizeLimit: false,
     limits: { fileSize: MAX_PICTURE_BYTES, files: 1, fields: 20, fieldSize: FIELD_MAX_BYTES },
@@ -162,8 +183,14 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     if (request.user === null) return refuse(401, LOGIN_REQUIRED);
     let fields: Fields = (request.body ?? {}) as Fields;
     let picture: Picture | null = null;
+    const declaredBytes = Number(request.headers['content-length'] ?? Infinity);
+    // Past the limit, a form larger than any edit without a picture is turned away unread: parsing
+    // it would cost the other requests nearly as much as checking its picture.
+    if (request.isMultipart() && atUploadLimit(request.user.id) && !(declaredBytes <= TEXT_FORM_MAX_BYTES)) {
+      return tooManyUploads(reply, request.user.id);
+    }
     if (request.isMultipart()) {
-      const form = await readForm(request);
+      const form = await readForm(request, mayUpload(request.user.id));
       if (form.kind === 'unreadable') {
         request.log.warn({ route: request.routeOptions.url, reason: form.reason }, 'A journal form could not be read');
         return reply.code(form.status).send(refuse(form.status, form.message));
@@ -171,6 +198,7 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
       if (form.tooLongField !== null) return refuse(400, ENTRY_TOO_LONG);
       ({ fields, picture } = form);
     }
+    if (picture?.kind === 'too-many') return tooManyUploads(reply, request.user.id);
     for (const [key, value] of Object.entries(fields)) {
       if (value != null && typeof value !== 'string') return refuse(400, `The field "${key}" has the wrong type.`);
     }
@@ -178,13 +206,17 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     if (!own.ok) return own.refusal;
     const userId = own.userId as string;
     const id = fields.id ?? '';
+    if (imageOf(db, userId, id) === null) return refuse(404, ENTRY_NOT_FOUND);
+    if (picture?.kind === 'too-large') return refuse(413, PICTURE_TOO_LARGE);
+    const bytes = picture?.kind === 'bytes' ? picture.bytes : null;
+    const upload = bytes ? await pictureEnding(bytes) : null;
+    if (upload && isRefusal(upload)) return upload;
+    // Read again after the check: another edit may have changed or removed the entry meanwhile.
     const previousImage = imageOf(db, userId, id);
     if (previousImage === null) return refuse(404, ENTRY_NOT_FOUND);
-    const upload = picture ? pictureEnding(picture) : null;
-    if (upload && isRefusal(upload)) return upload;
     const input = entryInput(db, userId, upload ? { ...fields, image: '' } : fields);
     if (isRefusal(input)) return input;
-    if (picture && upload) input.image = storePicture(config.mediaDir, picture.bytes, upload.ext);
+    if (bytes && upload) input.image = storePicture(config.mediaDir, bytes, upload.ext);
     const updated = updateEntry(db, userId, id, input);
     if (!updated) return refuse(404, ENTRY_NOT_FOUND);
     if (previousImage !== input.image && !pictureInUse(db, previousImage)) removePicture(config.mediaDir, previousImage);
