@@ -55,6 +55,7 @@ function PostCard({ context, post }: { context: PageContext; post: SubTechDetail
           contentContainerStyle={[styles.tags, { gap: w(4) }]}
           horizontal
           showsHorizontalScrollIndicator={false}
+          style={styles.tagRow}
         >
           {(post.techniqueChildName ?? []).map((name, index) => (
             <View key={`${index}-${name}`} style={[styles.tag, { paddingHorizontal: w(6), borderRadius: r(8) }]}>
@@ -98,6 +99,8 @@ export function FavouriteMeditations({ context, posts }: { context: PageContext;
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', backgroundColor: colors.lightGrey },
   shade: { flex: 1, backgroundColor: withOpacity(colors.black, 30), justifyContent: 'space-between' },
+  // Its own height only, at the bottom of the card, not the space the texts leave.
+  tagRow: { flexGrow: 0 },
   tags: { flexDirection: 'row', alignItems: 'center' },
   tag: { borderWidth: 1, borderColor: colors.white, paddingVertical: 2 },
   buttons: { position: 'absolute' },
