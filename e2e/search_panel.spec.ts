@@ -53,6 +53,8 @@ test.describe('the search panel', () => {
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await page.getByRole('menuitem', { name: 'Journal' }).click();
     await expect(page.getByRole('heading', { name: 'Journal' })).toBeVisible();
+    // The sheet's date line: "date'" and today's weekday, as they stand.
+    await expect(page.getByText(`date'${new Date().toLocaleDateString('en-US', { weekday: 'long' })}`, { exact: true })).toBeVisible();
     await shootSettled(page, 'search-panel-journal-sheet');
     await button(page, 'Close the journal sheet').click();
     await expect(page.getByText('Your notes will appear here')).toBeVisible();
