@@ -16,15 +16,10 @@ jest.mock('./src/common/config', () => {
 // ./src/platform/http themselves (src/test_support/fake_http.ts).
 jest.mock('./src/platform/http', () => ({ post: require('./src/test_support/node_http').nodePost }));
 
-// Under jest the global FormData is Node's, which cannot carry a phone's { uri, name, type } file
-// part; forms are handed to the Node client above as React Native's FormData keeps them.
+// Under jest the global FormData is Node's; forms are handed to the Node client above as React
+// Native's FormData keeps them, a list of [name, value] parts.
 jest.mock('./src/platform/media_form', () => ({
-  buildForm: async (form) => ({
-    _parts: [
-      ...Object.entries(form.fields),
-      ...form.files.map((file) => [file.field, { uri: file.uri, name: file.name, type: file.type }]),
-    ],
-  }),
+  buildForm: async (form) => ({ _parts: Object.entries(form.fields) }),
 }));
 
 // NetInfo has no native side under jest; tests say when the connection comes back

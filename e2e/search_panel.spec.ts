@@ -10,9 +10,6 @@ import { uniqueEmail } from './support/api';
 import { postIdOf, readRows } from './support/db';
 import { button, getStarted, meditate, password, signIn } from './start_road_steps';
 
-/** A 48 × 48 picture for the journal, as a phone's library would give one. */
-const picture = { name: 'evening.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAABEklEQVR42s3CvUpCAQCG4fdqGloaGloaWhoaWhoaWiKKJIoQRKjMsiNqHaxTap1+TpZpoplmSRFCCIkIIWQggUNLQ0OLQzfQbXwPD3/de6n0PstS+e3cSeXnoyiV7/dbqXy1ClLpvt1IpdPMS6XdyEml9ZqVSrN2LZX6S0YqtWpaKtXnK6k8Paak8lC5kEqxnJRKvnQulUzBkcpl7kwqTvZUKnb6WCrxlC0VK3kkFdM5lEr4JCEVw45LxZ84kMpqbF8qXsuSiju6J5Ulc1cqrkhUKrMhUyrTxo5UpgLbUpn0R6Qy4QtLZXwlJJUxb1Aqox5DKiPuLakMLwekMrS4KZXBhQ2pDMyvS6V/zieVvpk1qf/3QrfihjvEYgAAAABJRU5ErkJggg==', 'base64') };
-
 /** Dialogs and sheets fade in; the screenshot waits for them to settle. */
 async function shootSettled(page: Page, name: string) {
   await page.waitForTimeout(500);
@@ -56,6 +53,8 @@ test.describe('the search panel', () => {
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
     await page.getByRole('menuitem', { name: 'Journal' }).click();
     await expect(page.getByRole('heading', { name: 'Journal' })).toBeVisible();
+    // The sheet's date line: "date'" and today's weekday, as they stand.
+    await expect(page.getByText(`date'${new Date().toLocaleDateString('en-US', { weekday: 'long' })}`, { exact: true })).toBeVisible();
     await shootSettled(page, 'search-panel-journal-sheet');
     await button(page, 'Close the journal sheet').click();
     await expect(page.getByText('Your notes will appear here')).toBeVisible();
@@ -68,7 +67,7 @@ test.describe('the search panel', () => {
 });
 
 test.describe('the journal', () => {
-  test('an entry is written with a picture, found after a reload, edited, marked, and deleted after the question', async ({ page, backend }) => {
+  test('an entry is written, found after a reload, edited, marked, and deleted after the question', async ({ page, backend }) => {
     test.setTimeout(90_000);
     const email = uniqueEmail('journal');
     const { userId } = await backend.api.signUp('Mira Stone', email, password);
@@ -81,10 +80,8 @@ test.describe('the journal', () => {
     await expect(button(page, 'Save')).toBeVisible();
     await page.getByLabel('Title').fill('Evening walk');
     await page.getByLabel('Type Something').fill('3<5 and 7>2: the slow steps were better');
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Add a picture').click();
-    await (await chooser).setFiles(picture);
-    await expect(button(page, 'Change the picture')).toBeVisible();
+    // The editor offers no way to pick a picture.
+    await expect(page.getByRole('button', { name: /picture/i })).toHaveCount(0);
     await shootSettled(page, 'journal-editor-new');
     await button(page, 'Save').click();
     await expect(page.getByText('1 Journal Entries')).toBeVisible();
@@ -95,7 +92,7 @@ test.describe('the journal', () => {
       'SELECT title, description, image FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile,
     );
     expect(stored).toMatchObject({ title: 'Evening walk', description: '3<5 and 7>2: the slow steps were better' });
-    expect(stored?.image).toMatch(/^uploads\/journal\/[0-9a-f]{32}\.png$/);
+    expect(stored?.image).toBe('');
 
     await page.waitForTimeout(1000);
     await page.reload();

@@ -38,6 +38,45 @@ function tokensSent(page: Page): string[] {
   return tokens;
 }
 
+/**
+ * The pixels of the screen that lie outside the white sheet of a settings page: everything above
+ * its top edge, and what its round top corners (radius 52 at 360 × 690) leave out, less a pixel of
+ * their soft edge. The screenshot is read back in the page's own canvas.
+ */
+async function outsideTheSheet(page: Page, sheetTop: number): Promise<string> {
+  const radius = 52;
+  const png = await page.screenshot({ clip: { x: 0, y: 0, width: 360, height: sheetTop + radius } });
+  return page.evaluate(
+    async ({ data, top, r }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const drawing = canvas.getContext('2d');
+      if (!drawing) throw new Error('no canvas');
+      drawing.drawImage(picture, 0, 0);
+      const rgba = drawing.getImageData(0, 0, picture.width, picture.height).data;
+      // A digest of those pixels (FNV-1a), so each step compares one short text.
+      let digest = 0x811c9dc5;
+      let count = 0;
+      for (let y = 0; y < picture.height; y++) {
+        for (let x = 0; x < picture.width; x++) {
+          const below = y + 0.5 - top;
+          const fromCorner = Math.max(r - (x + 0.5), x + 0.5 - (picture.width - r));
+          const outside = below < -1 || (below >= 0 && fromCorner > 0 && Math.hypot(fromCorner, r - below) > r + 1);
+          if (!outside) continue;
+          count += 1;
+          for (let channel = 0; channel < 3; channel++) {
+            digest = Math.imul(digest ^ (rgba[(y * picture.width + x) * 4 + channel] ?? 0), 0x01000193) >>> 0;
+          }
+        }
+      }
+      return `${count} pixels, digest ${digest.toString(16)}`;
+    },
+    { data: png.toString('base64'), top: sheetTop, r: radius },
+  );
+}
+
 test.describe('settings', () => {
   test('a visitor: the view, the switches, and the help pages', async ({ page }) => {
     await page.goto('/');
@@ -65,6 +104,33 @@ test.describe('settings', () => {
     await expect(page.getByRole('heading', { name: 'CONTACT', exact: true })).toBeVisible();
     await button(page, 'Close').click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  });
+
+  test('the About and Privacy texts scroll inside their white sheet, never over the header or past its round corners', async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.goto('/');
+    await getStarted(page).click();
+    await openSettings(page);
+    for (const [row, title, name] of [['About', 'About Us', 'about'], ['Privacy Policy', 'Privacy Policy', 'privacy']] as const) {
+      await button(page, row).click();
+      const heading = page.getByRole('heading', { name: title, exact: true });
+      await expect(heading).toBeVisible();
+      await page.waitForTimeout(500);
+      const box = await heading.boundingBox();
+      if (!box) throw new Error(`no box for ${title}`);
+      // At 360 × 690 the sheet starts 20 pixels under the title.
+      const sheetTop = Math.round(box.y + box.height + 20);
+      const before = await outsideTheSheet(page, sheetTop);
+      await page.mouse.move(180, 500);
+      // Small steps, so that lines of text pass the sheet's top edge and its corners.
+      for (let step = 1; step <= 16; step++) {
+        await page.mouse.wheel(0, 5);
+        await page.waitForTimeout(60);
+        expect(await outsideTheSheet(page, sheetTop), `${title} scrolled by ${step * 5} pixels`).toEqual(before);
+      }
+      await shoot(page, `settings-${name}-scrolled`);
+      await button(page, 'Close').click();
+    }
   });
 
   test('a user changes their name and sees it after a reload', async ({ page, backend }) => {

@@ -13,9 +13,24 @@ describe('links that open the app', () => {
     ['https://calverro.app/x/audio/p-1_a', { shape: 'audio', postId: 'p-1_a', childName: '', subChildName: '', category: '' }],
     // seven pieces: category, technique and sub-technique before the post
     ['https://calverro.app/need/stress/audio/p1', { shape: 'audio', postId: 'p1', childName: 'stress', subChildName: 'audio', category: 'need' }],
+    // any number of pieces before the post: the three before it are read
+    ['https://calverro.app/a/b/c/audio/p1', { shape: 'audio', postId: 'p1', childName: 'c', subChildName: 'audio', category: 'b' }],
+    ['https://calverro.app/a/b/c/d/e/f/audio/p1', { shape: 'audio', postId: 'p1', childName: 'f', subChildName: 'audio', category: 'e' }],
+    // a name is decoded once: a space, an accent, and an escaped "%" that stays escaped
+    ['https://calverro.app/need/Body%20Scan/audio/p1', { shape: 'audio', postId: 'p1', childName: 'Body Scan', subChildName: 'audio', category: 'need' }],
+    ['https://calverro.app/Calm%C3%A9/x%2541/audio/p1', { shape: 'audio', postId: 'p1', childName: 'x%41', subChildName: 'audio', category: 'Calmé' }],
+    // a name that is no valid encoding is kept as it stands
+    ['https://calverro.app/need/%E0%A4/audio/p1', { shape: 'audio', postId: 'p1', childName: '%E0%A4', subChildName: 'audio', category: 'need' }],
+    // the app's scheme with an empty host
+    ['calverro:///audio/p1', { shape: 'audio', postId: 'p1', childName: '', subChildName: 'audio', category: '' }],
+    ['calverro:///seven/p7', { shape: 'seven', postId: 'p7' }],
+    ['calverro:///learn/t1abc', { shape: 'learn', itemId: 't1abc', kind: null }],
+    ['calverro:///learn/i9/2', { shape: 'learn', itemId: 'i9', kind: 2 }],
     ['https://calverro.app/seven/p7', { shape: 'seven', postId: 'p7' }],
     ['calverro://open/seven/p7', { shape: 'seven', postId: 'p7' }],
     ['https://learn.calverro.app/learn/t1abc', { shape: 'learn', itemId: 't1abc', kind: null }],
+    // two characters are an id, not a kind
+    ['https://calverro.app/learn/t1', { shape: 'learn', itemId: 't1', kind: null }],
     ['https://calverro.app/learn/i9/2', { shape: 'learn', itemId: 'i9', kind: 2 }],
     ['calverro://open/learn/r3/3', { shape: 'learn', itemId: 'r3', kind: 3 }],
     ['calverro://open/learn/t0/0', { shape: 'learn', itemId: 't0', kind: 0 }],
@@ -49,7 +64,11 @@ describe('addresses the app ignores', () => {
     ['a one-letter learn piece', 'https://calverro.app/learn/t1/x'],
     ['a learn kind with no id', 'https://calverro.app/learn/2'],
     ['an unknown shape', 'https://calverro.app/book/b1'],
-    ['too many pieces', 'https://calverro.app/a/b/c/audio/p1'],
+    ['a site link with no host', 'https:///seven/p7'],
+    ['a control character in a name', 'https://calverro.app/a/b%0A/audio/p1'],
+    ['an encoded id that is no plain id once decoded', 'https://calverro.app/learn/t%201'],
+    ['a link of more than 2048 characters', `https://calverro.app/${'a/'.repeat(1020)}audio/p1`],
+    ['a learn kind with no id on the empty host', 'calverro:///learn/2'],
     ['a bad host on the app scheme', 'calverro://-bad-/seven/p7'],
     ['a space', 'https://calverro.app/seven/p 7'],
   ])('%s', (_, text) => {

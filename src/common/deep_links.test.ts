@@ -4,12 +4,14 @@ import { getPostDetailsApi } from '../shared/player/post_opening';
 import { usePlayerStore } from '../shared/player/player_state';
 import { handleIncomingLink, navigationOfDeepLink, resetDeepLinks } from './deep_links';
 import { setLearnLinkOpener } from './link_openers';
+import { log } from './log';
 import { isOpen, replace, topPage } from './navigation';
 import { useSessionStore } from './session';
 import { listenForIncomingLinks } from '../platform/incoming_links';
 
 jest.mock('../platform/incoming_links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
 jest.mock('../shared/player/post_opening', () => ({ getPostDetailsApi: jest.fn(async () => undefined) }));
+jest.mock('./log', () => ({ log: jest.fn() }));
 jest.mock('./navigation', () => ({
   ...jest.requireActual('./navigation'),
   isOpen: jest.fn(() => true),
@@ -70,6 +72,20 @@ describe('serving a link', () => {
     // the get-started page has gone: the next link opens nothing
     handleIncomingLink('https://calverro.app/seven/p7');
     expect(postCall).not.toHaveBeenCalled();
+  });
+
+  it('a visitor\'s link that the app does not open still gives way to the sign-in screen', () => {
+    useSessionStore.setState({ currentUserId: '' });
+    handleIncomingLink('https://calverro.app/book/b1');
+    expect(replace).toHaveBeenCalledWith(getStarted, 'SignInScreens', { transition: 'none' });
+    expect(postCall).not.toHaveBeenCalled();
+    expect(openLearn).not.toHaveBeenCalled();
+  });
+
+  it('writes "The URI is " and the link to the log, for a link it opens and one it ignores', () => {
+    handleIncomingLink('calverro:///audio/p1');
+    handleIncomingLink('https://evil.example/seven/p7');
+    expect((log as jest.Mock).mock.calls).toEqual([['The URI is calverro:///audio/p1'], ['The URI is https://evil.example/seven/p7']]);
   });
 
   it('a link after the get-started page has left opens nothing', () => {

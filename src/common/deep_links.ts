@@ -1,13 +1,13 @@
 // Links that open the app while its get-started page is on screen. The page starts the listening
-// one second after it opens; the listening is added once for the whole run, and each link is read
-// (common/app_link.ts) and served only while that page is still in the stack, through the one
-// root navigation: a visitor's get-started page is first replaced by the sign-in screen, and the
-// page the link names then opens above whatever page is in front.
+// one second after it opens; the listening is added once for the whole run, and each link is
+// served only while that page is still in the stack, through the one root navigation: a visitor's
+// get-started page is first replaced by the sign-in screen, and the page the link names (read by
+// common/app_link.ts) then opens above whatever page is in front.
 import { listenForIncomingLinks } from '../platform/incoming_links';
 import { getPostDetailsApi } from '../shared/player/post_opening';
 import { usePlayerStore } from '../shared/player/player_state';
 import { learnSitePrefix, sitePrefix } from './config';
-import { describeAppLink, parseAppLink } from './app_link';
+import { parseAppLink } from './app_link';
 import { learnLinkOpener } from './link_openers';
 import { log } from './log';
 import { isOpen, replace, topPage, type PageContext } from './navigation';
@@ -32,11 +32,13 @@ export function navigationOfDeepLink(context: PageContext): void {
   setTimeout(() => listenForIncomingLinks(handleIncomingLink), 0);
 }
 
-/** One incoming address; anything that is not one of the app's own links is ignored. */
+/**
+ * One incoming address. Whatever it names, a visitor's get-started page gives way to the sign-in
+ * screen first; then an address that is not one of the app's own links opens nothing.
+ */
 export function handleIncomingLink(url: string | null | undefined): void {
-  const link = parseAppLink(url, siteOrigins);
-  if (!link) return;
-  log('App link:', describeAppLink(link));
+  if (!url) return;
+  log(`The URI is ${url}`);
   const page = servingPage;
   if (!page || !isOpen(page)) return;
   if (userId() === '') {
@@ -44,6 +46,8 @@ export function handleIncomingLink(url: string | null | undefined): void {
     servingPage = null;
     replace(page, 'SignInScreens', { transition: 'none' });
   }
+  const link = parseAppLink(url, siteOrigins);
+  if (!link) return;
   switch (link.shape) {
     case 'learn':
       learnLinkOpener()?.(link);

@@ -15,7 +15,7 @@ import {
 jest.mock('../platform/http', () => ({ post: require('../test_support/fake_http').fakePost }));
 
 const url = 'http://server.test/api/v1/some/call';
-const form = { fields: { title: 'Day' }, files: [] };
+const form = { fields: { title: 'Day' } };
 const expired = reply(200, { code: 500, message: 'Session expired' });
 
 async function saveSession() {

@@ -9,7 +9,6 @@ import { closePage, type PageContext } from '../../../common/navigation';
 import { callMediaApi, sendApi, sendApiForOutcome, type Outcome } from '../../../networks/api_call';
 import { track } from '../../../networks/in_flight';
 import { digest, listOf } from '../../../networks/reply_digest';
-import type { MediaFile } from '../../../platform/media_form';
 import { learnKind } from '../../../shared/models/learn_kind';
 import { Journal } from '../model/journal_model';
 import { getFavApi } from './faq_calls';
@@ -57,15 +56,12 @@ export async function getJournalByIdApi(journalId: string, onDone?: () => void):
 export type InsertExtras = {
   /** Made once per editor opening, so an insert sent again after a lost reply is stored once. */
   clientId?: string;
-  /** A picture picked on the phone: sent with the edit form once the entry exists. */
-  picture?: string;
 };
 
 /**
  * Stores a new entry and completes with the insert's outcome once its reply has been handled. On
- * success the journal is reloaded without `isFrom`, so its reply closes the page of `context` (the
- * editor) with "inserted"; a picked picture first goes up with the edit form, whose own reload
- * closes the editor.
+ * success, whatever the reply's data holds, the journal is reloaded without `isFrom`, so its reply
+ * closes the page of `context` (the editor) with "inserted".
  */
 export async function insertJournal(
   context: PageContext | null,
@@ -75,24 +71,18 @@ export async function insertJournal(
   userId: string,
   bookId: string,
   kind: number | string,
-  { clientId, picture }: InsertExtras = {},
+  { clientId }: InsertExtras = {},
 ): Promise<Outcome> {
   const body = { title, description, userId, image, ...(clientId ? { clientId } : {}), ...bookField(bookId, kind) };
   return sendApiForOutcome(
     'journal/insertJournal',
     body,
-    digest({ what: 'journal insert' }, (data) => insertedId.parse(data)._id, async (id) => {
-      if (picture) {
-        await editJournal(context, title, description, picture, userId, id, '', '', { doneMessage: journalInsertedMessage });
-        return;
-      }
+    digest({ what: 'journal insert' }, () => null, async () => {
       snackBar(journalInsertedMessage);
       await getAllJournalApi(context);
     }),
   );
 }
-
-const insertedId = z.object({ _id: z.string() });
 
 export async function insertJournalApi(
   context: PageContext | null,
@@ -106,18 +96,6 @@ export async function insertJournalApi(
   track(insertJournal(context, title, description, image, userId, bookId, kind));
 }
 
-/** A picture picked on the phone (not yet on the server) travels as a file part of the form. */
-export function isLocalPicture(image: string): boolean {
-  return /^(file|content|ph|assets-library|blob|data):/i.test(image) || image.startsWith('/');
-}
-
-function pictureFile(uri: string): MediaFile {
-  const declared = /^data:image\/(png|jpeg|gif|webp)/i.exec(uri)?.[1];
-  const ext = (declared ?? /\.(png|jpe?g|gif|webp)(?:$|\?)/i.exec(uri)?.[1] ?? 'jpg').toLowerCase();
-  const type = ext === 'jpg' || ext === 'jpeg' ? 'image/jpeg' : `image/${ext}`;
-  return { field: 'file', uri, name: `journal.${ext === 'jpeg' ? 'jpg' : ext}`, type };
-}
-
 /** The edit form; completes with its outcome once the reply has been handled (and the reload sent). */
 export async function editJournal(
   context: PageContext | null,
@@ -128,15 +106,13 @@ export async function editJournal(
   journalId: string,
   bookId: string,
   kind: number | string,
-  { doneMessage }: { doneMessage?: string } = {},
 ): Promise<Outcome> {
-  const local = isLocalPicture(image);
-  const fields = { title, description, userId, image: local ? '' : image, id: journalId, ...bookField(bookId, kind) };
+  const fields = { title, description, userId, image, id: journalId, ...bookField(bookId, kind) };
   const handle = digest({ what: 'journal edit' }, () => null, () => undefined);
-  const outcome = await callMediaApi('journal/editJournal', { fields, files: local ? [pictureFile(image)] : [] });
+  const outcome = await callMediaApi('journal/editJournal', { fields });
   await handle(outcome);
   if (outcome.kind === 'ok') {
-    snackBar(doneMessage ?? outcome.message);
+    snackBar(outcome.message);
     await getAllJournalApi(context);
   }
   return outcome;

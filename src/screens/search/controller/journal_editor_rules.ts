@@ -1,12 +1,12 @@
 // What the journal editor's Save (or Edit) does, in the order the user is told: a title, a text, a
-// signed-in user, then one request. The texts go out as typed, untrimmed; a picture picked on the
-// phone wins over the one the editor was opened with.
+// signed-in user, then one request. The texts go out as typed, untrimmed; the app's image path,
+// when an opener left one, wins over the picture the editor was opened with.
 import { snackBar } from '../../../common/global';
 import type { PageContext } from '../../../common/navigation';
 import type { Outcome } from '../../../networks/api_call';
 import type { SignupModel } from '../../../networks/model/signup_model';
 import type { JournalEntryParams } from '../../../route_types';
-import { editJournal, insertJournal, isLocalPicture } from './journal_calls';
+import { editJournal, insertJournal } from './journal_calls';
 import { withoutTags } from './journal_texts';
 
 export const noTitle = 'Please enter title';
@@ -17,15 +17,15 @@ export type SaveRequest = {
   title: string;
   description: string;
   params: JournalEntryParams;
-  /** The picture picked in this editor ("" for none). */
-  pickedPicture: string;
+  /** The app's image path (`globals.imagePath`, "" for none). */
+  imagePath: string;
   session: SignupModel | null;
   clientId: string;
 };
 
 /** null when a rule stopped the save before anything was sent (its message is shown). */
 export async function saveJournalEntry(context: PageContext, request: SaveRequest): Promise<Outcome | null> {
-  const { title, description, params, pickedPicture, session, clientId } = request;
+  const { title, description, params, imagePath, session, clientId } = request;
   if (title === '') {
     snackBar(noTitle);
     return null;
@@ -39,18 +39,13 @@ export async function saveJournalEntry(context: PageContext, request: SaveReques
     snackBar(noAccount);
     return null;
   }
-  const image = pickedPicture !== '' ? pickedPicture : (params.image ?? '');
+  const image = imagePath !== '' ? imagePath : (params.image ?? '');
   const bookId = params.bookId ?? '';
   const kind = params.index ?? '';
   if (params.status === 'edit') {
     return editJournal(context, title, description, image, userId, params.journalId ?? '', bookId, kind);
   }
-  // A new entry's picked picture goes up with the edit form once the entry exists.
-  const local = isLocalPicture(image);
-  return insertJournal(context, title, description, local ? '' : image, userId, bookId, kind, {
-    clientId,
-    ...(local ? { picture: image } : {}),
-  });
+  return insertJournal(context, title, description, image, userId, bookId, kind, { clientId });
 }
 
 /** The text an editor starts with: tags removed (not a "<" that opens none), unless the entry is added from a book. */

@@ -1,4 +1,4 @@
-import { bookLinkOf, cardDate, cardLine, cardWeekday, favouriteDate, withoutTags } from './journal_texts';
+import { bookLinkOf, cardDate, cardLine, cardWeekday, favouriteDate, favouriteDuration, withoutTags } from './journal_texts';
 
 const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
@@ -29,6 +29,18 @@ describe('the dates of a journal entry', () => {
   it('shows no date for an entry without a date text, though it has a creation time', () => {
     expect(cardDate({ date: null, createdAt: '2026-12-16T10:00:00.000Z' })).toBe('');
     expect(favouriteDate({ date: null, createdAt: '2026-12-16T10:00:00.000Z' })).toBe('');
+  });
+});
+
+describe("a favourite meditation's duration", () => {
+  it.each([
+    ['10', '10m'],
+    ['10 min', '10 min'],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p reads %p', (onTime, shown) => {
+    expect(favouriteDuration(onTime)).toBe(shown);
   });
 });
 

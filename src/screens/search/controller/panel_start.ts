@@ -7,15 +7,17 @@ import { checkNet } from '../../../utils/internet_connection';
 import { initUser, preferences } from '../../../common/session';
 import { getAllCategoryApi, getFavApi } from './faq_calls';
 import { getAllJournalApi } from './journal_calls';
-import { resetPanel, usePanelStore } from './panel_store';
+import { usePanelStore } from './panel_store';
 import { searchCont } from './search_store';
 
 export const panelRedrawDelayMs = 2000;
 
-/** Runs the loads of an opening; `isOpen` says whether the panel is still there for its redraw. */
+/**
+ * Runs the loads of an opening, whose fresh values the panel set before its first frame; `isOpen`
+ * says whether the panel is still there for its redraw.
+ */
 export async function startPanel(context: PageContext, redraw: () => void, isOpen: () => boolean): Promise<void> {
   void initUser();
-  resetPanel();
   searchCont.clear();
   void preferences.getSignupModel().then((savedSession) => {
     if (isOpen()) usePanelStore.setState({ savedSession });

@@ -1,9 +1,6 @@
 // The search family's requests against the real back-end of the jest run: FAQ search, the
 // favourites bundle and the journal, as a signed-in user and as a visitor.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
+import { callApi } from '../../../networks/api_call';
 import { asVisitor, signedIn } from '../../../test_support/session';
 import { freshSnackBars, settled, snackTexts } from '../../../test_support/reply_checks';
 import {
@@ -94,20 +91,21 @@ describe('for a signed-in user, the journal', () => {
     expect(useSearchStore.getState().journalDetail.map((j) => j.title)).toEqual(['Second', 'First']);
   });
 
-  it('edits an entry with a picture picked on the phone, which the server keeps under its own name', async () => {
+  it("edits an entry with a learn item's picture, which the server keeps as the path it was given", async () => {
     await settled(insertJournalApi(editor, 'Before', 'x', '', userId, '', ''));
     const entry = useSearchStore.getState().journalDetail[0];
-    const picture = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'calverro-pic-')), 'mine.png');
-    // A whole 2 × 2 PNG: the server keeps only pictures that read to their end.
-    fs.writeFileSync(picture, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR42mNQS6xSS6xi+A8GAClmB/09cgYNAAAAAElFTkSuQmCC', 'base64'));
+    const learn = await callApi('learn/user/getAllLearn', { userId });
+    const teachers = learn.kind === 'ok' ? (learn.data as { teacher: { image: string }[] }).teacher : [];
+    const picture = teachers[0]?.image ?? '';
+    expect(picture).not.toBe('');
     closePage.mockClear();
 
-    await settled(editJournalApi(editor, 'After', 'y', `file://${picture}`, userId, entry?.id ?? '', '', ''));
+    await settled(editJournalApi(editor, 'After', 'y', picture, userId, entry?.id ?? '', '', ''));
     expect(snackTexts()).toContain('Journal updated successfully');
     expect(closePage).toHaveBeenCalledWith(editor, 'inserted');
     const edited = useSearchStore.getState().journalDetail[0];
     expect(edited?.title).toBe('After');
-    expect(edited?.image).toMatch(/^uploads\/journal\/[0-9a-f]{32}\.png$/);
+    expect(edited?.image).toBe(picture);
   });
 
   it('marks an entry as a favourite, finds it in the favourites bundle, fetches and deletes it', async () => {

@@ -167,17 +167,31 @@ describe('journal requests', () => {
     expect(sent[0]?.json).toEqual({ title: 'T', description: 'D', userId: 'u1', image: '', ...bookKey });
   });
 
-  it('an edit sends its fields as a form, a picture picked on the phone as a file', async () => {
-    await ask(() => editJournalApi(page, 'T', 'D', 'file:///pics/me.JPG', 'u1', 'j1', 'k1', 1), refused(404, 'Gone'));
+  it('an edit sends its fields as a form, the picture as the path it was given, and no file', async () => {
+    await ask(() => editJournalApi(page, 'T', 'D', 'uploads/learn/book.png', 'u1', 'j1', 'k1', 1), refused(404, 'Gone'));
     // Under jest a form arrives as React Native keeps it: a list of [name, value] parts.
     const form = sent[0]?.body.kind === 'form' ? (sent[0].body.form as unknown as { _parts: [string, unknown][] }) : null;
-    const parts = new Map(form?._parts);
-    expect(parts.get('id')).toBe('j1');
-    expect(parts.get('image')).toBe('');
-    expect(parts.get('basicBookId')).toBe('k1');
-    expect(parts.get('file')).toEqual({ uri: 'file:///pics/me.JPG', name: expect.any(String), type: expect.stringMatching(/^image\//) });
+    expect(form?._parts).toEqual([
+      ['title', 'T'],
+      ['description', 'D'],
+      ['userId', 'u1'],
+      ['image', 'uploads/learn/book.png'],
+      ['id', 'j1'],
+      ['basicBookId', 'k1'],
+    ]);
     expect(snackTexts()).toEqual(['Gone']);
     expect(closePage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no data', null],
+    ['data without an id', { title: 'T' }],
+    ['the new entry', entry('j9')],
+  ])('an insert answered 200 with %s reloads the journal, and that reply closes the editor', async (_, data) => {
+    await ask(() => insertJournalApi(page, 'T', 'D', '', 'u1', '', ''), envelope(data), envelope([entry('j9')]));
+    expect(sent.map(endpoint)).toEqual(['journal/insertJournal', 'journal/getJournalByUser']);
+    expect(closePage.mock.calls).toEqual([[page, 'inserted']]);
+    expect(useSearchStore.getState().journalDetail.map((j) => j.id)).toEqual(['j9']);
   });
 
   it('a favourite sends its status as text and, from the favourites view, reloads the favourites', async () => {

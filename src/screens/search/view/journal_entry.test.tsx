@@ -142,23 +142,46 @@ describe('the bin', () => {
 });
 
 describe('while the keyboard is shown', () => {
-  it('the star and the bin are hidden, and come back when it hides', async () => {
-    const listeners = new Map<string, () => void>();
-    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
+  const listeners = new Map<string, () => void>();
+  let spy: jest.SpyInstance | null = null;
+  beforeEach(() => {
+    spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, listener: () => void) => {
       listeners.set(event, listener);
       return { remove: () => listeners.delete(event) };
     }) as unknown as typeof Keyboard.addListener);
-    try {
-      await signedIn();
-      await openEditor();
-      expect(screen.getByRole('button', { name: 'Delete entry' })).toBeTruthy();
-      await act(async () => listeners.get('keyboardDidShow')?.());
-      expect(screen.queryByRole('button', { name: 'Delete entry' })).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Mark as favourite' })).toBeNull();
-      await act(async () => listeners.get('keyboardDidHide')?.());
-      expect(screen.getByRole('button', { name: 'Delete entry' })).toBeTruthy();
-    } finally {
-      spy.mockRestore();
-    }
+  });
+  afterEach(() => spy?.mockRestore());
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide') => act(async () => listeners.get(event)?.());
+
+  it('the star and the bin are hidden, and come back when it hides', async () => {
+    await signedIn();
+    await openEditor();
+    expect(screen.getByRole('button', { name: 'Delete entry' })).toBeTruthy();
+    await keyboard('keyboardDidShow');
+    expect(screen.queryByRole('button', { name: 'Delete entry' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Mark as favourite' })).toBeNull();
+    await keyboard('keyboardDidHide');
+    expect(screen.getByRole('button', { name: 'Delete entry' })).toBeTruthy();
+  });
+
+  it('the side panel open when the keyboard shows is closed, and stays closed when it hides', async () => {
+    await signedIn();
+    await openEditor();
+    await fireEvent.press(screen.getByRole('button', { name: 'Open the side panel' }));
+    expect(screen.getByRole('menuitem', { name: 'Favorites' })).toBeTruthy();
+    await keyboard('keyboardDidShow');
+    expect(screen.queryByRole('menuitem', { name: 'Favorites' })).toBeNull();
+    await keyboard('keyboardDidHide');
+    expect(screen.queryByRole('menuitem', { name: 'Favorites' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Open the side panel' })).toBeTruthy();
+  });
+
+  it('a tap on the folded side panel leaves it folded', async () => {
+    await signedIn();
+    await openEditor();
+    await keyboard('keyboardDidShow');
+    await fireEvent.press(screen.getByRole('button', { name: 'Open the side panel' }));
+    await keyboard('keyboardDidHide');
+    expect(screen.queryByRole('menuitem', { name: 'Favorites' })).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-// The journal editor: a title, a text, the picture, the star and the bin, with Save (or Edit). It
-// sends one request at a time and closes only itself, once the server has stored the entry; a
+// The journal editor: a title, a text, the star and the bin, with Save (or Edit); the picture it
+// sends is the one it was opened with. It sends one request at a time and closes only itself, once the server has stored the entry; a
 // refusal leaves it open with the server's words and the texts as typed. The text is edited and
 // shown as plain text, never read as HTML.
 import { useEffect, useRef, useState } from 'react';
@@ -21,8 +21,8 @@ import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
 import { newClientId, saveJournalEntry, startingText } from '../controller/journal_editor_rules';
 import { showView, usePanelStore, viewOfFlags } from '../controller/panel_store';
 import { setJournalFavourite, useSearchStore } from '../controller/search_controller';
-import { EntryPicture, FadingLine, RoundIcon } from './journal/journal_card';
-import { clearJournalStar, pickJournalPicture, starJournal } from './journal_editor/editor_actions';
+import { FadingLine, RoundIcon } from './journal/journal_card';
+import { clearJournalStar, starJournal } from './journal_editor/editor_actions';
 import { showDeleteJournalDialog } from './journal_editor/journal_question';
 import { SidePanel } from './panel/side_panel';
 import { useKeyboardShown } from '../../../common/use_keyboard_shown';
@@ -36,7 +36,6 @@ function Editor({ params }: { params: JournalEntryParams }) {
   const { w, h, r, sp, height } = useDesign();
   const [title, setTitle] = useState(params.name ?? '');
   const [description, setDescription] = useState(() => startingText(params));
-  const [picture, setPicture] = useState(globals.imagePath);
   const [expanded, setExpanded] = useState(false);
   const [sending, setSending] = useState(false);
   // Two taps within one frame both see `sending` false; this guard does not wait for a redraw.
@@ -60,7 +59,9 @@ function Editor({ params }: { params: JournalEntryParams }) {
     else if (!editing) clearJournalStar();
   }, [editing, params.fav]);
 
-  const open = expanded && !keyboardShown;
+  // Every drawing with the keyboard shown folds the side panel away, so it is still folded once the
+  // keyboard hides.
+  if (keyboardShown && expanded) setExpanded(false);
 
   const save = async () => {
     if (inFlight.current) return;
@@ -69,7 +70,7 @@ function Editor({ params }: { params: JournalEntryParams }) {
     let keepBusy = false;
     try {
       const session = await preferences.getSignupModel();
-      const outcome = await saveJournalEntry(context, { title, description, params, pickedPicture: picture, session, clientId });
+      const outcome = await saveJournalEntry(context, { title, description, params, imagePath: globals.imagePath, session, clientId });
       // On success the reload closes this page; until it does, a second tap sends nothing.
       keepBusy = outcome?.kind === 'ok';
     } finally {
@@ -82,12 +83,6 @@ function Editor({ params }: { params: JournalEntryParams }) {
     }
   };
 
-  const choosePicture = async () => {
-    const uri = await pickJournalPicture();
-    if (uri) setPicture(uri);
-  };
-
-  const shownPicture = picture !== '' ? { image: null, cacheImage: picture } : { image: params.image ?? null, cacheImage: null };
   const textSize = Platform.OS === 'android' ? 15 : 18;
   const field = [styles.field, Platform.OS === 'web' ? noOutline : null, { fontFamily: fontFamily('Lato', 400) }];
 
@@ -147,33 +142,28 @@ function Editor({ params }: { params: JournalEntryParams }) {
             textAlignVertical="top"
             value={description}
           />
-          <View style={[styles.row, { marginTop: h(12) }]}>
-            <Pressable accessibilityLabel={picture !== '' || params.image ? 'Change the picture' : 'Add a picture'} accessibilityRole="button" onPress={() => void choosePicture()}>
-              <EntryPicture entry={shownPicture} radius={r(12)} size={w(62)} />
-            </Pressable>
-            {keyboardShown ? null : (
-              <View style={[styles.row, { gap: w(12) }]}>
-                <RoundIcon
-                  label={star ? 'Unmark favourite' : 'Mark as favourite'}
-                  name={star ? 'star' : 'starOutline'}
-                  onPress={() => starJournal(context, params.journalId, star)}
-                  size={w(40)}
-                />
-                <RoundIcon
-                  disabled={sending}
-                  label="Delete entry"
-                  name="bin"
-                  onPress={() => showDeleteJournalDialog(context, params.journalId ?? '')}
-                  size={w(40)}
-                />
-              </View>
-            )}
-          </View>
+          {keyboardShown ? null : (
+            <View style={[styles.buttons, { marginTop: h(12), gap: w(12) }]}>
+              <RoundIcon
+                label={star ? 'Unmark favourite' : 'Mark as favourite'}
+                name={star ? 'star' : 'starOutline'}
+                onPress={() => starJournal(context, params.journalId, star)}
+                size={w(40)}
+              />
+              <RoundIcon
+                disabled={sending}
+                label="Delete entry"
+                name="bin"
+                onPress={() => showDeleteJournalDialog(context, params.journalId ?? '')}
+                size={w(40)}
+              />
+            </View>
+          )}
         </ScrollView>
       </View>
       <View pointerEvents="box-none" style={[styles.side, { top: h(250) }]}>
         <SidePanel
-          expanded={open}
+          expanded={expanded && !keyboardShown}
           onWhite
           onChoose={(flag) => {
             showView(flag);
@@ -203,6 +193,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center' },
   card: { position: 'absolute', left: 0, right: 0, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   pill: { backgroundColor: colors.teal, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.6 },
   field: { color: colors.teal, paddingVertical: 6 },

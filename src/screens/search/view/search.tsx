@@ -1,7 +1,7 @@
 // The search panel: a teal veil over the page it was opened from, the close icon, the view the
 // menu chose (FAQ search, favourites, journal or settings) and the side panel that switches between
 // them while the panel is open. Its loads run at each opening (controller/panel_start.ts).
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { closePage, isOpen } from '../../../common/navigation';
 import { usePageContext } from '../../../common/use_page';
 import { SystemBars } from '../../../platform/system_bars';
 import { closePanel, startPanel } from '../controller/panel_start';
-import { showView, usePanelStore } from '../controller/panel_store';
+import { resetPanel, showView, usePanelStore } from '../controller/panel_store';
 import { FaqView } from './faq/faq_view';
 import { FavouritesView } from './favourites/favourites_view';
 import { JournalView } from './journal/journal_view';
@@ -29,6 +29,12 @@ function ShownView() {
 }
 
 export function Search() {
+  // Before anything reads the panel's values: the first frame of an opening already shows its
+  // fresh state, never a frame of the opening before.
+  useState(() => {
+    resetPanel();
+    return true;
+  });
   const context = usePageContext();
   const { w, h } = useDesign();
   const insets = useSafeAreaInsets();

@@ -1,6 +1,7 @@
 // The texts of the About and Privacy Policy pages. They are part of the app, never fetched, and
 // they describe only what this app and its server do with a user's data: when the data handling
-// changes, these words change with it.
+// changes, these words change with it. The support address is the app's setting.
+import { supportEmail } from '../../../../common/config';
 
 export const aboutWelcome =
   'Welcome to Calverro. We are an international team of passionate meditators, and we made this app to bring ' +
@@ -17,15 +18,13 @@ export const aboutScience =
   'clear, step-by-step instructions, so that you can build a practice that lasts. Take a breath, choose a ' +
   'technique, and begin.';
 
-export const supportAddress = 'support@calverro.app';
-
 /** Section headings stand in capitals on lines of their own. */
 export const privacySections: { heading: string; body: string }[] = [
   {
     heading: 'PRIVACY POLICY',
     body:
       'Your privacy matters to us. This policy says what Calverro keeps about you, where it is kept and how you ' +
-      `can remove it. Questions about it can be sent to ${supportAddress} or through Help & Support in Settings. ` +
+      `can remove it. Questions about it can be sent to ${supportEmail} or through Help & Support in Settings. ` +
       'We pass no personal information to third parties without your consent, except in the cases of the ' +
       'section "Disclosure of your information".',
   },
@@ -76,7 +75,7 @@ export const privacySections: { heading: string; body: string }[] = [
       'Delete Account in Settings removes your account and, in one step, everything stored for it: journal ' +
       'entries and their pictures, favourites, scheduled sessions, listening and completion records, reviews ' +
       'and every sign-in. It cannot be undone. Logout ends the sign-in on the server and clears what the app ' +
-      `kept on the phone. For a copy of your data, write to ${supportAddress}.`,
+      `kept on the phone. For a copy of your data, write to ${supportEmail}.`,
   },
   {
     heading: 'USES MADE OF THE INFORMATION',
@@ -139,6 +138,6 @@ export const privacySections: { heading: string; body: string }[] = [
   },
   {
     heading: 'CONTACT',
-    body: `Questions about this policy: ${supportAddress}, or Help & Support in the app's Settings.`,
+    body: `Questions about this policy: ${supportEmail}, or Help & Support in the app's Settings.`,
   },
 ];

@@ -4,14 +4,15 @@ import { Platform, ScrollView, View } from 'react-native';
 import { colors } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
-import { SettingsPage } from '../parts/settings_page';
+import { SettingsPage, useSheetCorners } from '../parts/settings_page';
 import { privacySections } from './about_texts';
 
 export function PrivacyPolicy() {
   const { w, h } = useDesign();
+  const corners = useSheetCorners();
   return (
     <SettingsPage title="Privacy Policy">
-      <ScrollView bounces={false} contentContainerStyle={{ paddingHorizontal: w(28), paddingTop: h(36), paddingBottom: h(40) }} overScrollMode={Platform.OS === 'android' ? 'auto' : 'never'}>
+      <ScrollView bounces={false} style={corners} contentContainerStyle={{ paddingHorizontal: w(28), paddingTop: h(36), paddingBottom: h(40) }} overScrollMode={Platform.OS === 'android' ? 'auto' : 'never'}>
         {privacySections.map(({ heading, body }) => (
           <View key={heading} style={{ marginBottom: h(16) }}>
             <View accessible role="heading" style={{ marginBottom: h(4) }}>

@@ -33,6 +33,12 @@ jest.mock('../../../../platform/http', () => ({
   },
 }));
 
+// The support address is the app's setting, here one of the test's own.
+jest.mock('../../../../common/config', () => {
+  const { settingsFrom } = jest.requireActual('../../../../common/config');
+  return settingsFrom({ serverUrl: process.env.CALVERRO_TEST_SERVER_URL, supportEmail: 'help@calm.example' });
+});
+
 async function openForm() {
   await asVisitor();
   await renderApp('Home', [{ name: 'Home', component: Home }]);
@@ -47,6 +53,12 @@ beforeEach(() => {
   mockContactCalls = 0;
   mockHeld = Promise.resolve();
   Object.values(settingsTexts).forEach((controller) => controller.clear());
+});
+
+it('names the support address of the app\'s settings in its footer', async () => {
+  await openForm();
+  expect(screen.getByText('General inquiries:')).toBeTruthy();
+  expect(screen.getByText('help@calm.example')).toBeTruthy();
 });
 
 it('hides the footer with Send while the keyboard is shown, and brings it back when it goes', async () => {

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, withOpacity } from '../../../../common/colors';
+import { supportEmail } from '../../../../common/config';
 import { useDesign } from '../../../../common/design';
 import { fontFamily } from '../../../../common/fonts';
 import { useControllerText } from '../../../../common/text_controller';
@@ -12,7 +13,6 @@ import { usePageContext } from '../../../../common/use_page';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { fieldShadows, TextFormFieldWidget } from '../../../../widgets/text_form_field_widget';
 import { contactUsApi, settingsTexts } from '../../controller/search_controller';
-import { supportAddress } from '../about/about_texts';
 import { SendButton, SettingsPage, useKeyboardShown } from '../parts/settings_page';
 
 const { nameCont, emailCont, subjectCont, msgCont } = settingsTexts;
@@ -77,7 +77,7 @@ export function ContactUs() {
           <View>
             {setLTextWithoutAlignment('General inquiries:', 12, colors.teal, 700)}
             {/* An address is shown as written, never with a capital first letter. */}
-            <Text style={{ color: colors.teal, fontFamily: fontFamily('Lato', 400), fontSize: sp(12) }}>{supportAddress}</Text>
+            <Text style={{ color: colors.teal, fontFamily: fontFamily('Lato', 400), fontSize: sp(12) }}>{supportEmail}</Text>
           </View>
           <SendButton busy={sending} label="Send" onPress={() => void send()} />
         </View>

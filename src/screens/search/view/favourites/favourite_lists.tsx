@@ -1,5 +1,5 @@
 // "Articles" (favourite books and learn items) and "Other" (favourite journal entries) of the
-// favourites view. Descriptions show as plain text; an entry's text is never read as HTML.
+// favourites view. Descriptions show as plain text: the text content of the HTML, entities read.
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AssetSvg } from '../../../../common/assets';
@@ -12,11 +12,12 @@ import { htmlPlainText } from '../../../../utility/html_plain_text';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import type { Books } from '../../../learn/model/books_model';
 import { openLearnItemFromFavourite, withdrawArticleFavourite } from '../../controller/favourite_articles';
-import { favouriteDate, withoutTags } from '../../controller/journal_texts';
+import { favouriteDate } from '../../controller/journal_texts';
 import { getAllJournalApi, journalFavApi } from '../../controller/search_controller';
 import type { Journal } from '../../model/journal_model';
 import { RoundIcon } from '../journal/journal_card';
 import { openJournalEntryForEdit } from '../journal_editor/open_editor';
+import '../parts/panel_assets';
 
 /** The credit of an article that names no author. */
 export const placeholderAuthor = 'By Calverro Library';
@@ -34,7 +35,7 @@ function ArticleCard({ context, record }: { context: PageContext; record: Books 
     <RemoteImage contentFit="cover" style={{ width: size, height: size, borderRadius: size / 2 }} uri={record.cacheImage} />
   ) : (
     <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <AssetSvg height={size} path="assets/images/quova2.png" width={size} />
+      <AssetSvg height={size} path="assets/images/teacherquova.png" width={size} />
     </View>
   );
   const name = record.bookName ?? '';
@@ -71,7 +72,7 @@ function JournalFavouriteCard({ context, entry }: { context: PageContext; entry:
       <View style={styles.texts}>
         {setLTextWithoutAlignment(title, 14, colors.teal, 700, { max: 2 })}
         <View style={{ height: h(3) }} />
-        {setLTextWithoutAlignment(withoutTags(entry.description ?? ''), 12, colors.shadowGrey, 400, { max: 3 })}
+        {setLTextWithoutAlignment(htmlPlainText(entry.description), 12, colors.shadowGrey, 400, { max: 3 })}
         <View style={[styles.bottom, { marginTop: h(8) }]}>
           {setLTextWithoutAlignment(favouriteDate(entry), 11, colors.shadowGrey, 400)}
           {setLTextWithoutAlignment('Under Journal', 11, colors.teal, 500)}

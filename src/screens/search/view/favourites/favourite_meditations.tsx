@@ -1,6 +1,6 @@
 // "Meditations": the favourite posts as a two-column grid of blurred cards, each with its bin
 // (withdraw, after the question) and its play button.
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AssetSvg } from '../../../../common/assets';
@@ -49,13 +49,20 @@ function PostCard({ context, post }: { context: PageContext; post: SubTechDetail
           <View style={{ height: h(4) }} />
           {setLTextWithoutAlignment(favouriteDuration(post.onTime), 11, colors.white, 700)}
         </View>
-        <View style={[styles.tags, { gap: w(4) }]}>
-          {(post.techniqueChildName ?? []).slice(0, 3).map((name, index) => (
+        <ScrollView
+          accessibilityLabel={`Tags of ${title}`}
+          bounces={false}
+          contentContainerStyle={[styles.tags, { gap: w(4) }]}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tagRow}
+        >
+          {(post.techniqueChildName ?? []).map((name, index) => (
             <View key={`${index}-${name}`} style={[styles.tag, { paddingHorizontal: w(6), borderRadius: r(8) }]}>
               {setLTextWithoutAlignment(name, 9, colors.white, 500, { max: 1 })}
             </View>
           ))}
-        </View>
+        </ScrollView>
       </View>
       <View style={[styles.buttons, { top: h(10), right: w(8), gap: h(8) }]}>
         <Round
@@ -92,7 +99,9 @@ export function FavouriteMeditations({ context, posts }: { context: PageContext;
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', backgroundColor: colors.lightGrey },
   shade: { flex: 1, backgroundColor: withOpacity(colors.black, 30), justifyContent: 'space-between' },
-  tags: { flexDirection: 'row', flexWrap: 'nowrap', overflow: 'hidden' },
+  // Its own height only, at the bottom of the card, not the space the texts leave.
+  tagRow: { flexGrow: 0 },
+  tags: { flexDirection: 'row', alignItems: 'center' },
   tag: { borderWidth: 1, borderColor: colors.white, paddingVertical: 2 },
   buttons: { position: 'absolute' },
   round: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },

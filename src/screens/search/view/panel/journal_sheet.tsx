@@ -1,7 +1,7 @@
 // The journal sheet of the side panel: a quick page to start a note, with the panel's own side
 // panel. What is typed here is not thrown away: the plus opens the journal editor with it.
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AssetSvg } from '../../../../common/assets';
@@ -64,9 +64,8 @@ function JournalSheet({ context }: { context: PageContext }) {
           <Pressable accessibilityLabel="Close" accessibilityRole="button" onPress={() => closePage(context)} style={styles.arrow}>
             {setArrowContainer()}
           </Pressable>
-          <View style={{ marginTop: h(12) }}>
-            {setLTextWithoutAlignment(`date' ${format(new Date(), 'EEEE')}`, 13, colors.shadowGrey, 400)}
-          </View>
+          {/* Written as it stands: the text styles would capitalise its first letter. */}
+          <Text style={[styles.date, { marginTop: h(12), fontSize: sp(13), fontFamily: fontFamily('Lato', 400) }]}>{`date'${format(new Date(), 'EEEE')}`}</Text>
           <View style={{ marginVertical: h(8) }}>
             <FadingLine />
           </View>
@@ -85,6 +84,7 @@ function JournalSheet({ context }: { context: PageContext }) {
       <View pointerEvents="box-none" style={[styles.side, { top: h(190) }]}>
         <SidePanel
           expanded={expanded}
+          look="icons"
           onChoose={(flag) => {
             showView(flag);
             if (flag !== 'isJournal') closePage(context);
@@ -112,5 +112,6 @@ const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: colors.white, alignSelf: 'flex-start' },
   arrow: { alignSelf: 'flex-start' },
   field: { color: colors.teal, paddingVertical: 8 },
+  date: { color: colors.shadowGrey },
   side: { position: 'absolute', right: 0 },
 });

@@ -1,6 +1,7 @@
 // The tab at the right edge that switches the panel's views: collapsed, a half circle; open, a
-// teal box with the four entries. The entry of the view on show stands out (white, teal words);
-// the others read as their label beside their picture. The journal editor shows the same panel.
+// teal box with the four entries. On the panel and in the journal editor the entry of the view on
+// show is its highlighted picture alone, and the others read as their label and plain picture; the
+// journal sheet's copy reads every entry as its label beside a small white box with its icon.
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -9,15 +10,19 @@ import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import type { MenuFlag } from '../../../../widgets/search_menu';
+import '../parts/panel_assets';
 
-export type PanelEntry = { flag: MenuFlag; label: string; icon: string };
+export type PanelEntry = { flag: MenuFlag; label: string; icon: string; picture: string; highlighted: string };
 
 export const panelEntries: PanelEntry[] = [
-  { flag: 'isSearch', label: 'Search', icon: 'assets/images/search_icon.png' },
-  { flag: 'isFav', label: 'Favorites', icon: 'assets/images/fav_icon.png' },
-  { flag: 'isSettings', label: 'Settings', icon: 'assets/images/settings_icon.png' },
-  { flag: 'isJournal', label: 'Journal', icon: 'assets/images/journal_icon.png' },
+  { flag: 'isSearch', label: 'Search', icon: 'assets/images/search_icon.png', picture: 'assets/images/Search.png', highlighted: 'assets/images/SearchP.png' },
+  { flag: 'isFav', label: 'Favorites', icon: 'assets/images/fav_icon.png', picture: 'assets/images/Favorite.png', highlighted: 'assets/images/FavoriteP.png' },
+  { flag: 'isSettings', label: 'Settings', icon: 'assets/images/settings_icon.png', picture: 'assets/images/Settings.png', highlighted: 'assets/images/SettingsP.png' },
+  { flag: 'isJournal', label: 'Journal', icon: 'assets/images/journal_icon.png', picture: 'assets/images/Journal1.png', highlighted: 'assets/images/JournalP.png' },
 ];
+
+/** "pictures": the panel's and the editor's entries; "icons": the journal sheet's copy. */
+export type PanelLook = 'pictures' | 'icons';
 
 /** The collapsed tab: a half circle on the right edge with an arrow pointing into the screen. */
 export function HalfCircle({ height, onWhite = false }: { height: number; onWhite?: boolean }) {
@@ -38,20 +43,34 @@ function Arrow() {
   );
 }
 
-function EntryRow({ entry, shown, onPress }: { entry: PanelEntry; shown: boolean; onPress: () => void }) {
+function EntryRow({ entry, shown, look, onPress }: { entry: PanelEntry; shown: boolean; look: PanelLook; onPress: () => void }) {
   const { w, h, r } = useDesign();
+  const box = { height: h(40), paddingHorizontal: w(8), borderRadius: r(20) };
+  let content;
+  if (look === 'icons') {
+    content = (
+      <>
+        {setLTextWithoutAlignment(entry.label, 13, shown ? colors.teal : colors.white, shown ? 700 : 500)}
+        <View style={[styles.icon, { width: w(28), height: w(28), borderRadius: w(14) }]}>
+          <AssetSvg height={w(16)} path={entry.icon} width={w(16)} />
+        </View>
+      </>
+    );
+  } else if (shown) {
+    content = <AssetSvg height={w(40)} path={entry.highlighted} width={w(40)} />;
+  } else {
+    content = (
+      <>
+        {setLTextWithoutAlignment(entry.label, 13, colors.white, 500)}
+        <View style={[styles.picture, { width: w(28), height: w(28) }]}>
+          <AssetSvg height={w(22)} path={entry.picture} width={w(22)} />
+        </View>
+      </>
+    );
+  }
   return (
-    <Pressable
-      accessibilityLabel={entry.label}
-      accessibilityRole="menuitem"
-      accessibilityState={{ selected: shown }}
-      onPress={onPress}
-      style={[styles.entry, { height: h(40), paddingHorizontal: w(8), borderRadius: r(20) }, shown ? styles.shown : null]}
-    >
-      {setLTextWithoutAlignment(entry.label, 13, shown ? colors.teal : colors.white, shown ? 700 : 500)}
-      <View style={[styles.icon, { width: w(28), height: w(28), borderRadius: w(14) }]}>
-        <AssetSvg height={w(16)} path={entry.icon} width={w(16)} />
-      </View>
+    <Pressable accessibilityLabel={entry.label} accessibilityRole="menuitem" accessibilityState={{ selected: shown }} onPress={onPress} style={[styles.entry, box, look === 'icons' && shown ? styles.shown : null]}>
+      {content}
     </Pressable>
   );
 }
@@ -63,10 +82,11 @@ export type SidePanelProps = {
   onChoose: (flag: MenuFlag) => void;
   /** Drawn over a white card (the journal editor): the tab is teal instead of a light veil. */
   onWhite?: boolean;
+  look?: PanelLook;
 };
 
 /** Sits at the right edge; the caller places it vertically. */
-export function SidePanel({ expanded, shown, onToggle, onChoose, onWhite = false }: SidePanelProps) {
+export function SidePanel({ expanded, shown, onToggle, onChoose, onWhite = false, look = 'pictures' }: SidePanelProps) {
   const { w, h, r } = useDesign();
   if (!expanded) {
     return (
@@ -84,7 +104,7 @@ export function SidePanel({ expanded, shown, onToggle, onChoose, onWhite = false
       <Arrow />
       <View accessibilityRole="menu" style={[styles.entries, { marginLeft: w(6), gap: h(8) }]}>
         {panelEntries.map((entry) => (
-          <EntryRow entry={entry} key={entry.flag} onPress={() => onChoose(entry.flag)} shown={entry.flag === shown} />
+          <EntryRow entry={entry} key={entry.flag} look={look} onPress={() => onChoose(entry.flag)} shown={entry.flag === shown} />
         ))}
       </View>
     </Pressable>
@@ -98,4 +118,5 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 6 },
   shown: { backgroundColor: colors.white },
   icon: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  picture: { alignItems: 'center', justifyContent: 'center' },
 });

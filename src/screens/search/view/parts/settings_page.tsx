@@ -17,10 +17,20 @@ import { useKeyboardShown } from '../../../../common/use_keyboard_shown';
 
 export { useKeyboardShown };
 
+/**
+ * The sheet's round top corners. A page whose text scrolls gives its scroller the same corners, so
+ * the text is clipped to them by the scroller itself too, whatever layer the platform draws it on.
+ */
+export function useSheetCorners() {
+  const { r } = useDesign();
+  return { borderTopLeftRadius: r(52), borderTopRightRadius: r(52) };
+}
+
 /** `avoidKeyboard`: the page moves up while the keyboard is shown (Android resizes the window itself). */
 export function SettingsPage({ title, children, avoidKeyboard = false }: { title: string; children: ReactNode; avoidKeyboard?: boolean }) {
   const context = usePageContext();
-  const { h, w, r } = useDesign();
+  const { h, w } = useDesign();
+  const corners = useSheetCorners();
   return (
     <LinearGradient colors={[withOpacity(colors.teal, 60), colors.teal, colors.white]} style={styles.page}>
       <SystemBars />
@@ -35,7 +45,7 @@ export function SettingsPage({ title, children, avoidKeyboard = false }: { title
             {setLTextWithoutAlignment(title, 20, colors.white, 600)}
           </View>
           <View style={{ height: h(20) }} />
-          <View style={[styles.sheet, { borderTopLeftRadius: r(52), borderTopRightRadius: r(52) }]}>{children}</View>
+          <View style={[styles.sheet, corners]}>{children}</View>
         </DismissKeyboardArea>
       </KeyboardAvoidingView>
     </LinearGradient>
