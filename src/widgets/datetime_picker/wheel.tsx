@@ -184,30 +184,33 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
   const centre = offset / rowHeight;
   const first = Math.max(0, Math.floor(centre) - drawnAround);
   const last = Math.min(count - 1, Math.ceil(centre) + drawnAround);
+  const boxed = placement.boxWidth !== undefined;
+  // Rows away from the centre are foreshortened as on a drum, in height only; the centre row is
+  // also magnified sideways, about the edge its label stands against, so no label ever reaches into
+  // the margin that keeps it apart from the next column's label ("27 2026", never "272026").
+  const anchor = boxed ? (placement.boxSide ?? 'right') : placement.align;
+  const box = boxed
+    ? { width: placement.boxWidth }
+    : {
+        alignSelf: 'stretch' as const,
+        paddingLeft: placement.align === 'left' ? placement.inset : 0,
+        paddingRight: placement.align === 'right' ? placement.inset : 0,
+      };
   const rows = [];
   for (let index = first; index <= last; index++) {
     const distance = Math.min(Math.abs(index - centre), 3);
+    const scaleY = 1.1 - distance * 0.12;
+    const scaleX = 1 + 0.1 * Math.max(0, 1 - distance);
     rows.push(
       <View
         key={index}
         style={[
           styles.row,
-          {
-            top: pad + index * rowHeight,
-            height: rowHeight,
-            opacity: 1 - distance * 0.3,
-            transform: [{ scale: 1.1 - distance * 0.12 }],
-          },
-          placement.boxWidth === undefined ? null : { alignItems: placement.boxSide === 'left' ? 'flex-start' : 'flex-end' },
+          { top: pad + index * rowHeight, height: rowHeight, opacity: 1 - distance * 0.3 },
+          boxed ? { alignItems: anchor === 'left' ? 'flex-start' : 'flex-end' } : null,
         ]}
       >
-        <View
-          style={
-            placement.boxWidth === undefined
-              ? { alignSelf: 'stretch', paddingLeft: placement.align === 'left' ? placement.inset : 0, paddingRight: placement.align === 'right' ? placement.inset : 0 }
-              : { width: placement.boxWidth }
-          }
-        >
+        <View style={[box, { transform: [{ scaleX }, { scaleY }], transformOrigin: anchor }]}>
           <Text allowFontScaling={false} numberOfLines={1} style={[textStyle, { textAlign: placement.align }]}>
             {drawnLabel(rowLabel(index))}
           </Text>
