@@ -138,3 +138,22 @@ test('the end date’s month, day and year stand apart on every row, the one und
   expect(gaps.length).toBeGreaterThanOrEqual(6);
   expect(gaps.filter(({ gap }) => gap < 5.5)).toEqual([]);
 });
+
+test('the AM/PM wheel follows the hour from 11 to 12, and "Done" sends noon', async ({ page, backend }) => {
+  const today = new Date();
+  await page.clock.install({ time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 11, 50) });
+  const { userId } = await signInNewUser(page, backend.api, 'wheels', 'Noon Sitter');
+  await openZen(page);
+  const dialog = await openDialog(page);
+  await expect(dialog.getByRole('slider', { name: 'AM/PM' })).toHaveAttribute('aria-valuetext', 'AM');
+  await dialog.getByRole('slider', { name: 'Hour' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(dialog.getByRole('slider', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '12');
+  await expect(dialog.getByRole('slider', { name: 'AM/PM' })).toHaveAttribute('aria-valuetext', 'PM');
+  await page.waitForTimeout(600);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(dialog).toHaveCount(0);
+  const stored = () => readRows<{ start_date: string }>('SELECT start_date FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile);
+  await expect.poll(stored).toHaveLength(1);
+  expect(stored()[0]?.start_date).toMatch(/ 12:5\d PM$/);
+});

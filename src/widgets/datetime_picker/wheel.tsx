@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { colors, withOpacity } from '../../common/colors';
+import { runTimedTurn, type TimedMotion } from './timed_turn';
 import { useWheelInput } from './wheel_input';
 
 /**
@@ -29,11 +30,14 @@ export const drawnLabel = (label: string) => label.replace(/ /g, '\u2002');
 export const restDelay = 140;
 const drawnAround = 4;
 
+/** How a wheel turns to a row: the platform's scroll animation, or a timed motion of the picker's own. */
+export type Motion = 'platform' | TimedMotion;
+
 export type WheelHandle = {
-  /** Turns to a row (an index of this wheel), animated unless told otherwise. */
-  turnTo(index: number, animated?: boolean): void;
+  /** Turns to a row (an index of this wheel). */
+  turnTo(index: number, motion?: Motion): void;
   /** Turns by a number of rows from where the wheel is, or is already heading. */
-  turnBy(rows: number): void;
+  turnBy(rows: number, motion?: Motion): void;
   index(): number;
 };
 
@@ -87,6 +91,8 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
     silentAt: null as number | null,
     positioned: false,
     timer: null as ReturnType<typeof setTimeout> | null,
+    /** Stops the timed turn under way. */
+    stopTimed: null as (() => void) | null,
   }).current;
 
   const scrollToY = (y: number, animated: boolean) => scroll.current?.scrollTo({ x: 0, y, animated });
@@ -102,10 +108,16 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
     latest.current.onScrollStart();
   }
 
+  function stopTimed() {
+    state.stopTimed?.();
+    state.stopTimed = null;
+  }
+
   function finish() {
     if (state.timer) clearTimeout(state.timer);
     state.timer = null;
-    if (state.dragging || !state.scrolling) return;
+    // A timed turn ends the turn itself, once its last frame is drawn.
+    if (state.dragging || !state.scrolling || state.stopTimed) return;
     const aligned = state.index * rowHeight;
     if (Math.abs(state.offset - aligned) > 0.5 && !state.snapTried) {
       // Between two rows: settle on the nearer one first; its scroll events end the turn.
@@ -146,23 +158,38 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
     armRest();
   };
 
-  function turnTo(index: number, animated = true) {
+  function turnTo(index: number, motion: Motion = 'platform') {
+    stopTimed();
     const target = clamp(index);
     state.heading = target;
     state.snapTried = false;
     if (target === state.index && Math.abs(state.offset - target * rowHeight) <= 0.5) return;
     begin();
-    scrollToY(target * rowHeight, animated);
-    armRest();
+    if (motion === 'platform') {
+      scrollToY(target * rowHeight, true);
+      armRest();
+      return;
+    }
+    state.stopTimed = runTimedTurn(
+      state.offset,
+      target * rowHeight,
+      motion,
+      (y) => scrollToY(y, false),
+      () => {
+        state.stopTimed = null;
+        armRest();
+      },
+    );
   }
 
-  const turnBy = (rows: number) => turnTo((state.heading ?? state.index) + rows);
+  const turnBy = (rows: number, motion?: Motion) => turnTo((state.heading ?? state.index) + rows, motion);
 
   useImperativeHandle(ref, () => ({ turnTo, turnBy, index: () => state.index }));
   useWheelInput(scroll, turnBy);
   useEffect(
     () => () => {
       if (state.timer) clearTimeout(state.timer);
+      state.stopTimed?.();
     },
     [state],
   );
@@ -234,6 +261,8 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
       onMomentumScrollEnd={finish}
       onScroll={onScroll}
       onScrollBeginDrag={() => {
+        // The user's hand takes over from a turn the picker was making.
+        stopTimed();
         state.dragging = true;
         state.heading = null;
         state.snapTried = false;
