@@ -163,7 +163,11 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
     const target = clamp(index);
     state.heading = target;
     state.snapTried = false;
-    if (target === state.index && Math.abs(state.offset - target * rowHeight) <= 0.5) return;
+    if (target === state.index && Math.abs(state.offset - target * rowHeight) <= 0.5) {
+      // Back where it is before a stopped turn moved it: that turn still has to end.
+      if (state.scrolling) armRest();
+      return;
+    }
     begin();
     if (motion === 'platform') {
       scrollToY(target * rowHeight, true);

@@ -210,6 +210,17 @@ describe('the turns the wheels make by themselves', () => {
     shape(alongAt(wheel, from, start, duration));
   });
 
+  it('still come to rest when the hour crosses 12 and back before the AM/PM wheel has moved', async () => {
+    await render(picker({ initialDateTime: at(2026, 6, 30, 11, 50), minimumDate: at(2026, 6, 30, 11, 50) }));
+    await drive.turn('Hour', 1);
+    await drive.turn('Hour', -1);
+    await drive.turn('Minute', -1);
+    expect(reported).toEqual([]);
+    await drive.rest();
+    expect(['Hour', 'Minute', 'AM/PM'].map(drive.shows)).toEqual(['11', '50', 'AM']);
+    expect(reported).toEqual(['2026-6-30 11:50:0']);
+  });
+
   it('give way to a hand that takes the wheel during its turn', async () => {
     await render(picker({ initialDateTime: at(2026, 6, 30, 11, 50) }));
     await drive.turn('Hour', 1);
