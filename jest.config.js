@@ -1,6 +1,6 @@
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   // UI tests that walk whole pages, and the ones against the real back-end, need more than the
   // default 5 s on a busy machine.
   testTimeout: 15000,

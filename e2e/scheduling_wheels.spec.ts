@@ -1,6 +1,7 @@
 // The scheduling dialog's wheels as a browser user meets them: what "Done" sends is what the wheels
 // show, whatever the order of picks and repeat changes; the wheels answer the mouse wheel and a
-// mouse drag without selecting text; the date rows read as words.
+// mouse drag without selecting text; the date rows read as words; the end date's columns never
+// run together.
 import type { Locator, Page } from '@playwright/test';
 
 import { signInNewUser } from './start_road_steps';
@@ -93,4 +94,66 @@ test('"Done" sends the start the wheels show after the repeat type changes', asy
   const [row] = readRows<{ start_date: string }>('SELECT start_date FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile);
   const [, , minute, half] = picked;
   expect(row?.start_date).toMatch(new RegExp(` ${picked[1]?.padStart(2, '0')}:${minute} ${half}$`));
+});
+
+type Ink = { label: string; middle: number; left: number; right: number };
+
+/** The drawn text of each row of a wheel: its label, its height on the page and the horizontal extent of its letters. */
+async function rowInk(wheel: Locator): Promise<Ink[]> {
+  return wheel.evaluate((node) => {
+    const rows: Ink[] = [];
+    const walker = node.ownerDocument.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (!text.textContent?.trim()) continue;
+      const range = node.ownerDocument.createRange();
+      range.selectNodeContents(text);
+      const box = range.getBoundingClientRect();
+      rows.push({ label: text.textContent, middle: box.top + box.height / 2, left: box.left, right: box.right });
+    }
+    return rows;
+  });
+}
+
+test('the end date’s month, day and year stand apart on every row, the one under the band too', async ({ page, backend }) => {
+  await signInNewUser(page, backend.api, 'wheels', 'Wheel Reader');
+  await openZen(page);
+  const dialog = await openDialog(page);
+  await dialog.getByRole('button', { name: 'Repeat None' }).click();
+  await dialog.getByRole('radio', { name: 'Weekly' }).click();
+  await dialog.getByRole('tab', { name: 'End Date' }).click();
+  const wheels = ['Month', 'Day', 'Year'].map((name) => dialog.getByRole('slider', { name }));
+  await expect(wheels[2]).toHaveAttribute('aria-valuetext', /^\d{4}$/);
+  await page.evaluate(() => document.fonts.ready);
+  await shoot(page, 'scheduling-end-picker-columns');
+  const [months, days, years] = await Promise.all(wheels.map(rowInk));
+  // Each label's box is its column's widest label plus 6, so neighbours are at least about 6 apart.
+  const gaps: { pair: string; gap: number }[] = [];
+  for (const day of days) {
+    const beside = (rows: Ink[]) => rows.find((row) => Math.abs(row.middle - day.middle) <= 2);
+    const month = beside(months);
+    const year = beside(years);
+    if (month) gaps.push({ pair: `${month.label} ${day.label}`, gap: day.left - month.right });
+    if (year) gaps.push({ pair: `${day.label} ${year.label}`, gap: year.left - day.right });
+  }
+  expect(gaps.length).toBeGreaterThanOrEqual(6);
+  expect(gaps.filter(({ gap }) => gap < 5.5)).toEqual([]);
+});
+
+test('the AM/PM wheel follows the hour from 11 to 12, and "Done" sends noon', async ({ page, backend }) => {
+  const today = new Date();
+  await page.clock.install({ time: new Date(today.getFullYear(), today.getMonth(), today.getDate(), 11, 50) });
+  const { userId } = await signInNewUser(page, backend.api, 'wheels', 'Noon Sitter');
+  await openZen(page);
+  const dialog = await openDialog(page);
+  await expect(dialog.getByRole('slider', { name: 'AM/PM' })).toHaveAttribute('aria-valuetext', 'AM');
+  await dialog.getByRole('slider', { name: 'Hour' }).focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(dialog.getByRole('slider', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '12');
+  await expect(dialog.getByRole('slider', { name: 'AM/PM' })).toHaveAttribute('aria-valuetext', 'PM');
+  await page.waitForTimeout(600);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await expect(dialog).toHaveCount(0);
+  const stored = () => readRows<{ start_date: string }>('SELECT start_date FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile);
+  await expect.poll(stored).toHaveLength(1);
+  expect(stored()[0]?.start_date).toMatch(/ 12:5\d PM$/);
 });

@@ -2,7 +2,10 @@
 // get-started page is drawn before the rest of the app has arrived, and a tap made on it meanwhile
 // is answered once the app is up; an app that could not be fetched offers a retry.
 import type { Page, Route } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
 
+import { repoRoot } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { getStarted, meditate, signInButton, splash } from './start_road_steps';
 
@@ -88,4 +91,16 @@ test("a returning visitor's page fetches the app frame beside the first load; a 
   expect(await returningAsked).toBe(true);
   releaseAgain();
   await expect(meditate(page)).toBeVisible();
+});
+
+test("the page's icon is the app's logo, served beside it", async ({ page, request }) => {
+  await page.goto('/');
+  await expect(getStarted(page)).toBeVisible();
+  // A page that names no icon has the browser ask for /favicon.ico, which is not there.
+  const icon = page.locator('head link[rel="icon"]');
+  await expect(icon).toHaveAttribute('type', 'image/svg+xml', { timeout: 1000 });
+  const reply = await request.get((await icon.getAttribute('href')) ?? '');
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toMatch(/^image\/svg\+xml/);
+  expect(await reply.text()).toBe(fs.readFileSync(path.join(repoRoot, 'assets', 'images', 'splash_logo_blue.svg'), 'utf8'));
 });

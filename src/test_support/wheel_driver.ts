@@ -1,6 +1,7 @@
 // Drives the wheel picker under jest as a platform would: a hand turn delivers one scroll event
 // per row passed, and each scroll the wheels ask for themselves (turning the AM/PM wheel, going
-// back inside the bounds) is delivered the same way, so every report on the way is seen.
+// back inside the bounds) is delivered the same way, so every report on the way is seen. Each
+// scroll a wheel asks for is kept with the (fake) time it was asked, to tell how a turn moved.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
@@ -10,8 +11,15 @@ import { restDelay } from '../widgets/datetime_picker/wheel';
 type ScrollTarget = { y?: number; animated?: boolean };
 type WithProps = { props: Record<string, unknown> };
 
+/** A scroll a wheel asked for by itself: where to, whether the platform animates it, and when. */
+export type AskedScroll = { y: number; animated: boolean; at: number };
+
 export function driveWheels() {
-  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const askedAt: number[] = [];
+  // Under jest a scroll view's scrollTo is a stand-in that does nothing; only its calls count.
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {
+    askedAt.push(Date.now());
+  });
   const offsets = new Map<string, number>();
   let delivered = 0;
 
@@ -40,29 +48,48 @@ export function driveWheels() {
     await scrollAt(label, offsetOf(label) + rows * rowHeight);
   }
 
+  const ownerOf = (call: number) => (scrollTo.mock.contexts[call] as WithProps).props['aria-label'] as string;
+
+  /** Lets `ms` pass and delivers the scrolls the wheels asked for meanwhile; tells whether there were any. */
+  async function wait(ms: number): Promise<boolean> {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+    const from = delivered;
+    delivered = scrollTo.mock.calls.length;
+    for (let i = from; i < delivered; i++) {
+      const target = scrollTo.mock.calls[i][0] as ScrollTarget;
+      const y = target.y ?? 0;
+      if (target.animated === false) await scrollAt(ownerOf(i), y);
+      else await glide(ownerOf(i), y);
+    }
+    return delivered > from;
+  }
+
   /** Lets the wheels come to rest, following every turn they start by themselves. */
   async function rest() {
     for (let round = 0; round < 50; round++) {
-      await act(async () => {
-        jest.advanceTimersByTime(restDelay + 40);
-      });
-      const calls = scrollTo.mock.calls.slice(delivered);
-      const owners = scrollTo.mock.contexts.slice(delivered) as WithProps[];
-      delivered = scrollTo.mock.calls.length;
       // A round without a turn asked for, after the rest delay has passed, means all is still.
-      if (calls.length === 0) return;
-      for (let i = 0; i < calls.length; i++) {
-        const label = owners[i].props['aria-label'] as string;
-        const target = calls[i][0] as ScrollTarget;
-        const y = target.y ?? 0;
-        if (target.animated === false) await scrollAt(label, y);
-        else await glide(label, y);
-      }
+      if (!(await wait(restDelay + 40))) return;
     }
     throw new Error('The wheels never came to rest');
   }
 
+  /** A finger coming down on a wheel, as a drag begins. */
+  async function grab(label: string) {
+    await fireEvent(wheel(label), 'scrollBeginDrag');
+  }
+
+  /** Every scroll a wheel has asked for so far, in order. */
+  function asked(label: string): AskedScroll[] {
+    return scrollTo.mock.calls.flatMap((call, i) => {
+      if (ownerOf(i) !== label) return [];
+      const target = call[0] as ScrollTarget;
+      return [{ y: target.y ?? 0, animated: target.animated !== false, at: askedAt[i] }];
+    });
+  }
+
   const shows = (label: string) => wheel(label).props['aria-valuetext'] as string;
 
-  return { turn, fling, rest, shows, restore: () => scrollTo.mockRestore() };
+  return { turn, fling, rest, wait, grab, asked, offset: offsetOf, shows, restore: () => scrollTo.mockRestore() };
 }

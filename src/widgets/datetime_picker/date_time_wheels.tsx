@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { columnWidths, useColumnWidths } from './column_widths';
 import { loopingStrip, type WheelsProps } from './picker_types';
+import { amPmFollow, settleMotion } from './timed_turn';
 import { useSettling } from './use_settling';
 import { Wheel, type LabelPlacement, type WheelHandle } from './wheel';
 import {
@@ -70,14 +71,14 @@ export function DateTimeWheels(props: WheelsProps) {
     const s = settings();
     const now = dateRowRange(s);
     // A minimum that moved past midnight while the picker was open takes the earlier days away.
-    if (mode !== 'time' && wheels.current.dateRow < now.first) dateWheel.current?.turnTo(now.first - range.first);
+    if (mode !== 'time' && wheels.current.dateRow < now.first) dateWheel.current?.turnTo(now.first - range.first, settleMotion);
     const target = settleTime(wheels.current, s);
     if (!target) return;
-    if (target.hourBy !== 0) hourWheel.current?.turnBy(target.hourBy);
-    if (target.amPm !== null) amPmWheel.current?.turnTo(target.amPm);
+    if (target.hourBy !== 0) hourWheel.current?.turnBy(target.hourBy, settleMotion);
+    if (target.amPm !== null) amPmWheel.current?.turnTo(target.amPm, settleMotion);
     const minuteIndex = minuteWheel.current?.index();
     if (minuteIndex !== undefined && mod(minuteIndex, minuteRows) !== target.minuteRow) {
-      minuteWheel.current?.turnTo(nearestLoopIndex(minuteIndex, target.minuteRow, minuteRows));
+      minuteWheel.current?.turnTo(nearestLoopIndex(minuteIndex, target.minuteRow, minuteRows), settleMotion);
     }
   };
 
@@ -124,7 +125,7 @@ export function DateTimeWheels(props: WheelsProps) {
           const change = onHourRow(wheels.current, index, use24hFormat);
           wheels.current = change.wheels;
           if (change.turnAmPmTo === null) report();
-          else amPmWheel.current?.turnTo(change.turnAmPmTo);
+          else amPmWheel.current?.turnTo(change.turnAmPmTo, amPmFollow);
         }}
         onScrollEnd={() => ended('hour')}
         onScrollStart={() => started('hour')}

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { columnWidths, useColumnWidths } from './column_widths';
 import { loopingStrip, type WheelsProps } from './picker_types';
+import { settleMotion } from './timed_turn';
 import { useSettling } from './use_settling';
 import { Wheel, type WheelHandle } from './wheel';
 import {
@@ -52,13 +53,13 @@ export function DateWheels(props: WheelsProps) {
     const target = settleDate(selection.current, latest.current.minimumDate, latest.current.maximumDate);
     if (!target) return;
     const now = selection.current;
-    if (target.year !== now.year) yearWheel.current?.turnTo(target.year - minimumYear);
+    if (target.year !== now.year) yearWheel.current?.turnTo(target.year - minimumYear, settleMotion);
     const monthIndex = monthWheel.current?.index();
     if (target.month !== now.month && monthIndex !== undefined) {
-      monthWheel.current?.turnTo(nearestLoopIndex(monthIndex, target.month - 1, 12));
+      monthWheel.current?.turnTo(nearestLoopIndex(monthIndex, target.month - 1, 12), settleMotion);
     }
     const dayIndex = dayWheel.current?.index();
-    if (target.day !== now.day && dayIndex !== undefined) dayWheel.current?.turnTo(nearestLoopIndex(dayIndex, target.day - 1, 31));
+    if (target.day !== now.day && dayIndex !== undefined) dayWheel.current?.turnTo(nearestLoopIndex(dayIndex, target.day - 1, 31), settleMotion);
   };
 
   const { started, ended } = useSettling(settle);

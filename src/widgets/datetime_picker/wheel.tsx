@@ -17,6 +17,7 @@ import {
 } from 'react-native';
 
 import { colors, withOpacity } from '../../common/colors';
+import { runTimedTurn, type TimedMotion } from './timed_turn';
 import { useWheelInput } from './wheel_input';
 
 /**
@@ -29,11 +30,14 @@ export const drawnLabel = (label: string) => label.replace(/ /g, '\u2002');
 export const restDelay = 140;
 const drawnAround = 4;
 
+/** How a wheel turns to a row: the platform's scroll animation, or a timed motion of the picker's own. */
+export type Motion = 'platform' | TimedMotion;
+
 export type WheelHandle = {
-  /** Turns to a row (an index of this wheel), animated unless told otherwise. */
-  turnTo(index: number, animated?: boolean): void;
+  /** Turns to a row (an index of this wheel). */
+  turnTo(index: number, motion?: Motion): void;
   /** Turns by a number of rows from where the wheel is, or is already heading. */
-  turnBy(rows: number): void;
+  turnBy(rows: number, motion?: Motion): void;
   index(): number;
 };
 
@@ -87,6 +91,8 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
     silentAt: null as number | null,
     positioned: false,
     timer: null as ReturnType<typeof setTimeout> | null,
+    /** Stops the timed turn under way. */
+    stopTimed: null as (() => void) | null,
   }).current;
 
   const scrollToY = (y: number, animated: boolean) => scroll.current?.scrollTo({ x: 0, y, animated });
@@ -102,10 +108,16 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
     latest.current.onScrollStart();
   }
 
+  function stopTimed() {
+    state.stopTimed?.();
+    state.stopTimed = null;
+  }
+
   function finish() {
     if (state.timer) clearTimeout(state.timer);
     state.timer = null;
-    if (state.dragging || !state.scrolling) return;
+    // A timed turn ends the turn itself, once its last frame is drawn.
+    if (state.dragging || !state.scrolling || state.stopTimed) return;
     const aligned = state.index * rowHeight;
     if (Math.abs(state.offset - aligned) > 0.5 && !state.snapTried) {
       // Between two rows: settle on the nearer one first; its scroll events end the turn.
@@ -146,23 +158,42 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
     armRest();
   };
 
-  function turnTo(index: number, animated = true) {
+  function turnTo(index: number, motion: Motion = 'platform') {
+    stopTimed();
     const target = clamp(index);
     state.heading = target;
     state.snapTried = false;
-    if (target === state.index && Math.abs(state.offset - target * rowHeight) <= 0.5) return;
+    if (target === state.index && Math.abs(state.offset - target * rowHeight) <= 0.5) {
+      // Back where it is before a stopped turn moved it: that turn still has to end.
+      if (state.scrolling) armRest();
+      return;
+    }
     begin();
-    scrollToY(target * rowHeight, animated);
-    armRest();
+    if (motion === 'platform') {
+      scrollToY(target * rowHeight, true);
+      armRest();
+      return;
+    }
+    state.stopTimed = runTimedTurn(
+      state.offset,
+      target * rowHeight,
+      motion,
+      (y) => scrollToY(y, false),
+      () => {
+        state.stopTimed = null;
+        armRest();
+      },
+    );
   }
 
-  const turnBy = (rows: number) => turnTo((state.heading ?? state.index) + rows);
+  const turnBy = (rows: number, motion?: Motion) => turnTo((state.heading ?? state.index) + rows, motion);
 
   useImperativeHandle(ref, () => ({ turnTo, turnBy, index: () => state.index }));
   useWheelInput(scroll, turnBy);
   useEffect(
     () => () => {
       if (state.timer) clearTimeout(state.timer);
+      state.stopTimed?.();
     },
     [state],
   );
@@ -184,30 +215,33 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
   const centre = offset / rowHeight;
   const first = Math.max(0, Math.floor(centre) - drawnAround);
   const last = Math.min(count - 1, Math.ceil(centre) + drawnAround);
+  const boxed = placement.boxWidth !== undefined;
+  // Rows away from the centre are foreshortened as on a drum, in height only; the centre row is
+  // also magnified sideways, about the edge its label stands against, so no label ever reaches into
+  // the margin that keeps it apart from the next column's label ("27 2026", never "272026").
+  const anchor = boxed ? (placement.boxSide ?? 'right') : placement.align;
+  const box = boxed
+    ? { width: placement.boxWidth }
+    : {
+        alignSelf: 'stretch' as const,
+        paddingLeft: placement.align === 'left' ? placement.inset : 0,
+        paddingRight: placement.align === 'right' ? placement.inset : 0,
+      };
   const rows = [];
   for (let index = first; index <= last; index++) {
     const distance = Math.min(Math.abs(index - centre), 3);
+    const scaleY = 1.1 - distance * 0.12;
+    const scaleX = 1 + 0.1 * Math.max(0, 1 - distance);
     rows.push(
       <View
         key={index}
         style={[
           styles.row,
-          {
-            top: pad + index * rowHeight,
-            height: rowHeight,
-            opacity: 1 - distance * 0.3,
-            transform: [{ scale: 1.1 - distance * 0.12 }],
-          },
-          placement.boxWidth === undefined ? null : { alignItems: placement.boxSide === 'left' ? 'flex-start' : 'flex-end' },
+          { top: pad + index * rowHeight, height: rowHeight, opacity: 1 - distance * 0.3 },
+          boxed ? { alignItems: anchor === 'left' ? 'flex-start' : 'flex-end' } : null,
         ]}
       >
-        <View
-          style={
-            placement.boxWidth === undefined
-              ? { alignSelf: 'stretch', paddingLeft: placement.align === 'left' ? placement.inset : 0, paddingRight: placement.align === 'right' ? placement.inset : 0 }
-              : { width: placement.boxWidth }
-          }
-        >
+        <View style={[box, { transform: [{ scaleX }, { scaleY }], transformOrigin: anchor }]}>
           <Text allowFontScaling={false} numberOfLines={1} style={[textStyle, { textAlign: placement.align }]}>
             {drawnLabel(rowLabel(index))}
           </Text>
@@ -231,6 +265,8 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
       onMomentumScrollEnd={finish}
       onScroll={onScroll}
       onScrollBeginDrag={() => {
+        // The user's hand takes over from a turn the picker was making.
+        stopTimed();
         state.dragging = true;
         state.heading = null;
         state.snapTried = false;

@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { driveWheels } from '../../test_support/wheel_driver';
 import { commonEndDatePickerWidget, commonStartDatePickerWidget } from '../common_date_picker_widget';
-import { WheelDatePicker, type WheelDatePickerProps } from './wheel_date_picker';
+import { rowHeight, WheelDatePicker, type WheelDatePickerProps } from './wheel_date_picker';
 
 const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
 const stamp = (d: Date) =>
@@ -131,6 +131,105 @@ describe('the date wheels', () => {
     await drive.turn('Month', 1);
     expect(drive.shows('Month')).toBe('January');
     expect(reported).toEqual(['2026-1-15 00:00:0']);
+  });
+});
+
+describe('the turns the wheels make by themselves', () => {
+  // How far along a turn is (0 to 1) at a share of its time, from the frames asked for until then.
+  const alongAt = (label: string, from: number, began: number, duration: number) => {
+    const frames = drive.asked(label);
+    const to = frames[frames.length - 1].y;
+    return (share: number): number => {
+      const seen = frames.filter((frame) => frame.at <= began + share * duration);
+      return seen.length === 0 ? 0 : (seen[seen.length - 1].y - from) / (to - from);
+    };
+  };
+
+  type Along = (share: number) => number;
+  // Easing out: most of the way in the first half, slowing into the row.
+  const easesOut = (along: Along) => {
+    expect(along(0.5)).toBeGreaterThan(0.6);
+    expect(along(0.75)).toBeGreaterThan(0.85);
+  };
+  // Easing in and out: slow at both ends, halfway at half the time.
+  const easesInOut = (along: Along) => {
+    expect(along(0.25)).toBeLessThan(0.2);
+    expect(along(0.5)).toBeCloseTo(0.5, 0);
+    expect(along(0.75)).toBeGreaterThan(0.8);
+  };
+
+  it.each([
+    {
+      turn: 'the AM/PM wheel following the hour from 11 to 12',
+      wheel: 'AM/PM',
+      props: { initialDateTime: at(2026, 6, 30, 11, 50) },
+      hand: { wheel: 'Hour', rows: 1 },
+      duration: 300,
+      shape: easesOut,
+    },
+    {
+      turn: 'the hour wheel going back to the minimum',
+      wheel: 'Hour',
+      props: {},
+      hand: { wheel: 'Hour', rows: -1 },
+      duration: 200,
+      shape: easesInOut,
+    },
+    {
+      turn: 'the day wheel going from the 31st of April to the 30th',
+      wheel: 'Day',
+      props: { mode: 'date' as const, initialDateTime: at(2026, 3, 31), minimumDate: at(2026, 3, 1) },
+      hand: { wheel: 'Month', rows: 1 },
+      duration: 200,
+      shape: easesInOut,
+    },
+  ])('$turn runs $duration ms on its own clock', async ({ wheel, props, hand, duration, shape }) => {
+    await render(picker(props));
+    await drive.turn(hand.wheel, hand.rows);
+    const from = drive.offset(wheel);
+    // A turn starts when it asks for its first frame; only the one wheel turns by itself here.
+    const frameAsked: number[] = [];
+    const nextFrame = global.requestAnimationFrame;
+    const frames = jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => {
+      frameAsked.push(Date.now());
+      return nextFrame(callback);
+    });
+    try {
+      await drive.rest();
+    } finally {
+      frames.mockRestore();
+    }
+    const steps = drive.asked(wheel);
+    expect(steps.length).toBeGreaterThan(5);
+    expect(steps.every((step) => !step.animated)).toBe(true);
+    const start = frameAsked[0];
+    const end = steps[steps.length - 1];
+    expect(end.at - start).toBeGreaterThanOrEqual(duration);
+    expect(end.at - start).toBeLessThan(duration + 20);
+    expect(Math.abs(end.y - from)).toBe(rowHeight);
+    shape(alongAt(wheel, from, start, duration));
+  });
+
+  it('still come to rest when the hour crosses 12 and back before the AM/PM wheel has moved', async () => {
+    await render(picker({ initialDateTime: at(2026, 6, 30, 11, 50), minimumDate: at(2026, 6, 30, 11, 50) }));
+    await drive.turn('Hour', 1);
+    await drive.turn('Hour', -1);
+    await drive.turn('Minute', -1);
+    expect(reported).toEqual([]);
+    await drive.rest();
+    expect(['Hour', 'Minute', 'AM/PM'].map(drive.shows)).toEqual(['11', '50', 'AM']);
+    expect(reported).toEqual(['2026-6-30 11:50:0']);
+  });
+
+  it('give way to a hand that takes the wheel during its turn', async () => {
+    await render(picker({ initialDateTime: at(2026, 6, 30, 11, 50) }));
+    await drive.turn('Hour', 1);
+    await drive.wait(100);
+    const framesSoFar = drive.asked('AM/PM').length;
+    expect(framesSoFar).toBeGreaterThan(0);
+    await drive.grab('AM/PM');
+    await drive.wait(400);
+    expect(drive.asked('AM/PM')).toHaveLength(framesSoFar);
   });
 });
 
