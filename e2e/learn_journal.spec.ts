@@ -46,7 +46,7 @@ test('a favourite article opens its learn item page', async ({ page, backend }) 
   await page.goto('/');
   await expect(button(page, 'Ease stress')).toBeVisible();
   await button(page, 'Search menu').click();
-  await page.getByRole('menuitem', { name: 'Favorites' }).click();
+  await page.getByRole('button', { name: 'Favorites', exact: true }).click();
   await button(page, 'Articles').click();
   await page.getByText('Notes on Walking Slowly').first().click();
   await expect(button(page, 'Who is this book for?')).toBeVisible();

@@ -79,8 +79,9 @@ export function ProgrammeCard({
     </View>
   );
   return (
-    <Pressable accessibilityLabel={`Seven-day programme: ${programme.title ?? ''}`} accessibilityRole="button" onPress={onPress} style={styles.wrap}>
-      <View style={[{ height: h(tall ? 400 : 340), borderRadius: r(35) }, shadow]}>
+    // The play button lies beside the card's own button, not inside it, so each is reached on its own.
+    <View style={styles.wrap}>
+      <Pressable accessibilityLabel={`Seven-day programme: ${programme.title ?? ''}`} accessibilityRole="button" onPress={onPress} style={[{ height: h(tall ? 400 : 340), borderRadius: r(35) }, shadow]}>
         <View style={[StyleSheet.absoluteFill, { borderRadius: r(20), overflow: 'hidden' }]}>
           {programme.cacheImage ? (
             <RemoteImage style={StyleSheet.absoluteFill} uri={programme.cacheImage} />
@@ -102,15 +103,18 @@ export function ProgrammeCard({
           </View>
         </View>
         <View style={styles.duration}>{setLTextWithoutAlignment(durationText(programme.onTime), 14, colors.white, look.weights[2])}</View>
-      </View>
+      </Pressable>
       {onPlay ? (
         <Pressable accessibilityLabel="Play the seven-day programme" accessibilityRole="button" onPress={onPlay} style={styles.playPlace}>
           {play}
         </Pressable>
       ) : (
-        <View style={styles.playPlace}>{play}</View>
+        // Only a picture of the card's own tap, which it answers: no second control to reach.
+        <Pressable accessible={false} aria-hidden focusable={false} onPress={onPress} style={styles.playPlace}>
+          {play}
+        </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
