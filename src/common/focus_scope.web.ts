@@ -38,6 +38,21 @@ export function focusInto(root: HTMLElement): void {
   dialog.focus({ preventScroll: true });
 }
 
+/**
+ * Gives the focus back to `element`. What opened a layer may still be disabled for a frame or two
+ * after the layer went (the search icon, hidden while its menu is open), so a refused focus is
+ * tried again on the next frames, unless the focus has gone somewhere meanwhile.
+ */
+export function focusBack(element: HTMLElement, frames = 5): void {
+  if (!element.isConnected) return;
+  element.focus({ preventScroll: true });
+  if (document.activeElement === element || frames === 0) return;
+  requestAnimationFrame(() => {
+    const active = document.activeElement;
+    if (active === null || active === document.body) focusBack(element, frames - 1);
+  });
+}
+
 /** Keeps Tab inside `root`: from its last stop to its first, and with Shift from the first to the last. */
 export function keepTabInside(root: HTMLElement, event: KeyboardEvent): void {
   if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey) return;

@@ -9,27 +9,40 @@ import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { systemBack } from '../platform/back_handler';
-import { focusInto, keepTabInside, pressedIn } from './focus_scope.web';
+import { focusBack, focusInto, keepTabInside, pressedIn } from './focus_scope.web';
 
 export function PageFocus({ modal, children }: { modal: boolean; children: ReactNode }) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
   const returnTo = useRef<HTMLElement | null>(null);
+  // The control last focused in the page: the one that opened a page above may have lost the focus
+  // already when the page goes back (the search icon is disabled while its menu is open).
+  const lastFocused = useRef<HTMLElement | null>(null);
   const shown = useRef(false);
+
+  useEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== root) lastFocused.current = event.target;
+    };
+    root.addEventListener('focusin', remember);
+    return () => root.removeEventListener('focusin', remember);
+  }, []);
 
   useLayoutEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
     if (!root) return;
     if (!focused) {
       const active = document.activeElement;
-      if (active instanceof HTMLElement && root.contains(active)) returnTo.current = active;
+      returnTo.current = active instanceof HTMLElement && active !== root && root.contains(active) ? active : lastFocused.current;
       root.inert = true;
       return;
     }
     root.inert = false;
     const back = returnTo.current;
     returnTo.current = null;
-    if (back?.isConnected && root.contains(back)) back.focus({ preventScroll: true });
+    if (back?.isConnected && root.contains(back)) focusBack(back);
     else if (!shown.current) focusInto(root);
     shown.current = true;
   }, [focused]);

@@ -82,7 +82,7 @@ export function MyAlertDialog() {
   const page = (
     <View style={styles.fill}>
       {/* A tap on the title closes the page too; the Close arrow is that action's control. */}
-      <Pressable accessible={false} focusable={false} onPress={close} style={styles.title}>
+      <Pressable accessible={false} onPress={close} style={styles.title} tabIndex={-1}>
         <View role={shownTitle === '' ? undefined : 'heading'}>{setMTextWithoutAlignment(shownTitle, 18, colors.teal, 400)}</View>
       </Pressable>
       <View style={{ height: 31 }} />

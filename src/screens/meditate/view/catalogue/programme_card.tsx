@@ -110,7 +110,7 @@ export function ProgrammeCard({
         </Pressable>
       ) : (
         // Only a picture of the card's own tap, which it answers: no second control to reach.
-        <Pressable accessible={false} aria-hidden focusable={false} onPress={onPress} style={styles.playPlace}>
+        <Pressable accessible={false} aria-hidden onPress={onPress} style={styles.playPlace} tabIndex={-1}>
           {play}
         </Pressable>
       )}

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { focusInto, inertAround, keepTabInside, pressedIn } from '../../../../common/focus_scope.web';
+import { focusBack, focusInto, inertAround, keepTabInside, pressedIn } from '../../../../common/focus_scope.web';
 import { columnElementId } from '../../../../widgets/column_frame';
 
 const overPage = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 } as unknown as ViewStyle;
@@ -38,7 +38,7 @@ function SheetLayer({ onRequestClose, children }: { onRequestClose: () => void; 
     return () => {
       document.removeEventListener('keydown', onKey);
       uninert();
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      if (opener) focusBack(opener);
     };
   }, []);
 
