@@ -13,7 +13,8 @@ test.describe('app frame', () => {
 
   // Measured on the get-started page, where a first run comes to rest, so that no page change
   // falls between the two readings.
-  test('sizes in design units follow the window width', async ({ page }) => {
+  // Past the width of a large phone the app is drawn in a column 430 wide, which its units follow.
+  test('sizes in design units follow the window width, up to the column of a large phone', async ({ page }) => {
     await page.goto('/');
     const label = getStarted(page).getByText('Get Started');
     await expect(label).toBeVisible();
@@ -21,8 +22,10 @@ test.describe('app frame', () => {
 
     const atDesignWidth = await fontSize();
     expect(atDesignWidth).toBeGreaterThan(0);
+    await page.setViewportSize({ width: 405, height: 690 });
+    await expect.poll(fontSize).toBeCloseTo(atDesignWidth * 1.125, 1);
     await page.setViewportSize({ width: 720, height: 690 });
-    await expect.poll(fontSize).toBeCloseTo(atDesignWidth * 2, 1);
+    await expect.poll(fontSize).toBeCloseTo((atDesignWidth * 430) / 360, 1);
     await page.setViewportSize({ width: 360, height: 690 });
     await expect.poll(fontSize).toBeCloseTo(atDesignWidth, 1);
   });

@@ -124,15 +124,15 @@ test.describe("a post's favourite", () => {
     const stored = () => readRows('SELECT post_id FROM post_favourites WHERE user_id = ?', [userId], backend.databaseFile);
     await button(page, 'Four-count breath').click();
     await expect(page.getByRole('heading', { name: 'Four-count breath' })).toBeVisible();
-    await expect(star(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
 
     await answerYes(page, 'Are you sure you want to Favorite this technique?');
-    await expect(star(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(stored).toEqual([{ post_id: postId }]);
     await shoot(page, 'player-favourite');
 
     await answerYes(page, 'Are you sure you want to Unfavorite this technique?');
-    await expect(star(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(stored).toEqual([]);
 
     // As if the post were withdrawn while the page is open: the server refuses either change.
@@ -148,18 +148,18 @@ test.describe("a post's favourite", () => {
 
     await answerYes(page, 'Are you sure you want to Favorite this technique?');
     await expect(refusal).toBeVisible();
-    await expect(star(page)).toHaveAttribute('aria-checked', 'false');
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
     await shoot(page, 'player-favourite-refused');
     await expect(refusal).toBeHidden({ timeout: 6000 });
 
     await page.unroute(favourites, asWithdrawn);
     await answerYes(page, 'Are you sure you want to Favorite this technique?');
-    await expect(star(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(stored).toEqual([{ post_id: postId }]);
     await page.route(favourites, asWithdrawn);
     await answerYes(page, 'Are you sure you want to Unfavorite this technique?');
     await expect(refusal).toBeVisible();
-    await expect(star(page)).toHaveAttribute('aria-checked', 'true');
+    await expect(star(page)).toHaveAttribute('aria-pressed', 'true');
     expect(sent).toEqual(['1', '0']);
     expect(stored()).toEqual([{ post_id: postId }]);
   });
@@ -186,12 +186,12 @@ test.describe('the page frame', () => {
   test('the search menu sets its choice and opens the panel; the close button only closes', async ({ page }) => {
     await visitMeditate(page);
     await button(page, 'Search menu').click();
-    await expect(page.getByRole('menuitem', { name: 'Journal' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Journal', exact: true })).toBeVisible();
     await shootSettled(page, 'search-menu');
     await button(page, 'Close menu').click();
-    await expect(page.getByRole('menuitem', { name: 'Journal' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Journal', exact: true })).toHaveCount(0);
     await button(page, 'Search menu').click();
-    await page.getByRole('menuitem', { name: 'Journal' }).click();
+    await page.getByRole('button', { name: 'Journal', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Your notes will appear here' })).toBeVisible();
   });
 });

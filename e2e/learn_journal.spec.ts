@@ -48,7 +48,7 @@ async function favouriteArticles(page: Page) {
   await page.goto('/');
   await expect(button(page, 'Ease stress')).toBeVisible();
   await button(page, 'Search menu').click();
-  await page.getByRole('menuitem', { name: 'Favorites' }).click();
+  await page.getByRole('button', { name: 'Favorites', exact: true }).click();
   await button(page, 'Articles').click();
 }
 

@@ -157,11 +157,11 @@ test('a signed-in user reviews a post and finds the review on reopening it', asy
   await expect(page.getByRole('heading', { name: 'Leave a Review' })).toBeVisible();
   await button(page, 'Send').click();
   await expect(page.getByText('please add ratings')).toBeVisible();
-  const stars = page.getByRole('slider', { name: 'Rating' });
+  const stars = page.getByRole('group', { name: /^Rating/ });
   const box = (await stars.boundingBox())!;
   // The right half of the fourth star.
   await page.mouse.click(box.x + 3 * 33 + 4 + 19, box.y + box.height / 2);
-  await expect(stars).toHaveAttribute('aria-valuenow', '4');
+  await expect(stars).toHaveAccessibleName('Rating: 4 of 5 stars');
   await page.getByRole('textbox', { name: 'Review' }).fill('Steady and kind. The count helps.');
   await shoot(page, 'review-page');
   await button(page, 'Send').click();
@@ -174,5 +174,5 @@ test('a signed-in user reviews a post and finds the review on reopening it', asy
   await openFeatured(page);
   await button(page, 'Review').click();
   await expect(page.getByRole('textbox', { name: 'Review' })).toHaveValue('Steady and kind. The count helps.');
-  await expect(page.getByRole('slider', { name: 'Rating' })).toHaveAttribute('aria-valuenow', '4');
+  await expect(page.getByRole('group', { name: /^Rating/ })).toHaveAccessibleName('Rating: 4 of 5 stars');
 });

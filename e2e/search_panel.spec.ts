@@ -25,14 +25,14 @@ async function visitMeditate(page: Page) {
 /** The search menu's choice opens the panel. */
 export async function openPanel(page: Page, entry: 'Search' | 'Favorites' | 'Settings' | 'Journal') {
   await button(page, 'Search menu').click();
-  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
 /** The side panel's entry, opening the side panel first and folding it away after. */
 export async function switchTo(page: Page, entry: 'Search' | 'Favorites' | 'Settings' | 'Journal') {
   const open = button(page, 'Open the side panel');
   if (await open.isVisible()) await open.click();
-  await page.getByRole('menuitem', { name: entry }).first().click();
+  await page.getByRole('button', { name: entry, exact: true }).first().click();
   // A tap on the panel's box beside its entries (at its arrow) folds it away.
   await page.getByLabel('Close the side panel').last().click({ position: { x: 22, y: 107 } });
 }
@@ -47,18 +47,18 @@ test.describe('the search panel', () => {
 
     await button(page, 'Open the side panel').click();
     await shootSettled(page, 'search-panel-side-open');
-    await page.getByRole('menuitem', { name: 'Favorites' }).click();
+    await page.getByRole('button', { name: 'Favorites', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Favorites' })).toBeVisible();
-    await page.getByRole('menuitem', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-    await page.getByRole('menuitem', { name: 'Journal' }).click();
+    await page.getByRole('button', { name: 'Journal', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Journal' })).toBeVisible();
     // The sheet's date line: "date'" and today's weekday, as they stand.
     await expect(page.getByText(`date'${new Date().toLocaleDateString('en-US', { weekday: 'long' })}`, { exact: true })).toBeVisible();
     await shootSettled(page, 'search-panel-journal-sheet');
     await button(page, 'Close the journal sheet').click();
     await expect(page.getByText('Your notes will appear here')).toBeVisible();
-    await page.getByRole('menuitem', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByText('FREQUENTLY ASKED QUESTIONS')).toBeVisible();
 
     await button(page, 'Close').click();

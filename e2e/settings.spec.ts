@@ -18,7 +18,7 @@ async function shootSettled(page: Page, name: string) {
 /** The search menu's "Settings" opens the panel on its settings view. */
 async function openPanel(page: Page, entry: 'Settings') {
   await button(page, 'Search menu').click();
-  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
 const settingsSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });

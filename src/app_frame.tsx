@@ -3,7 +3,7 @@
 // it and fetches it in the background (main.web.tsx).
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -14,17 +14,19 @@ import { globals } from './common/global';
 import { fetchAllSoon, fetchAllWhenIdle, fetchEarlyNow } from './common/background_fetch';
 import { log } from './common/log';
 import { navigationRef, onNavigationStateChange } from './common/navigation';
+import { PageFocus } from './common/page_focus';
 import { useSnackBarStore } from './common/snack_bar_store';
 import { installBrowserBack } from './platform/back_handler';
 import * as push from './platform/push';
 import { SystemBars } from './platform/system_bars';
-import { optionsFor, pages } from './routes';
+import { optionsFor, pages, type Presentation } from './routes';
 import { getTechniqueIdApi } from './screens/auth/controller/auth_controller';
 import { checkNet, frameContext } from './utils/internet_connection';
 import { prefKeys } from './utils/preference_utils';
 import { SnackBarHost } from './widgets/snack_bar_host';
 import { openLearnByLink } from './screens/learn/controller/learn_opening';
 import { preferences } from './common/session';
+import { columnSize } from './common/design';
 
 /**
  * The app-wide snack-bar messenger. `global.snackBar` reaches it without a page; before the
@@ -74,6 +76,22 @@ export async function _showNotification(message: push.ForegroundMessage): Promis
 
 const Stack = createNativeStackNavigator();
 
+/** What the phones show modally: Tab keeps inside it and Escape goes back (page_focus). */
+const modalPresentations: readonly Presentation[] = ['dialog', 'sheet', 'fullScreenDialog', 'slideUp'];
+
+function withPageFocus(Page: ComponentType, presentation: Presentation): ComponentType {
+  const modal = modalPresentations.includes(presentation);
+  const Focused = () => (
+    <PageFocus modal={modal}>
+      <Page />
+    </PageFocus>
+  );
+  Focused.displayName = `PageFocus(${Page.displayName ?? Page.name})`;
+  return Focused;
+}
+
+const screens = pages.map((spec) => ({ ...spec, component: withPageFocus(spec.component, spec.presentation) }));
+
 /**
  * A browser knows its window at once; with it the frame draws its first page in the first frame
  * rather than a frame later, once the safe-area insets have been measured (none, on a web page,
@@ -82,7 +100,7 @@ const Stack = createNativeStackNavigator();
 function firstMetrics(): Metrics | undefined {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
   return {
-    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    frame: { x: 0, y: 0, ...columnSize(window.innerWidth, window.innerHeight) },
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
 }
@@ -124,7 +142,7 @@ export function MyApp({ firstPage = 'SplashScreen' }: { firstPage?: FirstPage })
             theme={theme}
           >
             <Stack.Navigator initialRouteName={firstPage} screenOptions={{ headerShown: false }}>
-              {pages.map((spec) => (
+              {screens.map((spec) => (
                 <Stack.Screen
                   component={spec.component}
                   key={spec.name}

@@ -11,6 +11,7 @@ import { delays } from './screens/auth/controller/start_loads';
 import { BrandPage } from './screens/auth/view/brand_page';
 import { GetStartedView, preloadGetStartedFaces } from './screens/auth/view/get_started_view';
 import { prefKeys } from './utils/pref_keys';
+import { ColumnFrame } from './widgets/column_frame';
 import { RetryPage } from './widgets/retry_page';
 
 type AppFrame = typeof import('./app_frame');
@@ -95,9 +96,17 @@ function WebStart() {
   return <GetStartedView onGetStarted={() => tap('getStarted')} onSignIn={() => tap('signIn')} />;
 }
 
+function WebRoot() {
+  return (
+    <ColumnFrame>
+      <WebStart />
+    </ColumnFrame>
+  );
+}
+
 export function main(): void {
   if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
   // The page already shows its own drawing of the splash, so drawing the same splash again need
   // not hold the browser: as a transition it is drawn in short slices.
-  startTransition(() => registerRootComponent(WebStart));
+  startTransition(() => registerRootComponent(WebRoot));
 }

@@ -5,8 +5,12 @@
 // lifetime, to see the silent re-sign-in) says `test.use({ tokenTtlSeconds: 5 })`; its worker
 // then starts a back-end of its own with that lifetime, and every request the page makes to
 // the shared back-end's address is answered by that one instead. The app build stays the same.
+//
+// Every walk also checks the screen it ends on with axe-core (support/accessibility.ts), as
+// `shoot` does for each screen it takes: a critical or serious finding fails the walk.
 import { test as base, expect } from '@playwright/test';
 
+import { accessibilityFindings, describeFindings, showsTheApp } from './accessibility';
 import { apiFor, type Api } from './api';
 import { startBackend } from './backend';
 import { harness } from './harness';
@@ -26,6 +30,15 @@ type WorkerFixtures = {
 };
 
 export const test = base.extend<object, WorkerFixtures>({
+  // After a walk that passed, the screen it ends on, if it still shows the app.
+  page: async ({ page }, provide, testInfo) => {
+    await provide(page);
+    if (testInfo.status !== testInfo.expectedStatus || testInfo.expectedStatus !== 'passed') return;
+    if (!showsTheApp(page, new URL(harness().appUrl).origin)) return;
+    const findings = await accessibilityFindings(page);
+    expect(findings, `The screen the walk ends on:\n${describeFindings(findings)}`).toEqual([]);
+  },
+
   // `page.goto('/')` opens the app.
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern; it has none.
   baseURL: async ({}, provide) => {

@@ -1,7 +1,9 @@
-// Screenshots at the design size, for comparing a screen with its design by eye.
-import type { Page } from '@playwright/test';
+// Screenshots at the design size, for comparing a screen with its design by eye. Each screen
+// taken is also checked with axe-core: a critical or serious finding fails the walk.
+import { expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
+import { accessibilityFindings, describeFindings } from './accessibility';
 import { repoRoot } from './backend';
 
 export const screensDir = path.join(repoRoot, 'test-results', 'screens');
@@ -15,6 +17,8 @@ export async function shoot(page: Page, name: string): Promise<string> {
   const file = path.join(screensDir, `${name}.png`);
   try {
     await page.screenshot({ path: file });
+    const findings = await accessibilityFindings(page);
+    expect(findings, `Screen "${name}":\n${describeFindings(findings)}`).toEqual([]);
   } finally {
     // The walk goes on at the size it chose.
     if (resized && size) await page.setViewportSize(size);

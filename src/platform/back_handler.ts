@@ -4,5 +4,8 @@ import { BackHandler } from 'react-native';
 
 export { BackHandler };
 
+/** Only a browser runs the back action itself (for Escape): a phone's comes from the platform. */
+export function systemBack(): void {}
+
 /** Phones need nothing installed: the navigation answers their back action itself. */
 export function installBrowserBack(_fallback: () => void): void {}

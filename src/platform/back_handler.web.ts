@@ -20,17 +20,24 @@ export const BackHandler = {
 };
 
 let installed = false;
+let goBackOnePage: () => void = () => {};
 const guard = { calverroBack: true };
+
+/** The system back action: the pages' own handling first, else one page back. Escape in a dialog runs it too. */
+export function systemBack(): void {
+  for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]?.()) return;
+  goBackOnePage();
+}
 
 /** Listens for the back button; `fallback` goes back one page when no page's own handling takes it. */
 export function installBrowserBack(fallback: () => void): void {
   if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
+  goBackOnePage = fallback;
   window.history.pushState(guard, '');
   window.addEventListener('popstate', () => {
     // The entry just left is put back, so the next press comes here again.
     window.history.pushState(guard, '');
-    for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]?.()) return;
-    fallback();
+    systemBack();
   });
 }

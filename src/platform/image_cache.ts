@@ -27,5 +27,6 @@ export function RemoteImage({
   contentFit?: ImageContentFit;
   blurRadius?: number;
 }) {
-  return createElement(Image, { source: { uri }, cachePolicy: 'disk', contentFit, style, accessible: false, ...(blurRadius ? { blurRadius } : {}) });
+  // Every server picture sits in a card or page that names it: in a browser it is decorative (alt "").
+  return createElement(Image, { source: { uri }, cachePolicy: 'disk', contentFit, style, accessible: false, accessibilityLabel: '', ...(blurRadius ? { blurRadius } : {}) });
 }

@@ -1,7 +1,6 @@
 // Draws server HTML with react-native-render-html after the allow-list of sanitize_html.
 // Link taps are always handled here, so the renderer never opens an address by itself.
 import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHtml, {
   defaultHTMLElementModels,
   HTMLContentModel,
@@ -46,8 +45,7 @@ export function onHtmlLink(address: string, context: PageContext | undefined): v
 type Props = { html: string; size: number; color: string; weight: number; context?: PageContext };
 
 function HtmlTextView({ html, size, color, weight, context }: Props) {
-  const { width } = useWindowDimensions();
-  const { sp } = useDesign();
+  const { width, sp } = useDesign();
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
   const baseStyle = useMemo<MixedStyleDeclaration>(
     () => ({ fontFamily: fontFamily('Lato', weight), fontSize: sp(size), color }),

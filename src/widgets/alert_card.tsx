@@ -6,9 +6,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { colors } from '../common/colors';
 import { setLTextWithoutAlignment } from '../utility/text';
 
-export function AlertCard({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+/** `label` names the alert for a screen reader: its title, or its question where it has none. */
+export function AlertCard({ label, children, style }: { label: string; children: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <View role="alertdialog" style={[styles.card, style]}>
+    <View aria-label={label} role="alertdialog" style={[styles.card, style]}>
       {children}
     </View>
   );

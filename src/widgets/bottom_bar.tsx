@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, View, type ColorValue, type ViewStyle 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetSvg } from '../common/assets';
+import { chosenButton } from '../common/choice_state';
 import { setBottomContainerUnselectedWithDecoration, setBottomContainerWithDecoration } from '../utility/container';
 
 export type BarImages = readonly { unselected: string; selected: string }[];
@@ -57,7 +58,7 @@ export function BottomBar({
       <Pressable
         accessibilityLabel={label}
         accessibilityRole="button"
-        aria-selected={index === selected}
+        {...chosenButton(index === selected, 'page')}
         key={label}
         onPress={() => onTap(index)}
         style={styles.item}

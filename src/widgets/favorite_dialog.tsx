@@ -11,7 +11,7 @@ type FavoriteDialogProps = DialogProps['FavoriteDialog'];
 
 export function FavoriteDialog({ title, text, onAnswer }: FavoriteDialogProps) {
   return (
-    <AlertCard style={styles.card}>
+    <AlertCard label={title === '' ? text : title} style={styles.card}>
       {setLTextWithoutAlignment(title, 14, colors.teal, 500)}
       <View style={styles.text}>{setLTextWithoutAlignment(text, 13, colors.black, 400)}</View>
       <AlertActions style={styles.actions}>

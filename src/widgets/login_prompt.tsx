@@ -9,7 +9,7 @@ import { AlertAction, AlertActions, AlertCard } from './alert_card';
 /** The sign-in prompt's content: a teal title and one "Login" action. */
 export function LoginPrompt({ title, onLogin }: { title: string; onLogin: () => void }) {
   return (
-    <AlertCard>
+    <AlertCard label={title}>
       <View style={styles.box}>{setLTextWithoutAlignment(title, 14, colors.teal, 500)}</View>
       <AlertActions>
         <AlertAction color={colors.teal} label="Login" onPress={onLogin} />

@@ -158,7 +158,7 @@ describe('the search menu', () => {
   ] as const)('"%s" sets only %s and opens the panel', async (label, flag) => {
     await start();
     await tap(screen.getByRole('button', { name: 'Search menu' }));
-    await tap(screen.getByRole('menuitem', { name: label }));
+    await tap(screen.getByRole('button', { name: label }));
     expect([globals.isSearch, globals.isFav, globals.isSettings, globals.isJournal].filter(Boolean)).toHaveLength(1);
     expect(globals[flag]).toBe(true);
     expect(stackNames()).toEqual(['MeditateScreen', 'Search']);
@@ -179,6 +179,6 @@ describe('the search menu', () => {
   it('writes "Favourites" in the frame with the strip in an app bar', async () => {
     await start('HistoryPage');
     await tap(screen.getByRole('button', { name: 'Search menu' }));
-    expect(screen.getByRole('menuitem', { name: 'Favourites' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Favourites' })).toBeTruthy();
   });
 });

@@ -45,7 +45,7 @@ export function openSearchPanel(tabIndex: number): void {
 
 function MenuEntry({ label, icon, weight, onPress }: { label: string; icon: string; weight: number; onPress: () => void }) {
   return (
-    <Pressable accessibilityLabel={label} accessibilityRole="menuitem" onPress={onPress} style={styles.entry}>
+    <Pressable accessibilityLabel={label} accessibilityRole="button" onPress={onPress} style={styles.entry}>
       {setLTextWithoutAlignment(label, 14, colors.white, weight)}
       <View style={styles.gap} />
       <View style={styles.circle}>
@@ -72,7 +72,7 @@ function SearchMenu({
     { label: 'Journal', icon: 'assets/images/journal_icon.png', flag: 'isJournal' },
   ];
   return (
-    <View accessibilityLabel="Menu" role="menu" style={[styles.menu, { top: options.top, right: options.right }]}>
+    <View aria-label="Menu" role="dialog" style={[styles.menu, { top: options.top, right: options.right }]}>
       <Pressable
         accessibilityLabel="Close menu"
         accessibilityRole="button"

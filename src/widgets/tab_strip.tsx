@@ -29,7 +29,7 @@ export function TabStrip({
 }) {
   const { w, h, r } = useDesign();
   return (
-    <View style={styles.strip}>
+    <View role="tablist" style={styles.strip}>
       {labels.map((label, i) => {
         const current = i === index;
         const scaled = scaledMeditatePill && i === 0;

@@ -8,7 +8,7 @@ import { AlertCard } from '../../../widgets/alert_card';
 /** The Apple sign-in's refusal: the reply's code as the alert's title. */
 export function AppleSignInError({ code }: { code: string }) {
   return (
-    <AlertCard style={styles.card}>
+    <AlertCard label={code} style={styles.card}>
       <View style={styles.box}>{setLTextWithoutAlignment(code, 14, colors.teal, 500)}</View>
     </AlertCard>
   );

@@ -85,7 +85,7 @@ export function LearnItemPage() {
         subTitle={header.subTitle}
         title={header.title}
       />
-      <ScrollView contentContainerStyle={[styles.chips, { paddingHorizontal: w(16) }]} horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView contentContainerStyle={[styles.chips, { paddingHorizontal: w(16) }]} horizontal role="tablist" showsHorizontalScrollIndicator={false}>
         {hasBook || practices ? <Chip label="About" onPress={() => views.show('about')} selected={view === 'about'} /> : null}
         {kind === 0 && books.length > 0 ? <Chip label="Books & Articles" onPress={() => views.show('books')} selected={view === 'books'} /> : null}
         {kind === 0 && practices ? <Chip label="Practices & Meditations" onPress={() => views.show('practices')} selected={view === 'practices'} /> : null}

@@ -251,7 +251,7 @@ describe('leaving', () => {
     expect(check?.running).toBe(!paused);
     await tap(screen.getByRole('button', { name: 'Search menu' }));
     expect(reports()).toEqual([expect.objectContaining({ guided_audio: '00:00:30' })]);
-    expect(screen.getByRole('menuitem', { name: 'Journal' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Journal' })).toBeTruthy();
     expect(check?.running).toBe(false);
     // Nothing ticks on after the menu: the position last seen stays where the report left it.
     await play(5);

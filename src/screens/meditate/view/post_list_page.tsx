@@ -25,29 +25,26 @@ type Card = { id: string; title: string; subTitle: string; onTime: string | null
 
 function PostCard({ card, onOpen, onSchedule }: { card: Card; onOpen: () => void; onSchedule: () => void }) {
   const { w, h, r } = useDesign();
+  // The calendar icon lies over the card's button, not inside it, so each is reached on its own.
   return (
-    <Pressable
-      accessibilityLabel={card.title}
-      accessibilityRole="button"
-      android_ripple={{ color: '#FFFFFF33' }}
-      onPress={onOpen}
-      style={{ width: w(145), height: h(155), marginLeft: w(22) }}
-    >
-      <View style={{ width: w(145), height: h(145), borderRadius: r(28), overflow: 'hidden' }}>
-        {card.cacheImage ? (
-          <RemoteImage style={StyleSheet.absoluteFill} uri={card.cacheImage} />
-        ) : (
-          <AssetSvg height={h(145)} path="assets/images/underst.png" width={w(145)} />
-        )}
-        <View style={[StyleSheet.absoluteFill, styles.cover]} />
-        <View style={[StyleSheet.absoluteFill, { paddingLeft: h(12), paddingRight: h(12), paddingTop: h(15), paddingBottom: h(12) }, styles.texts]}>
-          {setLTextWithoutAlignment(card.title, 15, colors.white, 800, { max: 2 })}
-          <View style={{ height: h(5) }} />
-          {setLTextWithoutAlignment(card.subTitle, 12, colors.white, 700, { max: 3 })}
-          <View style={{ height: h(5) }} />
-          {setLTextWithoutAlignment(durationText(card.onTime), 10, colors.white, 700)}
+    <View style={{ width: w(145), height: h(155), marginLeft: w(22) }}>
+      <Pressable accessibilityLabel={card.title} accessibilityRole="button" android_ripple={{ color: '#FFFFFF33' }} onPress={onOpen} style={styles.fill}>
+        <View style={{ width: w(145), height: h(145), borderRadius: r(28), overflow: 'hidden' }}>
+          {card.cacheImage ? (
+            <RemoteImage style={StyleSheet.absoluteFill} uri={card.cacheImage} />
+          ) : (
+            <AssetSvg height={h(145)} path="assets/images/underst.png" width={w(145)} />
+          )}
+          <View style={[StyleSheet.absoluteFill, styles.cover]} />
+          <View style={[StyleSheet.absoluteFill, { paddingLeft: h(12), paddingRight: h(12), paddingTop: h(15), paddingBottom: h(12) }, styles.texts]}>
+            {setLTextWithoutAlignment(card.title, 15, colors.white, 800, { max: 2 })}
+            <View style={{ height: h(5) }} />
+            {setLTextWithoutAlignment(card.subTitle, 12, colors.white, 700, { max: 3 })}
+            <View style={{ height: h(5) }} />
+            {setLTextWithoutAlignment(durationText(card.onTime), 10, colors.white, 700)}
+          </View>
         </View>
-      </View>
+      </Pressable>
       <Pressable
         accessibilityLabel={`Schedule ${card.title}`}
         accessibilityRole="button"
@@ -57,7 +54,7 @@ function PostCard({ card, onOpen, onSchedule }: { card: Card; onOpen: () => void
       >
         <AssetSvg color={colors.white} height={r(18)} path="assets/images/calend.svg" width={r(18)} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -84,8 +81,9 @@ export function MyAlertDialog() {
 
   const page = (
     <View style={styles.fill}>
-      <Pressable accessibilityRole="header" onPress={close} style={styles.title}>
-        {setMTextWithoutAlignment(shownTitle, 18, colors.teal, 400)}
+      {/* A tap on the title closes the page too; the Close arrow is that action's control. */}
+      <Pressable accessible={false} onPress={close} style={styles.title} tabIndex={-1}>
+        <View role={shownTitle === '' ? undefined : 'heading'}>{setMTextWithoutAlignment(shownTitle, 18, colors.teal, 400)}</View>
       </Pressable>
       <View style={{ height: 31 }} />
       <View style={styles.panel}>

@@ -41,9 +41,12 @@ async function openReview(params: Partial<ReviewParams>) {
   await settle();
 }
 
+// A group, not one element of its own: its stars are reached one by one.
+const starBar = () => screen.getByLabelText(/^Rating/);
+
 async function rate(n: number, half: 'left' | 'right') {
   await act(async () => {
-    fireEvent(screen.getByRole('slider', { name: 'Rating' }), 'responderGrant', { nativeEvent: { locationX: onStar(n, half) } });
+    fireEvent(starBar(), 'responderGrant', { nativeEvent: { locationX: onStar(n, half) } });
   });
 }
 
@@ -73,7 +76,7 @@ it.each([
 it('starts from the user\'s review; "Send" wants the stars touched, then sends the rating with one decimal', async () => {
   await openReview({ post: post({ REVIEW: [review('4.0', 'Calm and clear.')] }) });
   expect(screen.getByDisplayValue('Calm and clear.')).toBeTruthy();
-  expect(screen.getByRole('slider', { name: 'Rating' })).toHaveProp('aria-valuenow', 4);
+  expect(starBar()).toHaveProp('aria-label', 'Rating: 4 of 5 stars');
   await send();
   expect(snackTexts()).toEqual(['please add ratings']);
   expect(feedbacks()).toEqual([]);
@@ -84,6 +87,32 @@ it('starts from the user\'s review; "Send" wants the stars touched, then sends t
   expect(feedbacks()).toEqual([{ feedback: 'Calm and clear.', userId: 'u1', postId: 'p1', rating: '4.0' }]);
   expect(snackTexts()).toContain('Thank you for your review');
   expect(stackNames()).toEqual(['Home']);
+});
+
+describe('each star is a button of its own', () => {
+  const star = (name: string) => screen.getByRole('button', { name });
+
+  it('rates the whole star when pressed, as the keyboard and a screen reader press it, and says which stars are on', async () => {
+    await openReview({ post: post() });
+    await act(async () => fireEvent.changeText(screen.getByLabelText('Review'), 'Even'));
+    await act(async () => fireEvent.press(star('3 stars')));
+    expect(starBar()).toHaveProp('aria-label', 'Rating: 3 of 5 stars');
+    expect(['1 star', '2 stars', '3 stars', '4 stars', '5 stars'].map((name) => star(name).props['aria-pressed'])).toEqual([true, true, true, false, false]);
+    answer(envelope(null, { message: 'Thank you for your review' }));
+    await send();
+    expect(feedbacks()).toEqual([{ feedback: 'Even', userId: 'u1', postId: 'p1', rating: '3.0' }]);
+  });
+
+  it('keeps the half star of a tap on the bar when the browser then clicks the star beneath it', async () => {
+    await openReview({ post: post() });
+    await rate(3, 'left');
+    await act(async () => {
+      fireEvent(starBar(), 'responderRelease');
+      fireEvent.press(star('3 stars'));
+    });
+    expect(starBar()).toHaveProp('aria-label', 'Rating: 2.5 of 5 stars');
+    expect(star('3 stars').props['aria-pressed']).toBe('mixed');
+  });
 });
 
 it('stars without a text: "please add review", nothing is sent', async () => {

@@ -168,11 +168,11 @@ describe('while the keyboard is shown', () => {
     await signedIn();
     await openEditor();
     await fireEvent.press(screen.getByRole('button', { name: 'Open the side panel' }));
-    expect(screen.getByRole('menuitem', { name: 'Favorites' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Favorites' })).toBeTruthy();
     await keyboard('keyboardDidShow');
-    expect(screen.queryByRole('menuitem', { name: 'Favorites' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Favorites' })).toBeNull();
     await keyboard('keyboardDidHide');
-    expect(screen.queryByRole('menuitem', { name: 'Favorites' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Favorites' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Open the side panel' })).toBeTruthy();
   });
 
@@ -182,6 +182,6 @@ describe('while the keyboard is shown', () => {
     await keyboard('keyboardDidShow');
     await fireEvent.press(screen.getByRole('button', { name: 'Open the side panel' }));
     await keyboard('keyboardDidHide');
-    expect(screen.queryByRole('menuitem', { name: 'Favorites' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Favorites' })).toBeNull();
   });
 });

@@ -49,7 +49,7 @@ it('a new opening draws its first frame with the side panel folded and the chose
   await renderApp('Opener', [{ name: 'Opener', component: Opener }]);
   await fireEvent.press(screen.getByRole('button', { name: 'Open Favorites' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'Open the side panel' }));
-  await fireEvent.press(screen.getByRole('menuitem', { name: 'Settings' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   expect(sidePanel.mock.lastCall?.[0]).toMatchObject({ expanded: true, shown: 'isSettings' });
   await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 

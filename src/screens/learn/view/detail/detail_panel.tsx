@@ -80,7 +80,7 @@ export function DetailPanel({
         boxShadow([{ color: '#00000033', x: 0, y: 4, blur: 14 }]),
       ]}
     >
-      <ScrollView contentContainerStyle={styles.chips} horizontal showsHorizontalScrollIndicator={false} style={styles.chipRow} {...learnScrolling}>
+      <ScrollView contentContainerStyle={styles.chips} horizontal role="tablist" showsHorizontalScrollIndicator={false} style={styles.chipRow} {...learnScrolling}>
         <Chip label="About" onPress={() => onChip('about')} selected={chip === 'about'} />
         {kind === 0 ? <Chip label="Books & Articles" onPress={() => onChip('books')} selected={chip === 'books'} /> : null}
         {kind === 0 ? <Chip label="Practices & Meditations" onPress={() => onChip('practices')} selected={chip === 'practices'} /> : null}

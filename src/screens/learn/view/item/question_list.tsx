@@ -19,7 +19,7 @@ export function QuestionList({ entries, onToggle, context }: { entries: Question
   return (
     <View accessibilityRole="list" style={styles.list}>
       {entries.map((entry) => (
-        <View key={entry.key} style={styles.entry}>
+        <View key={entry.key} role="listitem" style={styles.entry}>
           <Pressable
             accessibilityLabel={entry.question}
             accessibilityRole="button"

@@ -96,7 +96,7 @@ export function KindSheet({ kind, context }: { kind: LearnKind; context: PageCon
     </View>
   );
   return (
-    <View accessibilityLabel={`All of ${kindTitles[kind]}`} style={{ height: (height * 9) / 16, width: '100%' }}>
+    <View accessibilityLabel={`All of ${kindTitles[kind]}`} role="dialog" style={{ height: (height * 9) / 16, width: '100%' }}>
       <BottomNavigationBarWidget child={panel} index={1} />
     </View>
   );

@@ -81,8 +81,9 @@ export function ProgrammeCard({
   // Its top 15 above the card's top, its right side 10 beyond the card's right.
   const playPlace = [styles.playPlace, { top: -h(15), right: -w(10) }];
   return (
-    <Pressable accessibilityLabel={`Seven-day programme: ${programme.title ?? ''}`} accessibilityRole="button" onPress={onPress} style={styles.wrap}>
-      <View style={[{ height: h(tall ? 400 : 340), borderRadius: r(35) }, shadow]}>
+    // The play button lies beside the card's own button, not inside it, so each is reached on its own.
+    <View style={styles.wrap}>
+      <Pressable accessibilityLabel={`Seven-day programme: ${programme.title ?? ''}`} accessibilityRole="button" onPress={onPress} style={[{ height: h(tall ? 400 : 340), borderRadius: r(35) }, shadow]}>
         <View style={[StyleSheet.absoluteFill, { borderRadius: r(20), overflow: 'hidden' }]}>
           {programme.cacheImage ? (
             <RemoteImage style={StyleSheet.absoluteFill} uri={programme.cacheImage} />
@@ -106,15 +107,18 @@ export function ProgrammeCard({
         <View style={[styles.duration, { right: w(15), bottom: h(15) }]}>
           {setLTextWithoutAlignment(durationText(programme.onTime), 14, colors.white, look.weights[2])}
         </View>
-      </View>
+      </Pressable>
       {onPlay ? (
         <Pressable accessibilityLabel="Play the seven-day programme" accessibilityRole="button" onPress={onPlay} style={playPlace}>
           {play}
         </Pressable>
       ) : (
-        <View style={playPlace}>{play}</View>
+        // Only a picture of the card's own tap, which it answers: no second control to reach.
+        <Pressable accessible={false} aria-hidden onPress={onPress} style={playPlace} tabIndex={-1}>
+          {play}
+        </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 

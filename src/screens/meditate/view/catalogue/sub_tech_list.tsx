@@ -45,7 +45,7 @@ export function SubTechList({ onItemTapped, name, context }: SheetProps & { cont
   const rows = useMeditateStore((s) => s.subTech);
   const { showSearchIcon, openMenu } = useSearchMenu({ top: 70, right: 25, tabIndex: 0, favouritesLabel: 'Favourites' });
   return (
-    <View accessibilityLabel="Sub-techniques" style={[styles.sheet, { height: (height * 9) / 16 }]}>
+    <View accessibilityLabel="Sub-techniques" role="dialog" style={[styles.sheet, { height: (height * 9) / 16 }]}>
       <View style={{ height: 63 }} />
       <View style={styles.header}>
         <View style={{ width: 54 }} />

@@ -7,6 +7,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { FramedPicture } from '../../../../widgets/framed_picture';
 import { AssetSvg } from '../../../../common/assets';
 import { capitalize } from '../../../../common/capitalize';
+import { toggleButton } from '../../../../common/choice_state';
 import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import type { PageContext } from '../../../../common/navigation';
@@ -136,9 +137,7 @@ export function PlayerIconRow({ hasReview, isFavorite, actions }: { hasReview: b
       <Pressable
         accessibilityLabel="Favorite"
         accessibilityRole="button"
-        // The aria props, not accessibilityState: the web only hands these on to the page.
-        aria-checked={isFavorite}
-        aria-selected={isFavorite}
+        {...toggleButton(isFavorite)}
         hitSlop={8}
         onPress={actions.onFavourite}
       >

@@ -1,10 +1,12 @@
 // The review's star bar: five stars in half steps, never below one once touched. A tap on a
 // star's left half rates it less a half, on its right half the whole star; a drag along the bar
-// rates as the finger goes, with a white glow while it does. On the web a focused bar also answers
-// the arrow keys (a half step), Page Up and Page Down (a whole star), Home and End.
+// rates as the finger goes, with a white glow while it does. Each star is also a button of its own
+// that rates the whole star, for the keyboard and the screen readers; on the web the focused bar
+// also answers the arrow keys (a half step), Page Up and Page Down (a whole star), Home and End.
 import { useRef, useState } from 'react';
-import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { toggleButton } from '../../../../common/choice_state';
 import { colors, withOpacity } from '../../../../common/colors';
 import { boxShadow } from '../../../../common/shadows';
 import { useSliderKeys, type SliderKey } from './slider_keys';
@@ -46,6 +48,9 @@ export function StarBar({ initialRating, onRating }: { initialRating: number; on
   const [rated, setRated] = useState<number | null>(null);
   const [dragging, setDragging] = useState(false);
   const bar = useRef<View>(null);
+  // A finger or pointer on the bar rates where it lands, in half steps. The browser then also sends a
+  // click to the star beneath it, which would round that up to the whole star: that click is skipped.
+  const ratedByPointer = useRef(false);
   const shown = rated ?? initialRating;
 
   const rate = (rating: number) => {
@@ -55,32 +60,44 @@ export function StarBar({ initialRating, onRating }: { initialRating: number; on
   const atTouch = (event: GestureResponderEvent) => rate(ratingAt(event.nativeEvent.locationX));
   useSliderKeys(bar, (key) => rate(nextRating(rated ?? Math.max(1, initialRating), key)), true);
 
+  const released = () => {
+    setDragging(false);
+    setTimeout(() => (ratedByPointer.current = false), 0);
+  };
+
   return (
     <View
-      accessible
-      aria-label="Rating"
-      aria-valuemax={count}
-      aria-valuemin={1}
-      aria-valuenow={shown}
-      aria-valuetext={`${shown} of ${count} stars`}
-      focusable
+      aria-label={`Rating: ${shown} of ${count} stars`}
       onResponderGrant={(event) => {
+        ratedByPointer.current = true;
         setDragging(true);
         atTouch(event);
       }}
       onResponderMove={atTouch}
-      onResponderRelease={() => setDragging(false)}
-      onResponderTerminate={() => setDragging(false)}
-      onStartShouldSetResponder={() => true}
+      onResponderRelease={released}
+      onResponderTerminate={released}
+      // The bar takes every touch before its stars do, so a drag runs across them.
+      onStartShouldSetResponderCapture={() => true}
       ref={bar}
-      role="slider"
+      role="group"
       style={[styles.bar, dragging ? glow : null]}
     >
-      {Array.from({ length: count }, (_, i) => (
-        <View key={i} pointerEvents="none">
-          <Star fill={Math.max(0, Math.min(1, shown - i))} />
-        </View>
-      ))}
+      {Array.from({ length: count }, (_, i) => {
+        const fill = Math.max(0, Math.min(1, shown - i));
+        return (
+          <Pressable
+            accessibilityLabel={i === 0 ? '1 star' : `${i + 1} stars`}
+            accessibilityRole="button"
+            key={i}
+            onPress={() => {
+              if (!ratedByPointer.current) rate(i + 1);
+            }}
+            {...toggleButton(fill === 1 ? true : fill > 0 ? 'mixed' : false)}
+          >
+            <Star fill={fill} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

@@ -34,7 +34,7 @@ function Day({ cell, selected, marked, size, margin }: DayProps) {
   const own = cell.thisMonth;
   const label = own ? `${format(cell.date, 'MMMM d, yyyy', { locale: enUS })}${marked ? ', has sessions' : ''}` : undefined;
   return (
-    <View aria-hidden={!own} aria-label={label} style={{ width: size, height: size, padding: margin }}>
+    <View aria-hidden={!own} aria-label={label} role={own ? 'img' : undefined} style={{ width: size, height: size, padding: margin }}>
       <View style={[styles.circle, { backgroundColor: selected || own ? circle : colors.white }]}>
         {setLTextWithoutAlignment(format(cell.date, 'dd'), 8, own ? number : colors.white, selected ? 500 : 300, {
           textAlignment: 'center',

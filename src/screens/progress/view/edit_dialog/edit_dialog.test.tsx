@@ -205,10 +205,12 @@ describe('the session edit dialog', () => {
     expect(body).not.toHaveProperty('displayTime');
   });
 
-  it('ignores a tap on a day of its calendar', async () => {
+  it('only shows its calendar: a day is no button, and a tap on it asks for nothing', async () => {
     useProgressStore.setState({ scheduleDates: ['02/07/2026', '30/06/2026', '15/06/2026'] });
     await open();
-    await act(async () => fireEvent.press(screen.getByLabelText('June 15, 2026, has sessions')));
+    expect(screen.queryByLabelText('June 15, 2026, has sessions')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^June \d+, 2026/ })).toEqual([]);
+    for (const day of screen.getAllByText('15')) await act(async () => fireEvent.press(day));
     expect(requests('schedule/userAllScheduledSessions')).toEqual([]);
   });
 });

@@ -20,20 +20,31 @@ type DayProps = { cell: Calendar; marked: boolean; selected: boolean; size: numb
 function Day({ cell, marked, selected, size, onPress }: DayProps) {
   const look = cellLook(cell, marked, selected);
   const own = cell.thisMonth;
-  const label = own ? `${format(cell.date, 'MMMM d, yyyy', { locale: enUS })}${marked ? ', has sessions' : ''}` : undefined;
+  const disc = (
+    <View style={[styles.disc, { backgroundColor: tint[look.disc] }]}>
+      {setLTextWithoutAlignment(format(cell.date, 'dd'), 8, tint[look.number], look.weight, { textAlignment: 'center' })}
+    </View>
+  );
+  const place = { width: size, height: size, padding: 4 };
+  // The neighbouring months' days fill the grid only, and the edit dialog's copy only shows: neither
+  // is a control, so neither is a button or a stop of the Tab key.
+  if (!own || onPress === null) {
+    return (
+      <View aria-hidden={!own} style={place}>
+        {disc}
+      </View>
+    );
+  }
   return (
     <Pressable
       aria-current={selected ? 'date' : undefined}
-      aria-hidden={!own}
-      aria-label={label}
-      disabled={!look.tappable || onPress === null}
-      onPress={onPress ?? undefined}
-      role={own ? 'button' : undefined}
-      style={{ width: size, height: size, padding: 4 }}
+      aria-label={`${format(cell.date, 'MMMM d, yyyy', { locale: enUS })}${marked ? ', has sessions' : ''}`}
+      disabled={!look.tappable}
+      onPress={onPress}
+      role="button"
+      style={place}
     >
-      <View style={[styles.disc, { backgroundColor: tint[look.disc] }]}>
-        {setLTextWithoutAlignment(format(cell.date, 'dd'), 8, tint[look.number], look.weight, { textAlignment: 'center' })}
-      </View>
+      {disc}
     </Pressable>
   );
 }

@@ -12,7 +12,8 @@ export function PrivacyPolicy() {
   const corners = useSheetCorners();
   return (
     <SettingsPage title="Privacy Policy">
-      <ScrollView bounces={false} style={corners} contentContainerStyle={{ paddingHorizontal: w(28), paddingTop: h(36), paddingBottom: h(40) }} overScrollMode={Platform.OS === 'android' ? 'auto' : 'never'}>
+      {/* Only text scrolls here: the region itself is a stop of the Tab key, so the keys can scroll it. */}
+      <ScrollView aria-label="Privacy Policy" bounces={false} role="region" style={corners} tabIndex={0} contentContainerStyle={{ paddingHorizontal: w(28), paddingTop: h(36), paddingBottom: h(40) }} overScrollMode={Platform.OS === 'android' ? 'auto' : 'never'}>
         {privacySections.map(({ heading, body }) => (
           <View key={heading} style={{ marginBottom: h(16) }}>
             <View accessible role="heading" style={{ marginBottom: h(4) }}>

@@ -106,7 +106,7 @@ export function FaqView() {
       <View accessibilityRole="header" style={{ marginHorizontal: w(25), marginTop: h(24) }}>
         {setLTextWithoutAlignment('FREQUENTLY ASKED QUESTIONS', 14, colors.white, 700)}
       </View>
-      <ScrollView horizontal ref={chips} contentContainerStyle={{ paddingHorizontal: w(20), gap: w(10), paddingVertical: h(12) }} showsHorizontalScrollIndicator={false} style={styles.chips}>
+      <ScrollView horizontal ref={chips} role="tablist" contentContainerStyle={{ paddingHorizontal: w(20), gap: w(10), paddingVertical: h(12) }} showsHorizontalScrollIndicator={false} style={styles.chips}>
         {categories.map((category, index) => {
           const label = setLTextWithoutAlignment(category.categoryName ?? '', 12, colors.teal, index === selectedCategory ? 700 : 500);
           const inner = <View style={{ paddingHorizontal: w(16) }}>{label}</View>;

@@ -2,6 +2,7 @@
 // entries), each drawn from the favourites bundle the panel loaded; withdrawals load it again.
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { chosenButton } from '../../../../common/choice_state';
 import { colors } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { usePageContext } from '../../../../common/use_page';
@@ -48,7 +49,7 @@ export function FavouritesView() {
             <Pressable
               accessibilityLabel={label}
               accessibilityRole="button"
-              aria-selected={tab === chosen}
+              {...chosenButton(tab === chosen)}
               key={tab}
               onPress={() => usePanelStore.setState({ favouritesTab: tab })}
               style={styles.flex}

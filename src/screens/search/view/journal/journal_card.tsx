@@ -28,7 +28,7 @@ export function FadingLine() {
 /** Shown where an entry has no picture: a soft square with a leaf, never the media root itself. */
 export function PicturePlaceholder({ size, radius }: { size: number; radius: number }) {
   return (
-    <View accessibilityLabel="No picture" style={[styles.placeholder, { width: size, height: size, borderRadius: radius }]}>
+    <View accessibilityLabel="No picture" role="img" style={[styles.placeholder, { width: size, height: size, borderRadius: radius }]}>
       <Svg height={size * 0.5} viewBox="0 0 24 24" width={size * 0.5}>
         <Path d="M5 19 C5 10 11 5 19 5 C19 13 14 19 5 19 Z M5 19 L12 12" fill="none" stroke={withOpacity(colors.teal, 70)} strokeLinecap="round" strokeWidth={1.6} />
       </Svg>

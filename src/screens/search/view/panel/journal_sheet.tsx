@@ -24,7 +24,7 @@ function SheetIcon({ d, label, onPress }: { d: string; label: string; onPress?: 
       <Path d={d} fill="none" stroke={colors.white} strokeLinecap="round" strokeLinejoin="round" strokeWidth={1.8} />
     </Svg>
   );
-  if (!onPress) return <View accessibilityLabel={label}>{drawing}</View>;
+  if (!onPress) return <View accessibilityLabel={label} role="img">{drawing}</View>;
   return (
     <Pressable accessibilityLabel={label} accessibilityRole="button" onPress={onPress}>
       {drawing}
@@ -47,7 +47,7 @@ function JournalSheet({ context }: { context: PageContext }) {
   };
 
   return (
-    <View style={[styles.sheet, { height: h(560), borderTopLeftRadius: r(40), borderTopRightRadius: r(40) }]}>
+    <View aria-label="Journal" role="dialog" style={[styles.sheet, { height: h(560), borderTopLeftRadius: r(40), borderTopRightRadius: r(40) }]}>
       <View style={[styles.head, { paddingHorizontal: w(20), paddingTop: h(14) }]}>
         <View accessibilityRole="header">{setLTextWithoutAlignment('Journal', 20, colors.white, 700)}</View>
         <Pressable accessibilityLabel="Close the journal sheet" accessibilityRole="button" onPress={() => closePage(context)}>

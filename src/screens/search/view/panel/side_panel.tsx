@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AssetSvg } from '../../../../common/assets';
+import { chosenButton } from '../../../../common/choice_state';
 import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
@@ -69,7 +70,13 @@ function EntryRow({ entry, shown, look, onPress }: { entry: PanelEntry; shown: b
     );
   }
   return (
-    <Pressable accessibilityLabel={entry.label} accessibilityRole="menuitem" accessibilityState={{ selected: shown }} onPress={onPress} style={[styles.entry, box, look === 'icons' && shown ? styles.shown : null]}>
+    <Pressable
+      accessibilityLabel={entry.label}
+      accessibilityRole="button"
+      {...chosenButton(shown)}
+      onPress={onPress}
+      style={[styles.entry, box, look === 'icons' && shown ? styles.shown : null]}
+    >
       {content}
     </Pressable>
   );
@@ -95,19 +102,20 @@ export function SidePanel({ expanded, shown, onToggle, onChoose, onWhite = false
       </Pressable>
     );
   }
+  // A tap on the box beside the entries folds it away. That tap is a button under the entries,
+  // not around them, so that each entry is a control of its own.
   return (
-    <Pressable
-      accessibilityLabel="Close the side panel"
-      onPress={onToggle}
-      style={[styles.box, { width: w(150), height: h(214), borderTopLeftRadius: r(107), borderBottomLeftRadius: r(107), paddingLeft: w(14) }]}
-    >
-      <Arrow />
-      <View accessibilityRole="menu" style={[styles.entries, { marginLeft: w(6), gap: h(8) }]}>
+    <View style={[styles.box, { width: w(150), height: h(214), borderTopLeftRadius: r(107), borderBottomLeftRadius: r(107), paddingLeft: w(14) }]}>
+      <Pressable accessibilityLabel="Close the side panel" accessibilityRole="button" onPress={onToggle} style={[StyleSheet.absoluteFill, { borderTopLeftRadius: r(107), borderBottomLeftRadius: r(107) }]} />
+      <View pointerEvents="none">
+        <Arrow />
+      </View>
+      <View pointerEvents="box-none" style={[styles.entries, { marginLeft: w(6), gap: h(8) }]}>
         {panelEntries.map((entry) => (
           <EntryRow entry={entry} key={entry.flag} look={look} onPress={() => onChoose(entry.flag)} shown={entry.flag === shown} />
         ))}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -29,7 +29,7 @@ export function SettingsQuestion({ title, text, onYes, onNo }: Props) {
     }
   };
   return (
-    <AlertCard style={styles.card}>
+    <AlertCard label={title} style={styles.card}>
       {setLTextWithoutAlignment(title, 18, colors.teal, 700)}
       <View style={styles.text}>{setLTextWithoutAlignment(text, 14, colors.black, 400)}</View>
       <AlertActions>

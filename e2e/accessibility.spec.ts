@@ -1,0 +1,307 @@
+// Every window, every keyboard, every screen reader: a wide window draws the app in a column the
+// width of a large phone; a dialog or sheet takes the focus, keeps Tab inside, answers Escape with
+// its back action and gives the focus back; the pages behind a sheet are out of reach; the
+// controls that were not (menu and side-panel entries, review stars) are buttons reached by Tab;
+// and a walk over the app's screens finds no critical or serious axe-core finding on any of them.
+import type { Locator, Page } from '@playwright/test';
+
+import { button, getStarted, signInNewUser, timeReports } from './start_road_steps';
+import { expect, test, type TestBackend } from './support/fixtures';
+import { screensDir, shoot } from './support/screens';
+
+const column = { left: (1280 - 430) / 2, width: 430 };
+
+async function visitMeditate(page: Page) {
+  await page.goto('/');
+  await getStarted(page).click();
+  await expect(button(page, 'Ease stress')).toBeVisible();
+}
+
+async function signedIn(page: Page, backend: TestBackend) {
+  await signInNewUser(page, backend.api, 'a11y', 'Ada Lovell');
+  await expect(button(page, 'Ease stress')).toBeVisible();
+}
+
+/** Dialogs and sheets slide or fade in; a measurement or a picture waits for them to settle. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+}
+
+async function expectInsideColumn(locator: Locator) {
+  const { x, width } = await box(locator);
+  expect(x).toBeGreaterThanOrEqual(column.left - 0.5);
+  expect(x + width).toBeLessThanOrEqual(column.left + column.width + 0.5);
+}
+
+/** A picture of the whole wide window, beside the 360 × 690 ones. */
+async function shootWide(page: Page, name: string) {
+  await settle(page);
+  await page.screenshot({ path: `${screensDir}/wide-${name}.png` });
+}
+
+/** The name of the focused element: its label, else its text. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return '';
+    return element.getAttribute('aria-label') ?? element.innerText.trim();
+  });
+
+/** Presses Tab `times` times and gives the name of each stop, failing when one lies outside `inside`. */
+async function tabStops(page: Page, inside: Locator, times: number): Promise<string[]> {
+  const names: string[] = [];
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press('Tab');
+    expect(await inside.evaluate((root) => root.contains(document.activeElement) && root !== document.activeElement)).toBe(true);
+    names.push(await focusedName(page));
+  }
+  return names;
+}
+
+test.describe('a window wider than a large phone', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('draws the app in a centred column 430 wide and as high as the window, its sizes taken from the column', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 690 });
+    await visitMeditate(page);
+    const heading = page.getByText('CHOOSE A TECHNIQUE BY NEED');
+    const fontSize = () => heading.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    const atPhone = await fontSize();
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect.poll(fontSize).toBeCloseTo((atPhone * 430) / 360, 1);
+    for (const tab of ['Meditate', 'Learn', 'Progress']) await expectInsideColumn(button(page, tab));
+    const bar = await box(button(page, 'Progress'));
+    expect(bar.y + bar.height).toBeGreaterThan(800 - 20);
+    // Beside the column the window shows a plain ground, nothing of the app.
+    const beside = await page.evaluate(() => {
+      const element = document.elementFromPoint(100, 400) as HTMLElement;
+      return { text: element.innerText.trim(), ground: getComputedStyle(element).backgroundColor };
+    });
+    expect(beside).toEqual({ text: expect.any(String), ground: 'rgb(229, 236, 239)' });
+    await shootWide(page, 'meditate');
+
+    await button(page, 'Four-count breath').click();
+    await expect(button(page, 'Play')).toBeVisible();
+    // The player's controls stand above its bottom bar, not under it.
+    const play = await box(button(page, 'Play'));
+    expect(play.y + play.height).toBeLessThan((await box(button(page, 'Meditate'))).y);
+    await expectInsideColumn(button(page, 'Play'));
+    await shootWide(page, 'player');
+  });
+
+  test('keeps its menu, sheets, dialogs and snack bars inside the column', async ({ page, context, backend }) => {
+    await signedIn(page, backend);
+    await button(page, 'Search menu').click();
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    await expect(menu).toBeVisible();
+    await expectInsideColumn(menu);
+    await expectInsideColumn(page.getByRole('button', { name: 'Dismiss' }));
+    await shootWide(page, 'search-menu');
+    await button(page, 'Close menu').click();
+
+    await button(page, 'Ease stress').click();
+    const sheet = page.getByRole('dialog', { name: 'Sub-techniques' });
+    await expect(sheet).toBeVisible();
+    await expectInsideColumn(sheet);
+    await shootWide(page, 'sub-technique-sheet');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+
+    await button(page, 'Progress').click();
+    await button(page, 'History').click();
+    const history = page.getByRole('dialog', { name: 'History' });
+    await expect(history).toBeVisible();
+    expect(await box(history)).toEqual({ x: column.left, y: 0, width: column.width, height: 800 });
+    await shootWide(page, 'history-sheet');
+    await page.keyboard.press('Escape');
+    await expect(history).toHaveCount(0);
+
+    await button(page, 'Meditate').click();
+    await expect(button(page, 'Four-count breath')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+    await button(page, 'Four-count breath').click();
+    const warning = page.getByText('Check Your Internet Connection');
+    await expect(warning).toBeVisible();
+    await expectInsideColumn(warning);
+    await context.setOffline(false);
+  });
+
+  test('a window no wider than a large phone is drawn across its whole width', async ({ page }) => {
+    await page.setViewportSize({ width: 430, height: 800 });
+    await visitMeditate(page);
+    const meditate = await box(button(page, 'Meditate'));
+    const progress = await box(button(page, 'Progress'));
+    expect(meditate.x).toBeLessThan(20);
+    expect(progress.x + progress.width).toBeGreaterThan(410);
+  });
+});
+
+test.describe('a keyboard', () => {
+  test('meets the search menu: it takes the focus, Tab goes round its buttons, Escape closes it and the focus comes back to the icon', async ({ page }) => {
+    await visitMeditate(page);
+    await button(page, 'Search menu').focus();
+    await page.keyboard.press('Enter');
+    const menu = page.getByRole('dialog', { name: 'Menu' });
+    await expect(menu).toBeVisible();
+    await expect(menu).toBeFocused();
+    const stops = await tabStops(page, menu, 7);
+    expect(stops.slice(0, 5).sort()).toEqual(['Close menu', 'Favorites', 'Journal', 'Search', 'Settings']);
+    // Round again: the sixth stop is the first.
+    expect(stops[5]).toBe(stops[0]);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName(page)).toBe(stops[0]);
+
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(button(page, 'Search menu')).toBeFocused();
+  });
+
+  test('leaves a player with Escape as the back button does: the time listened is reported, the player closes, the focus is back on its tile', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    const reports = timeReports(page);
+    await button(page, 'Four-count breath').focus();
+    await page.keyboard.press('Enter');
+    await expect(button(page, 'Play')).toBeVisible();
+    await button(page, 'Play').click();
+    await expect.poll(async () => (await page.getByLabel('Position', { exact: true }).textContent()) ?? '').not.toBe('00:00');
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Play')).toHaveCount(0);
+    await expect.poll(() => reports.length).toBe(1);
+    expect(reports[0]?.guided_audio).toMatch(/^00:00:0[1-5]$/);
+    await expect(button(page, 'Four-count breath')).toBeFocused();
+  });
+
+  test('cannot reach the Progress page behind the History sheet, and comes back to the History tile when it closes', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await button(page, 'Progress').click();
+    const streak = page.getByRole('tab', { name: 'Streak' });
+    await expect(streak).toBeVisible();
+    await button(page, 'History').focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'History' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toBeFocused();
+    const stops = await tabStops(page, sheet, 12);
+    expect(stops).toContain('Close');
+    expect(stops).not.toContain('Streak');
+    expect(await streak.evaluate((tab) => tab.closest('[inert]') !== null)).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(button(page, 'History')).toBeFocused();
+    expect(await streak.evaluate((tab) => tab.closest('[inert]') !== null)).toBe(false);
+  });
+
+  test('reaches the side-panel entries and rates with the review stars', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await button(page, 'Search menu').click();
+    await button(page, 'Search').click();
+    await button(page, 'Open the side panel').click();
+    const names: string[] = [];
+    for (let i = 0; i < 20 && names.length < 4; i++) {
+      await page.keyboard.press('Tab');
+      const name = await focusedName(page);
+      if (['Search', 'Favorites', 'Settings', 'Journal'].includes(name) && !names.includes(name)) names.push(name);
+    }
+    expect(names.sort()).toEqual(['Favorites', 'Journal', 'Search', 'Settings']);
+    await expect(button(page, 'Search')).toHaveAttribute('aria-current', 'true');
+    await page.keyboard.press('Escape');
+    await expect(button(page, 'Ease stress')).toBeVisible();
+
+    await button(page, 'Four-count breath').click();
+    await button(page, 'Review').click();
+    await expect(page.getByRole('heading', { name: 'Leave a Review' })).toBeVisible();
+    await button(page, '4 stars').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('group', { name: 'Rating: 4 of 5 stars' })).toBeVisible();
+    await expect(button(page, '4 stars')).toHaveAttribute('aria-pressed', 'true');
+    await expect(button(page, '5 stars')).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+test.describe('a screen reader', () => {
+  // `shoot` checks each screen with axe-core as it takes it.
+  test('finds every screen of a visitor and of a signed-in user clear of critical and serious findings', async ({ page, backend }) => {
+    test.setTimeout(120_000);
+    const look = async (name: string) => {
+      await settle(page);
+      await shoot(page, `a11y-${name}`);
+    };
+    await page.goto('/');
+    await getStarted(page).waitFor();
+    await look('get-started');
+    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await look('sign-in');
+
+    await signedIn(page, backend);
+    await look('meditate-need');
+    await page.getByRole('tab', { name: 'TRADITION' }).click();
+    await look('meditate-tradition');
+    await button(page, 'Zen').click();
+    await expect(button(page, 'Just sitting')).toBeVisible();
+    await look('post-list');
+    await button(page, 'Schedule Just sitting').click();
+    await look('scheduling-dialog');
+    await page.keyboard.press('Escape');
+    await button(page, 'Close').click();
+
+    await page.getByRole('tab', { name: 'NEED' }).click();
+    await button(page, 'Ease stress').click();
+    await look('sub-technique-sheet');
+    await page.keyboard.press('Escape');
+    await button(page, 'Four-count breath').click();
+    await look('player');
+    await button(page, 'Favorite').click();
+    await look('favourite-question');
+    await button(page, 'NO').click();
+    await button(page, 'Review').click();
+    await look('review');
+    await button(page, 'Close').click();
+    await button(page, 'Technique Description').click();
+    await look('technique');
+    await page.goto('/');
+    await button(page, 'Seven-day programme: Seven days of calm').click();
+    await look('seven-day');
+
+    await page.goto('/');
+    await button(page, 'Progress').click();
+    await look('progress');
+    await button(page, 'History').click();
+    await look('history');
+    await page.keyboard.press('Escape');
+    await button(page, 'Open the scheduling page').click();
+    await look('scheduling-page');
+
+    await page.goto('/');
+    await button(page, 'Learn').last().click();
+    await look('learn');
+    await button(page, 'All of Meet The Teacher').click();
+    await look('learn-kind-sheet');
+    await page.keyboard.press('Escape');
+    await button(page, 'Ines Valtora').click();
+    await look('learn-detail');
+    await button(page, 'See More').click();
+    await look('learn-item');
+
+    await page.goto('/');
+    await button(page, 'Search menu').click();
+    await look('search-menu');
+    await button(page, 'Search').click();
+    await look('panel-faq');
+    await button(page, 'Open the side panel').click();
+    await look('panel-side');
+    for (const view of ['Favorites', 'Settings', 'Journal'] as const) {
+      await button(page, view).click();
+      await look(`panel-${view.toLowerCase()}`);
+    }
+    await button(page, 'Close the journal sheet').click();
+    await button(page, 'Add a journal entry').click();
+    await look('journal-editor');
+  });
+});
