@@ -197,10 +197,11 @@ test.describe('the page frame', () => {
 });
 
 test.describe('on a screen of another size than the design', () => {
-  // Twice the design's width and one and a half times its height: a size in width units doubles,
-  // one in height units grows by half, one in radius units by half.
-  test.use({ viewport: { width: 720, height: 1035 } });
-  const wf = 2;
+  // A large phone, narrower than the widest column the app draws in (430): 420 wide is 7/6 of the
+  // design's width, 1035 high one and a half times its height, so a size in width units grows by a
+  // sixth, one in height units by half, one in radius units (the smaller factor) by a sixth.
+  test.use({ viewport: { width: 420, height: 1035 } });
+  const wf = 420 / 360;
   const hf = 1.5;
 
   type Box = { x: number; y: number; width: number; height: number };
@@ -224,7 +225,7 @@ test.describe('on a screen of another size than the design', () => {
     const lastRow = await boxOf(card.getByText('Tradition:', { exact: true }).locator('xpath=../..'));
     const duration = await boxOf(card.getByText('7m', { exact: true }));
     const play = await boxOf(button(page, 'Play the seven-day programme'));
-    await shoot(page, 'programme-card-720');
+    await shoot(page, 'programme-card-420');
 
     expect(title.x - cardBox.x).toBeCloseTo(15 * wf, 0);
     expect(subtitle.y - bottom(title)).toBeCloseTo(10 * hf, 0);
@@ -248,7 +249,7 @@ test.describe('on a screen of another size than the design', () => {
     const title = await boxOf(card.getByText('Just sitting', { exact: true }));
     const subtitle = await boxOf(card.getByText('Upright, awake, nothing to achieve', { exact: true }));
     const duration = await boxOf(card.getByText('15m', { exact: true }));
-    await shootSettled(page, 'post-card-720');
+    await shootSettled(page, 'post-card-420');
     expect(subtitle.y - bottom(title)).toBeCloseTo(5 * hf, 0);
     expect(duration.y - bottom(subtitle)).toBeCloseTo(5 * hf, 0);
   });
