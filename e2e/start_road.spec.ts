@@ -30,6 +30,29 @@ test.describe('a first run', () => {
   });
 });
 
+test.describe('a restart whose session the server has ended', () => {
+  test('a password changed on another device: the silent sign-in is refused and the sign-in screen follows', async ({ page, backend }) => {
+    const email = uniqueEmail('changed-elsewhere');
+    const { userId } = await backend.api.signUp('Mira Stone', email, password);
+    await openSignIn(page);
+    await page.getByLabel('EMAIL').fill(email);
+    await page.getByLabel('PASSWORD', { exact: true }).fill(password);
+    await signInButton(page).click();
+    await expect(meditate(page)).toBeVisible();
+
+    // Another device changes the password, which ends every other session of the account.
+    const other = await backend.api.signIn(email, password);
+    const change = await backend.api.post('auth/changePassword', { userId, oldPassword: password, NewPassword: 'a-new-quiet-mind-7' }, other.token);
+    expect(change.code).toBe(200);
+
+    const signIns = countRequests(page, 'auth/signIn');
+    await page.reload();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(meditate(page)).toHaveCount(0);
+    expect(signIns()).toBeGreaterThanOrEqual(1);
+  });
+});
+
 test.describe('signing up and in', () => {
   test('a sign-up signs the new user in at once; a reload goes straight in', async ({ page }) => {
     await openSignIn(page);
