@@ -112,9 +112,17 @@ test.describe('signing up and in', () => {
     await expect(sheet.getByText('Reset Password')).toBeVisible();
     await shoot(page, 'reset-sheet');
 
-    await sheet.getByLabel('EMAIL').fill('   ');
+    const resets = countRequests(page, 'auth/resetPassword');
     await sheet.getByRole('button', { name: 'Send Instructions' }).click();
     await expect(page.getByText('Please enter your email')).toBeVisible();
+    expect(resets()).toBe(0);
+
+    // Spaces alone are sent, as an empty address, and the server says what is wrong.
+    await sheet.getByLabel('EMAIL').fill('   ');
+    const sentBody = page.waitForRequest((request) => request.url().endsWith('/api/v1/auth/resetPassword'));
+    await sheet.getByRole('button', { name: 'Send Instructions' }).click();
+    expect((await sentBody).postDataJSON()).toEqual({ email: '' });
+    await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
 
     await sheet.getByLabel('EMAIL').clear();
     await sheet.getByLabel('EMAIL').click();
