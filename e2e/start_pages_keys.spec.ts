@@ -1,7 +1,7 @@
 // The start pages for a keyboard user, a small screen and a dropped connection: "Sign In" answers
-// Enter and Space, Enter in a password field submits its form, the sign-up button is in view at
-// 360 × 690, the get-started page comes with the first load, and a featured tile says when the
-// device is offline.
+// Enter and Space, Enter in a password field sends nothing while Tab reaches the form's button, the
+// sign-up page scrolls to its button at 360 × 690, the get-started page comes with the first load,
+// and a featured tile says when the device is offline.
 import { uniqueEmail } from './support/api';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
@@ -19,15 +19,22 @@ for (const key of ['Enter', ' ']) {
   });
 }
 
-test('Enter in the password field submits the sign-in and the sign-up forms', async ({ page, backend }) => {
+test('Enter in a password field sends nothing; Tab reaches the button, which sends the form', async ({ page, backend }) => {
   const email = uniqueEmail('enter');
   await backend.api.signUp('Enter Key', email, password);
   await page.goto('/');
   await signInLink(page).click();
+  const signIns = countRequests(page, 'auth/signIn');
   await page.getByLabel('EMAIL').fill(email);
   await page.getByLabel('PASSWORD', { exact: true }).fill(password);
   await page.getByLabel('PASSWORD', { exact: true }).press('Enter');
+  await page.waitForTimeout(500);
+  expect(signIns()).toBe(0);
+  await expect(signInButton(page)).toBeVisible();
+  await tabTo(page, 'SIGN IN');
+  await page.keyboard.press('Enter');
   await expect(meditate(page)).toBeVisible();
+  expect(signIns()).toBe(1);
 
   const fresh = await page.context().newPage();
   await fresh.goto('/');
@@ -39,11 +46,26 @@ test('Enter in the password field submits the sign-in and the sign-up forms', as
   await fresh.getByLabel('NAME').fill('Enter Key Two');
   await fresh.getByLabel('EMAIL').fill(uniqueEmail('enter-up'));
   await fresh.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await fresh.getByLabel('PASSWORD', { exact: true }).press('Enter');
   await fresh.getByLabel('CONFIRM PASSWORD').fill(password);
   await fresh.getByLabel('CONFIRM PASSWORD').press('Enter');
+  await fresh.waitForTimeout(500);
+  expect(registrations()).toBe(0);
+  await tabTo(fresh, 'SIGN UP');
+  await fresh.keyboard.press('Enter');
   await expect(splash(fresh).or(meditate(fresh))).toBeVisible();
   expect(registrations()).toBe(1);
 });
+
+/** Presses Tab until the button named `name` has the focus. */
+async function tabTo(page: import('@playwright/test').Page, name: string) {
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    if (focused === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
 
 test('the sign-up button is in view on a 360 × 690 screen', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 690 });

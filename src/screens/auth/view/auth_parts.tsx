@@ -129,12 +129,10 @@ export type PasswordFieldProps = {
   showError: boolean;
   onChanged: (text: string) => void;
   onToggle: () => void;
-  /** Enter in the field submits the form. */
-  onSubmit?: () => void;
 };
 
 /** The field's look with a hidden-text switch at its right end. */
-export function PasswordField({ controller, hint, hidden, showError, onChanged, onToggle, onSubmit }: PasswordFieldProps) {
+export function PasswordField({ controller, hint, hidden, showError, onChanged, onToggle }: PasswordFieldProps) {
   const { w, h } = useDesign();
   // The eye sits over the field's right end, outside its clipped box, so its shadow shows.
   return (
@@ -143,7 +141,7 @@ export function PasswordField({ controller, hint, hidden, showError, onChanged, 
         controller={controller}
         hintText={hint}
         onChanged={onChanged}
-        onSubmit={onSubmit}
+        padTop={false}
         secureTextEntry={hidden}
         showError={showError}
         suffix={<View style={{ width: Math.min(w(34), h(34)) }} />}

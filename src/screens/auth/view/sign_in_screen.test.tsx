@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { resetHttp } from '../../../test_support/fake_http';
+import { currentDesign } from '../../../common/design';
+import { resetHttp, sent } from '../../../test_support/fake_http';
 import { redBorders } from '../../../test_support/field_borders';
 import { firstFrameOf } from '../../../test_support/first_frame';
 import { secrets } from '../../../test_support/memory_secret_store';
@@ -40,6 +42,25 @@ describe('the red borders of the sign-in screen', () => {
       else await type(...step);
     }
     expect(redBorders(['EMAIL', 'PASSWORD'])).toEqual(marked);
+  });
+});
+
+describe('the fields of the sign-in screen', () => {
+  it.each([
+    ['EMAIL', 9],
+    ['PASSWORD', 0],
+  ])('%s has an inner padding of 20 on the left and %i on top', async (label, top) => {
+    await renderApp('SignInScreens');
+    const { w, h } = currentDesign();
+    expect(StyleSheet.flatten(screen.getByLabelText(label).props.style)).toMatchObject({ paddingLeft: w(20), paddingTop: h(top) });
+  });
+
+  it('sends nothing on Enter in the password field', async () => {
+    await renderApp('SignInScreens');
+    await type('EMAIL', 'mira@example.com');
+    await type('PASSWORD', 'typed');
+    await act(async () => fireEvent(screen.getByLabelText('PASSWORD'), 'submitEditing'));
+    expect(sent).toHaveLength(0);
   });
 });
 

@@ -96,7 +96,6 @@ export function SignInScreens() {
           hidden={isPasswordHidden}
           hint="PASSWORD"
           onChanged={(text) => page.setState({ isPasswordError: requiredErrorAfterChange(text) })}
-          onSubmit={() => void signIn(context, page)}
           onToggle={() => useAuthStore.setState({ isPasswordHidden: !isPasswordHidden })}
           showError={flags.isPasswordError && flags.isSubmitted}
         />

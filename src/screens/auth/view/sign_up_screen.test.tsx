@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { resetHttp } from '../../../test_support/fake_http';
+import { resetHttp, sent } from '../../../test_support/fake_http';
 import { redBorders } from '../../../test_support/field_borders';
 import { firstFrameOf } from '../../../test_support/first_frame';
 import { secrets } from '../../../test_support/memory_secret_store';
@@ -40,6 +40,17 @@ describe('the red borders of the sign-up screen', () => {
       else await type(...step);
     }
     expect(redBorders(fields)).toEqual(marked);
+  });
+});
+
+describe('Enter in a password field of the sign-up screen', () => {
+  it.each(['PASSWORD', 'CONFIRM PASSWORD'])('in %s sends nothing', async (label) => {
+    await renderApp('SignUpScreen');
+    for (const [field, text] of [['NAME', 'Mira'], ['EMAIL', 'mira@example.com'], ['PASSWORD', 'secret-1'], ['CONFIRM PASSWORD', 'secret-1']]) {
+      await type(field, text);
+    }
+    await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+    expect(sent).toHaveLength(0);
   });
 });
 

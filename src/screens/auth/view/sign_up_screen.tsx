@@ -95,7 +95,6 @@ export function SignUpScreen() {
           hidden={passwordHidden}
           hint="PASSWORD"
           onChanged={(text) => update({ isPasswordError: requiredErrorAfterChange(text) })}
-          onSubmit={() => void signUp(context)}
           onToggle={() => useAuthStore.setState({ isSignUpPasswordHidden: !passwordHidden })}
           showError={marked(flags.isPasswordError)}
         />
@@ -106,7 +105,6 @@ export function SignUpScreen() {
           onChanged={(text) =>
             update({ isConfirmError: confirmErrorAfterChange(text, pwdController.text, page.getState().isSubmitted) })
           }
-          onSubmit={() => void signUp(context)}
           onToggle={() => useAuthStore.setState({ isConfirmPasswordHidden: !confirmHidden })}
           showError={marked(flags.isConfirmError)}
         />
