@@ -253,18 +253,16 @@ describe('the Apple sign-in', () => {
     });
   });
 
-  it('saves the session, marks the Apple sign-in and opens the post-sign-in page above', async () => {
+  it('saves the session and opens the post-sign-in page above', async () => {
     await appleSignIn(signedIn());
     expect((await prefs.getSignupModel())?.token).toBe('fresh-token');
-    expect(await prefs.getBoolValue(prefKeys.appleLogin)).toBe(true);
     expect(stackNames()).toEqual(['Home', 'Splash']);
   });
 
-  it('shows the code in a dialog and the message, and leaves the Apple flag unset', async () => {
+  it('shows the code in a dialog and the message', async () => {
     await appleSignIn(reply(200, { code: 401, message: 'Your Apple sign-in could not be verified. Please try again.' }));
     expect(screen.getByText('401')).toBeTruthy();
     expect(snackTexts()).toEqual(['Your Apple sign-in could not be verified. Please try again.']);
-    expect(await prefs.getBoolValue(prefKeys.appleLogin)).toBe(false);
   });
 
   it.each([

@@ -239,8 +239,7 @@ export async function appleLoginApi(
     callAppleApi('auth/signUpWithApple', body, appleFailedMessage)
       .then(async (outcome) => {
         if (outcome.kind === 'ok') {
-          // Written only now: a cancelled or refused sign-in leaves the flag as it was.
-          if (await socialresponse(outcome.reply, context)) await preferences.setBool(prefKeys.appleLogin, true);
+          await socialresponse(outcome.reply, context);
           return;
         }
         if (outcome.kind === 'refused' && outcome.reply !== null) showErrorDialogForApple(context, outcome.reply.code);
