@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { globals } from '../common/global';
 import { stackNames, topPage } from '../common/navigation';
@@ -174,6 +174,25 @@ describe('the search menu', () => {
     expect(stackNames()).toEqual(['MeditateScreen']);
     expect(globals.isJournal).toBe(true);
     expect(screen.getByRole('button', { name: 'Search menu' })).toBeEnabled();
+  });
+
+  it('fades in with its veil over 200 ms', async () => {
+    await start();
+    // The nearest layer above `label` that sets an opacity.
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    const opacityOf = (node: Node | null) => (StyleSheet.flatten(node?.props.style as object) as { opacity?: number } | undefined)?.opacity;
+    const layerOf = (label: string) => {
+      let node = screen.getByLabelText(label) as unknown as Node | null;
+      while (node && opacityOf(node) === undefined) node = node.parent;
+      return node;
+    };
+    const opened = Date.now();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search menu' })));
+    // The veil fades with the menu: both sit in the one layer.
+    expect(layerOf('Dismiss') === layerOf('Menu')).toBe(true);
+    expect(opacityOf(layerOf('Menu'))).toBeLessThan(0.5);
+    await waitFor(() => expect(opacityOf(layerOf('Menu'))).toBe(1), { timeout: 2000 });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(190);
   });
 
   it('writes "Favourites" in the frame with the strip in an app bar', async () => {
