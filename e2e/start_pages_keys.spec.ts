@@ -67,16 +67,28 @@ async function tabTo(page: import('@playwright/test').Page, name: string) {
   throw new Error(`Tab never reached "${name}"`);
 }
 
-test('the sign-up button is in view on a 360 × 690 screen', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 690 });
-  await page.goto('/');
-  await signInLink(page).click();
-  await page.getByRole('tab', { name: 'SIGN UP' }).click();
-  await expect(signUpButton(page)).toBeVisible();
-  await signUpButton(page).scrollIntoViewIfNeeded();
-  await expect(signUpButton(page)).toBeInViewport({ ratio: 1 });
-  await shoot(page, 'sign-up-screen');
-});
+// The room above the form is the design's at every height; what does not fit is reached by
+// scrolling the page's column, as a user does.
+for (const height of [690, 560]) {
+  test(`on a 360 × ${height} screen the sign-in and sign-up pages keep their room above the form and scroll to their button`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height });
+    await page.goto('/');
+    await signInLink(page).click();
+    const tabsTop = async () => (await page.getByRole('tablist').boundingBox())!.y;
+    // The brand picture, 185 units high, stands between that room and the tabs.
+    await expect(signInButton(page)).toBeVisible();
+    expect(Math.abs((await tabsTop()) - ((41.07 + 185) * height) / 690)).toBeLessThan(2);
+    await signInButton(page).scrollIntoViewIfNeeded();
+    await expect(signInButton(page)).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('tab', { name: 'SIGN UP' }).click();
+    await expect(signUpButton(page)).toBeVisible();
+    expect(Math.abs((await tabsTop()) - ((61.07 + 185) * height) / 690)).toBeLessThan(2);
+    await signUpButton(page).scrollIntoViewIfNeeded();
+    await expect(signUpButton(page)).toBeInViewport({ ratio: 1 });
+    if (height === 690) await shoot(page, 'sign-up-screen-scrolled');
+  });
+}
 
 test.describe('offline', () => {
   test('a featured tile tapped offline says "Check Your Internet Connection"', async ({ context, page }) => {
