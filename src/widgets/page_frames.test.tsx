@@ -2,12 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { globals } from '../common/global';
-import { stackNames, topPage } from '../common/navigation';
+import { navigationRef, stackNames, topPage } from '../common/navigation';
 import { whenIdle } from '../networks/in_flight';
 import { serve, wholeCatalogue } from '../test_support/catalogue_replies';
 import { resetHttp } from '../test_support/fake_http';
 import { renderApp } from '../test_support/render_app';
 import * as catalogueState from '../shared/player/player_state';
+import { BottomNavigationBarWidget2 } from './bottom2';
+import { BottomNavigationBarWidget3 } from './bottom3';
 import { BottomNavigationBarWidget } from './bottom_navigation_bar';
 import { BottomNavigationBarWidget4 } from './onlysearchbottom';
 import { followTab } from './tab_rule';
@@ -25,9 +27,18 @@ function PostListLike() {
   return <BottomNavigationBarWidget4 child={<Text>Posts</Text>} index={0} />;
 }
 
+const framed = (name: string, frame: (child: React.ReactNode) => React.ReactElement) => ({
+  name,
+  component: () => frame(<Text>{name}</Text>),
+});
+
 const extra = [
   { name: 'HistoryPage', component: HistoryPage },
   { name: 'PostListLike', component: PostListLike },
+  framed('InAppBar1', (child) => <BottomNavigationBarWidget child={child} index={1} />),
+  framed('InPage2', (child) => <BottomNavigationBarWidget2 child={child} index={2} />),
+  framed('BackArrow0', (child) => <BottomNavigationBarWidget3 child={child} index={0} />),
+  framed('BackArrow1', (child) => <BottomNavigationBarWidget3 child={child} index={1} />),
 ];
 
 const backHandlers = jest.spyOn(BackHandler, 'addEventListener');
@@ -119,6 +130,32 @@ describe('the tab rule', () => {
     await start('HistoryPage');
     expect(screen.getByRole('tab', { name: 'Progress', selected: true })).toBeTruthy();
     expect(screen.getByText('PROGRESS')).toBeTruthy();
+  });
+});
+
+describe('what each frame gives', () => {
+  it.each([
+    ['the strip in an app bar, index 2', 2, 'HistoryPage'],
+    ['the strip in an app bar, index 1', 1, 'InAppBar1'],
+    ['the strip in the page, index 2', 0, 'InPage2'],
+    ['the back arrow, index 0', 1, 'BackArrow0'],
+    ['the search icon only', 0, 'PostListLike'],
+  ])('the frame with %s hands the search panel the tab index %i', async (_, tabIndex, route) => {
+    await start(route);
+    await tap(screen.getByRole('button', { name: 'Search menu' }));
+    await tap(screen.getByRole('menuitem', { name: 'Search' }));
+    expect(stackNames()).toEqual([route, 'Search']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ tabIndex });
+  });
+
+  it.each([
+    ['the frame with the back arrow at index 0', true, 'BackArrow0'],
+    ['the frame with the back arrow at index 1', false, 'BackArrow1'],
+    ['the learn item page', false, 'LearnItem'],
+  ])('%s shows a bottom bar: %s', async (_, shown, route) => {
+    await start(route);
+    expect(screen.queryAllByRole('button', { name: 'Learn' })).toHaveLength(shown ? 1 : 0);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 });
 
