@@ -69,7 +69,9 @@ test.describe('offline', () => {
     await expect(page.getByRole('tab', { name: 'Meditate' })).toBeVisible();
     await context.setOffline(false);
   });
+});
 
+test.describe('page frames', () => {
   test('the search menu and its veil fade in over 200 ms', async ({ page }) => {
     await page.goto('/');
     await getStarted(page).click();

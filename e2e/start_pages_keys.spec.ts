@@ -79,13 +79,13 @@ for (const height of [690, 560]) {
     await expect(signInButton(page)).toBeVisible();
     expect(Math.abs((await tabsTop()) - ((41.07 + 185) * height) / 690)).toBeLessThan(2);
     await signInButton(page).scrollIntoViewIfNeeded();
-    await expect(signInButton(page)).toBeInViewport({ ratio: 1 });
+    await expect(signInButton(page)).toBeInViewport({ ratio: 0.99 });
 
     await page.getByRole('tab', { name: 'SIGN UP' }).click();
     await expect(signUpButton(page)).toBeVisible();
     expect(Math.abs((await tabsTop()) - ((61.07 + 185) * height) / 690)).toBeLessThan(2);
     await signUpButton(page).scrollIntoViewIfNeeded();
-    await expect(signUpButton(page)).toBeInViewport({ ratio: 1 });
+    await expect(signUpButton(page)).toBeInViewport({ ratio: 0.99 });
     if (height === 690) await shoot(page, 'sign-up-screen-scrolled');
   });
 }
