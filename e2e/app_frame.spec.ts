@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { harness } from './support/harness';
 import { fileFor } from './support/static_server';
-import { getStarted, splash } from './start_road_steps';
+import { button, getStarted, meditate, splash } from './start_road_steps';
 
 test.describe('app frame', () => {
   test('opens on its first page, titled Calverro', async ({ page }) => {
@@ -71,5 +71,43 @@ test.describe('offline', () => {
     await expect(page.getByText('Check Your Internet Connection')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Meditate' })).toBeVisible();
     await context.setOffline(false);
+  });
+});
+
+test.describe('page frames', () => {
+  test('the search menu and its veil fade in over 200 ms', async ({ page }) => {
+    await page.goto('/');
+    await getStarted(page).click();
+    await expect(meditate(page)).toBeVisible();
+    // Sampled in the page at every frame from before the tap: the opacity of the layer that holds
+    // the menu, and whether the veil ("Dismiss") sits in that same layer.
+    const sampling = page.evaluate(
+      () =>
+        new Promise<{ at: number; opacity: number; sameLayer: boolean }[]>((resolve) => {
+          const samples: { at: number; opacity: number; sameLayer: boolean }[] = [];
+          const layerOf = (label: string) => {
+            let node = document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+            while (node && node.style.opacity === '') node = node.parentElement;
+            return node;
+          };
+          const begun = performance.now();
+          const tick = () => {
+            const layer = layerOf('Menu');
+            if (layer) samples.push({ at: performance.now(), opacity: Number(getComputedStyle(layer).opacity), sameLayer: layerOf('Dismiss') === layer });
+            if (performance.now() - begun < 3000 && samples.at(-1)?.opacity !== 1) requestAnimationFrame(tick);
+            else resolve(samples);
+          };
+          requestAnimationFrame(tick);
+        }),
+    );
+    await button(page, 'Search menu').click();
+    const samples = await sampling;
+    expect(samples.length).toBeGreaterThan(2);
+    expect(samples.every((sample) => sample.sameLayer)).toBe(true);
+    expect(samples[0].opacity).toBeLessThan(0.5);
+    expect(samples.at(-1)?.opacity).toBe(1);
+    const lasted = samples.at(-1)!.at - samples[0].at;
+    expect(lasted).toBeGreaterThan(120);
+    expect(lasted).toBeLessThan(1000);
   });
 });

@@ -1,7 +1,7 @@
 // The start pages for a keyboard user, a small screen and a dropped connection: "Sign In" answers
-// Enter and Space, Enter in a password field submits its form, the sign-up button is in view at
-// 360 × 690, the get-started page comes with the first load, and a featured tile says when the
-// device is offline.
+// Enter and Space, Enter in a password field sends nothing while Tab reaches the form's button, the
+// sign-up page scrolls to its button at 360 × 690, the get-started page comes with the first load,
+// and a featured tile says when the device is offline.
 import { uniqueEmail } from './support/api';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
@@ -19,15 +19,22 @@ for (const key of ['Enter', ' ']) {
   });
 }
 
-test('Enter in the password field submits the sign-in and the sign-up forms', async ({ page, backend }) => {
+test('Enter in a password field sends nothing; Tab reaches the button, which sends the form', async ({ page, backend }) => {
   const email = uniqueEmail('enter');
   await backend.api.signUp('Enter Key', email, password);
   await page.goto('/');
   await signInLink(page).click();
+  const signIns = countRequests(page, 'auth/signIn');
   await page.getByLabel('EMAIL').fill(email);
   await page.getByLabel('PASSWORD', { exact: true }).fill(password);
   await page.getByLabel('PASSWORD', { exact: true }).press('Enter');
+  await page.waitForTimeout(500);
+  expect(signIns()).toBe(0);
+  await expect(signInButton(page)).toBeVisible();
+  await tabTo(page, 'SIGN IN');
+  await page.keyboard.press('Enter');
   await expect(meditate(page)).toBeVisible();
+  expect(signIns()).toBe(1);
 
   const fresh = await page.context().newPage();
   await fresh.goto('/');
@@ -39,22 +46,49 @@ test('Enter in the password field submits the sign-in and the sign-up forms', as
   await fresh.getByLabel('NAME').fill('Enter Key Two');
   await fresh.getByLabel('EMAIL').fill(uniqueEmail('enter-up'));
   await fresh.getByLabel('PASSWORD', { exact: true }).fill(password);
+  await fresh.getByLabel('PASSWORD', { exact: true }).press('Enter');
   await fresh.getByLabel('CONFIRM PASSWORD').fill(password);
   await fresh.getByLabel('CONFIRM PASSWORD').press('Enter');
+  await fresh.waitForTimeout(500);
+  expect(registrations()).toBe(0);
+  await tabTo(fresh, 'SIGN UP');
+  await fresh.keyboard.press('Enter');
   await expect(splash(fresh).or(meditate(fresh))).toBeVisible();
   expect(registrations()).toBe(1);
 });
 
-test('the sign-up button is in view on a 360 × 690 screen', async ({ page }) => {
-  await page.setViewportSize({ width: 360, height: 690 });
-  await page.goto('/');
-  await signInLink(page).click();
-  await page.getByRole('tab', { name: 'SIGN UP' }).click();
-  await expect(signUpButton(page)).toBeVisible();
-  await signUpButton(page).scrollIntoViewIfNeeded();
-  await expect(signUpButton(page)).toBeInViewport({ ratio: 1 });
-  await shoot(page, 'sign-up-screen');
-});
+/** Presses Tab until the button named `name` has the focus. */
+async function tabTo(page: import('@playwright/test').Page, name: string) {
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    if (focused === name) return;
+  }
+  throw new Error(`Tab never reached "${name}"`);
+}
+
+// The room above the form is the design's at every height; what does not fit is reached by
+// scrolling the page's column, as a user does.
+for (const height of [690, 560]) {
+  test(`on a 360 × ${height} screen the sign-in and sign-up pages keep their room above the form and scroll to their button`, async ({ page }) => {
+    await page.setViewportSize({ width: 360, height });
+    await page.goto('/');
+    await signInLink(page).click();
+    const tabsTop = async () => (await page.getByRole('tablist').boundingBox())!.y;
+    // The brand picture, 185 units high, stands between that room and the tabs.
+    await expect(signInButton(page)).toBeVisible();
+    expect(Math.abs((await tabsTop()) - ((41.07 + 185) * height) / 690)).toBeLessThan(2);
+    await signInButton(page).scrollIntoViewIfNeeded();
+    await expect(signInButton(page)).toBeInViewport({ ratio: 0.99 });
+
+    await page.getByRole('tab', { name: 'SIGN UP' }).click();
+    await expect(signUpButton(page)).toBeVisible();
+    expect(Math.abs((await tabsTop()) - ((61.07 + 185) * height) / 690)).toBeLessThan(2);
+    await signUpButton(page).scrollIntoViewIfNeeded();
+    await expect(signUpButton(page)).toBeInViewport({ ratio: 0.99 });
+    if (height === 690) await shoot(page, 'sign-up-screen-scrolled');
+  });
+}
 
 test.describe('offline', () => {
   test('a featured tile tapped offline says "Check Your Internet Connection"', async ({ context, page }) => {

@@ -30,6 +30,29 @@ test.describe('a first run', () => {
   });
 });
 
+test.describe('a restart whose session the server has ended', () => {
+  test('a password changed on another device: the silent sign-in is refused and the sign-in screen follows', async ({ page, backend }) => {
+    const email = uniqueEmail('changed-elsewhere');
+    const { userId } = await backend.api.signUp('Mira Stone', email, password);
+    await openSignIn(page);
+    await page.getByLabel('EMAIL').fill(email);
+    await page.getByLabel('PASSWORD', { exact: true }).fill(password);
+    await signInButton(page).click();
+    await expect(meditate(page)).toBeVisible();
+
+    // Another device changes the password, which ends every other session of the account.
+    const other = await backend.api.signIn(email, password);
+    const change = await backend.api.post('auth/changePassword', { userId, oldPassword: password, NewPassword: 'a-new-quiet-mind-7' }, other.token);
+    expect(change.code).toBe(200);
+
+    const signIns = countRequests(page, 'auth/signIn');
+    await page.reload();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(meditate(page)).toHaveCount(0);
+    expect(signIns()).toBeGreaterThanOrEqual(1);
+  });
+});
+
 test.describe('signing up and in', () => {
   test('a sign-up signs the new user in at once; a reload goes straight in', async ({ page }) => {
     await openSignIn(page);
@@ -89,9 +112,17 @@ test.describe('signing up and in', () => {
     await expect(sheet.getByText('Reset Password')).toBeVisible();
     await shoot(page, 'reset-sheet');
 
-    await sheet.getByLabel('EMAIL').fill('   ');
+    const resets = countRequests(page, 'auth/resetPassword');
     await sheet.getByRole('button', { name: 'Send Instructions' }).click();
     await expect(page.getByText('Please enter your email')).toBeVisible();
+    expect(resets()).toBe(0);
+
+    // Spaces alone are sent, as an empty address, and the server says what is wrong.
+    await sheet.getByLabel('EMAIL').fill('   ');
+    const sentBody = page.waitForRequest((request) => request.url().endsWith('/api/v1/auth/resetPassword'));
+    await sheet.getByRole('button', { name: 'Send Instructions' }).click();
+    expect((await sentBody).postDataJSON()).toEqual({ email: '' });
+    await expect(page.getByText('Please enter a valid email address.')).toBeVisible();
 
     await sheet.getByLabel('EMAIL').clear();
     await sheet.getByLabel('EMAIL').click();

@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { colors } from './common/colors';
+import { loadDialogs } from './dialogs_loader';
 import { setLearnLinkOpener } from './common/link_openers';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
@@ -117,7 +118,7 @@ export function MyApp({ firstPage = 'SplashScreen' }: { firstPage?: FirstPage })
   useEffect(() => {
     // Offline, the frame's own check never answers, so the lists wait for the Meditate screen.
     void checkNet(frameContext).then(() => getTechniqueIdApi(frameContext));
-    void import('./dialogs');
+    loadDialogs();
     setLearnLinkOpener(openLearnByLink);
     // Once the splash's start is under way: the page it leads to, then the rest in the background.
     requestAnimationFrame(() => setTimeout(fetchEarlyNow, 0));

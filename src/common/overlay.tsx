@@ -1,8 +1,8 @@
 // Ordinary dialogs and bottom sheets are routes of the page stack (transparent modals), so that
 // "close the dialog", "replace the dialog by a page" and the system back work as for pages.
 // What a dialog draws is kept here, by id, because a route's params must stay plain data.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { DialogName, DialogProps } from '../route_types';
 import { closePage, open, type OpenedPage, type PageContext } from './navigation';
@@ -17,6 +17,12 @@ export type OverlayOptions = {
   barrierColor?: string;
   /** Shown at once, without the slide or fade in (the password-reset sheet). */
   instant?: boolean;
+  /**
+   * The content and its scrim fade in together over this many milliseconds, drawn here so that it
+   * is the same on every platform (the page stack's own fade lasts what each platform makes it,
+   * and a browser shows none).
+   */
+  fadeInMs?: number;
 };
 
 type Entry = { render: (context: PageContext) => ReactNode; options: OverlayOptions };
@@ -30,7 +36,8 @@ export const sheetRoute = 'Sheet' as const;
 function show(route: typeof dialogRoute | typeof sheetRoute, render: Entry['render'], options: OverlayOptions): OpenedPage {
   const id = `overlay-${nextId++}`;
   entries.set(id, { render, options });
-  const opened = open(route, options.instant ? { overlayId: id, transition: 'none' } : { overlayId: id });
+  const ownTransition = options.instant || options.fadeInMs !== undefined;
+  const opened = open(route, ownTransition ? { overlayId: id, transition: 'none' } : { overlayId: id });
   void opened.closed.then(() => entries.delete(id));
   return opened;
 }
@@ -85,6 +92,16 @@ function placementStyle(placement: OverlayOptions['placement']): ViewStyle {
   return styles.center;
 }
 
+function FadeIn({ ms, children }: { ms: number; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: ms, easing: Easing.linear, useNativeDriver: false, isInteraction: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, ms]);
+  return <Animated.View style={[styles.fill, { opacity }]}>{children}</Animated.View>;
+}
+
 /** The screen of both overlay routes. */
 export function OverlayScreen() {
   useSyncExternalStore(subscribeRegistry, () => registryVersion, () => registryVersion);
@@ -98,8 +115,8 @@ export function OverlayScreen() {
   });
 
   if (!entry) return null;
-  const { dismissible = true, placement, barrierColor } = entry.options;
-  return (
+  const { dismissible = true, placement, barrierColor, fadeInMs } = entry.options;
+  const overlay = (
     <View style={[styles.fill, placementStyle(placement)]}>
       <Pressable
         accessibilityLabel="Dismiss"
@@ -111,6 +128,7 @@ export function OverlayScreen() {
       {entry.render(context)}
     </View>
   );
+  return fadeInMs === undefined ? overlay : <FadeIn ms={fadeInMs}>{overlay}</FadeIn>;
 }
 
 const styles = StyleSheet.create({

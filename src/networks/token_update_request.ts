@@ -14,6 +14,18 @@ import { prefKeys, type MySharedPref } from '../utils/preference_utils';
  */
 let inFlight: Promise<string> | null = null;
 
+const refusalListeners = new Set<() => void>();
+
+/**
+ * Tells `listener` of every silent re-sign-in the server refuses (a changed password, an Apple
+ * session, which keeps none); gives back the call that stops it. The start road listens while it
+ * loads: a session the server will not renew must not open the app as if it were signed in.
+ */
+export function onRenewalRefused(listener: () => void): () => void {
+  refusalListeners.add(listener);
+  return () => refusalListeners.delete(listener);
+}
+
 export class TokenUpdateRequest {
   private session: SignupModel | null = null;
 
@@ -55,6 +67,7 @@ export class TokenUpdateRequest {
     if (typeof outcome === 'string') return oldToken;
     if (outcome.code !== 200) {
       log('Silent sign-in refused:', outcome.code, outcome.message);
+      refusalListeners.forEach((listener) => listener());
       return oldToken;
     }
     try {

@@ -13,7 +13,7 @@ import { fontFamily } from '../common/fonts';
 import { log } from '../common/log';
 import { push, type PageContext } from '../common/navigation';
 import { EmbeddedMedia, type EmbedKind } from '../platform/embedded_media';
-import { safeLink, trustedMediaUrl } from './addresses';
+import { trustedMediaUrl } from './addresses';
 import { sanitizeHtml } from './sanitize_html';
 
 const embeddedModels = {
@@ -34,11 +34,13 @@ const renderers = { iframe: EmbedRenderer, audio: EmbedRenderer, video: EmbedRen
 
 const fonts = [fontFamily('Lato', 300), fontFamily('Lato', 400), fontFamily('Lato', 700), fontFamily('Lato', 900)];
 
-/** What a tapped link does: an http(s) address logs and, given a page, opens a Meditate screen. */
+/**
+ * What a tapped link does: an address with "http" in it is logged and, given a page, opens a
+ * Meditate screen; any other is ignored. No address is ever opened, so its form does not matter.
+ */
 export function onHtmlLink(address: string, context: PageContext | undefined): void {
-  const link = safeLink(address);
-  if (!link || !/^https?:/.test(link)) return;
-  log('The Url is ', link);
+  if (!address.includes('http')) return;
+  log('The Url is ', address);
   if (context) void push('MeditateScreen', { transition: 'none' });
 }
 

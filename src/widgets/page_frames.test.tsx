@@ -1,13 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { globals } from '../common/global';
-import { stackNames, topPage } from '../common/navigation';
+import { navigationRef, stackNames, topPage } from '../common/navigation';
 import { whenIdle } from '../networks/in_flight';
 import { serve, wholeCatalogue } from '../test_support/catalogue_replies';
 import { resetHttp } from '../test_support/fake_http';
 import { renderApp } from '../test_support/render_app';
 import * as catalogueState from '../shared/player/player_state';
+import { BottomNavigationBarWidget2 } from './bottom2';
+import { BottomNavigationBarWidget3 } from './bottom3';
 import { BottomNavigationBarWidget } from './bottom_navigation_bar';
 import { BottomNavigationBarWidget4 } from './onlysearchbottom';
 import { followTab } from './tab_rule';
@@ -25,9 +27,18 @@ function PostListLike() {
   return <BottomNavigationBarWidget4 child={<Text>Posts</Text>} index={0} />;
 }
 
+const framed = (name: string, frame: (child: React.ReactNode) => React.ReactElement) => ({
+  name,
+  component: () => frame(<Text>{name}</Text>),
+});
+
 const extra = [
   { name: 'HistoryPage', component: HistoryPage },
   { name: 'PostListLike', component: PostListLike },
+  framed('InAppBar1', (child) => <BottomNavigationBarWidget child={child} index={1} />),
+  framed('InPage2', (child) => <BottomNavigationBarWidget2 child={child} index={2} />),
+  framed('BackArrow0', (child) => <BottomNavigationBarWidget3 child={child} index={0} />),
+  framed('BackArrow1', (child) => <BottomNavigationBarWidget3 child={child} index={1} />),
 ];
 
 const backHandlers = jest.spyOn(BackHandler, 'addEventListener');
@@ -122,6 +133,32 @@ describe('the tab rule', () => {
   });
 });
 
+describe('what each frame gives', () => {
+  it.each([
+    ['the strip in an app bar, index 2', 2, 'HistoryPage'],
+    ['the strip in an app bar, index 1', 1, 'InAppBar1'],
+    ['the strip in the page, index 2', 0, 'InPage2'],
+    ['the back arrow, index 0', 1, 'BackArrow0'],
+    ['the search icon only', 0, 'PostListLike'],
+  ])('the frame with %s hands the search panel the tab index %i', async (_, tabIndex, route) => {
+    await start(route);
+    await tap(screen.getByRole('button', { name: 'Search menu' }));
+    await tap(screen.getByRole('menuitem', { name: 'Search' }));
+    expect(stackNames()).toEqual([route, 'Search']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ tabIndex });
+  });
+
+  it.each([
+    ['the frame with the back arrow at index 0', true, 'BackArrow0'],
+    ['the frame with the back arrow at index 1', false, 'BackArrow1'],
+    ['the learn item page', false, 'LearnItem'],
+  ])('%s shows a bottom bar: %s', async (_, shown, route) => {
+    await start(route);
+    expect(screen.queryAllByRole('button', { name: 'Learn' })).toHaveLength(shown ? 1 : 0);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
+
 describe('the on-screen keyboard', () => {
   async function showKeyboard(height: number) {
     await act(async () => {
@@ -174,6 +211,25 @@ describe('the search menu', () => {
     expect(stackNames()).toEqual(['MeditateScreen']);
     expect(globals.isJournal).toBe(true);
     expect(screen.getByRole('button', { name: 'Search menu' })).toBeEnabled();
+  });
+
+  it('fades in with its veil over 200 ms', async () => {
+    await start();
+    // The nearest layer above `label` that sets an opacity.
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    const opacityOf = (node: Node | null) => (StyleSheet.flatten(node?.props.style as object) as { opacity?: number } | undefined)?.opacity;
+    const layerOf = (label: string) => {
+      let node = screen.getByLabelText(label) as unknown as Node | null;
+      while (node && opacityOf(node) === undefined) node = node.parent;
+      return node;
+    };
+    const opened = Date.now();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search menu' })));
+    // The veil fades with the menu: both sit in the one layer.
+    expect(layerOf('Dismiss') === layerOf('Menu')).toBe(true);
+    expect(opacityOf(layerOf('Menu'))).toBeLessThan(0.5);
+    await waitFor(() => expect(opacityOf(layerOf('Menu'))).toBe(1), { timeout: 2000 });
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(190);
   });
 
   it('writes "Favourites" in the frame with the strip in an app bar', async () => {

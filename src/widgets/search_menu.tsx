@@ -30,6 +30,9 @@ export type SearchMenuOptions = {
   beforeOpen?: () => void;
 };
 
+/** The menu and its veil fade in over this time, the same on every platform. */
+export const menuFadeInMs = 200;
+
 /** Exactly one flag true afterwards. */
 export function chooseMenuFlag(flag: MenuFlag): void {
   globals.isSearch = flag === 'isSearch';
@@ -115,7 +118,7 @@ export function useSearchMenu(options: SearchMenuOptions): { showSearchIcon: boo
           options={menuOptions}
         />
       ),
-      { dismissible: false, barrierColor: 'rgba(0,0,0,0.5)', placement: { top: 0 } },
+      { dismissible: false, barrierColor: 'rgba(0,0,0,0.5)', placement: { top: 0 }, fadeInMs: menuFadeInMs },
     );
     void opened.closed.then(() => setShowSearchIcon(true));
   }, [top, right, favouritesLabel, labelWeight, tabIndex, logClose, beforeOpen]);

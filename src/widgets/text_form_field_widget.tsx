@@ -30,8 +30,8 @@ export type TextFormFieldWidgetProps = {
   label?: string;
   secureTextEntry?: boolean;
   suffix?: React.ReactNode;
-  /** Enter (the keyboard's return key) in the field: the form's submit, when it has one. */
-  onSubmit?: () => void;
+  /** The inner padding of 9 on top; the password fields have only the left one. */
+  padTop?: boolean;
 };
 
 /** The field's box: shared with the password fields, which add a show/hide switch. */
@@ -61,7 +61,7 @@ export function TextFormFieldWidget({
   label,
   secureTextEntry,
   suffix,
-  onSubmit,
+  padTop = true,
 }: TextFormFieldWidgetProps) {
   const { w, h, sp } = useDesign();
   const text = useControllerText(controller);
@@ -79,11 +79,9 @@ export function TextFormFieldWidget({
           controller.setText(next);
           onChanged(next);
         }}
-        onSubmitEditing={onSubmit}
         placeholder={hintText}
         placeholderTextColor={colors.teal}
         ref={focusNode}
-        returnKeyType={onSubmit ? 'go' : undefined}
         secureTextEntry={secureTextEntry === true}
         selectionColor={colors.teal}
         style={[
@@ -93,7 +91,7 @@ export function TextFormFieldWidget({
             fontSize,
             lineHeight: fontSize * 1.2,
             paddingLeft: w(20),
-            paddingTop: h(9),
+            paddingTop: padTop ? h(9) : 0,
           },
           Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null,
         ]}

@@ -83,8 +83,8 @@ describe('button presses', () => {
 
   it.each([
     ['', 'empty'],
-    ['   ', 'empty'],
-    ['\t ', 'empty'],
+    ['   ', 'send'], // only the empty text is caught; the server refuses the empty address sent
+    ['\t ', 'send'],
     ['x', 'send'],
     ['not an address', 'send'], // the sheet sends any text; the server answers
   ])('Send Instructions with %j: %s', (text, expected) => {

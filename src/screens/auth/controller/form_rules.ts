@@ -41,9 +41,12 @@ export function signUpPress(flags: SignUpFlags, password: string, confirm: strin
   return password === confirm ? 'send' : 'mismatch';
 }
 
-/** "Send Instructions": a field of nothing but white space counts as empty. */
+/**
+ * "Send Instructions": only the empty text is held back. Spaces alone are sent (as an empty
+ * address, once the spaces are taken out) and the server answers with its own words.
+ */
 export function resetPress(text: string): 'empty' | 'send' {
-  return withoutSpaces(text) === '' ? 'empty' : 'send';
+  return text === '' ? 'empty' : 'send';
 }
 
 /** Addresses are sent with every space removed, wherever it was typed. */

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { globals } from '../../../common/global';
+import { useSessionStore } from '../../../common/session';
 import { stackNames, topPage, type PageContext } from '../../../common/navigation';
 import { twelveForEight } from '../../../networks/api_call';
 import { whenIdle } from '../../../networks/in_flight';
@@ -126,6 +127,23 @@ describe('the e-mail sign-in', () => {
       await act(async () => jest.advanceTimersByTime(1000));
       expect(snackTexts()).toEqual([message]);
     });
+  });
+});
+
+describe('right after a sign-in', () => {
+  // The id held until the post-sign-in page installs the new session: that of whoever was signed
+  // in before, "" for a visitor.
+  it.each([
+    ['a visitor', '', false],
+    ['someone signed in before', 'u0', true],
+  ])('for %s the journal is asked for with %j; the favourites are asked for: %s', async (_, before, favourites) => {
+    useSessionStore.setState({ currentUserId: before });
+    answer(signedIn());
+    await act(() => loginApi(context));
+    // What follows the sign-in itself; the post-sign-in page's own loads come after these.
+    const asked = sent.slice(1).map((request) => [endpoint(request), (request.json as { userId?: unknown } | undefined)?.userId]);
+    expect(asked[0]).toEqual(['journal/getJournalByUser', before]);
+    expect(asked.filter(([path]) => path === '/learn/userFavFeature')).toEqual(favourites ? [['/learn/userFavFeature', before]] : []);
   });
 });
 
@@ -253,18 +271,16 @@ describe('the Apple sign-in', () => {
     });
   });
 
-  it('saves the session, marks the Apple sign-in and opens the post-sign-in page above', async () => {
+  it('saves the session and opens the post-sign-in page above', async () => {
     await appleSignIn(signedIn());
     expect((await prefs.getSignupModel())?.token).toBe('fresh-token');
-    expect(await prefs.getBoolValue(prefKeys.appleLogin)).toBe(true);
     expect(stackNames()).toEqual(['Home', 'Splash']);
   });
 
-  it('shows the code in a dialog and the message, and leaves the Apple flag unset', async () => {
+  it('shows the code in a dialog and the message', async () => {
     await appleSignIn(reply(200, { code: 401, message: 'Your Apple sign-in could not be verified. Please try again.' }));
     expect(screen.getByText('401')).toBeTruthy();
     expect(snackTexts()).toEqual(['Your Apple sign-in could not be verified. Please try again.']);
-    expect(await prefs.getBoolValue(prefKeys.appleLogin)).toBe(false);
   });
 
   it.each([

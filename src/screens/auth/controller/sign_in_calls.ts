@@ -72,6 +72,19 @@ export function release(call: AuthCall): void {
   useAuthStore.setState((state) => ({ busy: { ...state.busy, [call]: false } }));
 }
 
+/** A sign-in page starts with both fields empty, "Keep Me Signed In" off and the password hidden. */
+export function startSignInForm(): void {
+  useAuthStore.setState({ isKeepSignedIn: false, isPasswordHidden: true });
+  emailController.clear();
+  pswdController.clear();
+}
+
+/** A sign-up page starts with its four fields empty and both passwords hidden. */
+export function startSignUpForm(): void {
+  useAuthStore.setState({ isSignUpPasswordHidden: true, isConfirmPasswordHidden: true });
+  [nameController, email, pwdController, confirmController].forEach((controller) => controller.clear());
+}
+
 /** The device id of this phone, kept for the sign-ins; without one the last known id stays. */
 export async function readDeviceId(): Promise<void> {
   const id = await deviceIdentifier();
@@ -226,8 +239,7 @@ export async function appleLoginApi(
     callAppleApi('auth/signUpWithApple', body, appleFailedMessage)
       .then(async (outcome) => {
         if (outcome.kind === 'ok') {
-          // Written only now: a cancelled or refused sign-in leaves the flag as it was.
-          if (await socialresponse(outcome.reply, context)) await preferences.setBool(prefKeys.appleLogin, true);
+          await socialresponse(outcome.reply, context);
           return;
         }
         if (outcome.kind === 'refused' && outcome.reply !== null) showErrorDialogForApple(context, outcome.reply.code);

@@ -2,10 +2,10 @@
 import { log } from '../../../common/log';
 import { isOpen, replace, type PageContext } from '../../../common/navigation';
 import type { SignupModel } from '../../../networks/model/signup_model';
-import { TokenUpdateRequest } from '../../../networks/token_update_request';
+import { onRenewalRefused, TokenUpdateRequest } from '../../../networks/token_update_request';
 import { prefKeys } from '../../../utils/preference_utils';
 import { startLoadDeps } from './start_load_deps';
-import { delays, fullLoads, startDecision, usableToken, visitorLoads, wait, type Redraw, type StartLoadDeps } from './start_loads';
+import { delays, fullLoads, hasToken, startDecision, visitorLoads, wait, type Redraw, type StartLoadDeps } from './start_loads';
 import { initUser, preferences } from '../../../common/session';
 
 async function orDefault<T>(read: () => Promise<T>, fallback: T): Promise<T> {
@@ -23,8 +23,8 @@ export function leave(context: PageContext, name: 'GetStartedScreen' | 'Meditate
 }
 
 /**
- * The silent re-sign-in of a session without a usable token. It counts only when a usable token
- * came back: without one the loads would go out as a visitor's while the app shows a signed-in user.
+ * The silent re-sign-in of a session without a token. It counts only when a token came back:
+ * without one the loads would go out as a visitor's while the app shows a signed-in user.
  * Without a saved password (an Apple session; a browser tab that has lost its protected store)
  * there is nothing to sign in with, so nothing is sent.
  */
@@ -32,7 +32,26 @@ async function renewed(session: SignupModel | null): Promise<boolean> {
   if (!session?.data?.password) return false;
   // A request of the frame may have renewed the session already: then its token is used.
   const token = await orDefault(() => new TokenUpdateRequest(preferences).updateToken(session.token ?? ''), '');
-  return usableToken(token, Date.now() / 1000);
+  return hasToken(token);
+}
+
+/**
+ * The loads of a saved session, then the Meditate screen. A token that has run out is renewed by
+ * the request helpers as the loads meet it; when the server refuses that renewal the session is
+ * dead, and the user is led to the sign-in screen instead, as after a refused renewal before the
+ * loads.
+ */
+async function signedInLoads(context: PageContext, session: SignupModel | null, redraw: Redraw, deps: StartLoadDeps) {
+  let refused = false;
+  const stop = onRenewalRefused(() => {
+    refused = true;
+  });
+  try {
+    await fullLoads(deps, context, session?.data?.id ?? '', redraw);
+  } finally {
+    stop();
+  }
+  leave(context, refused ? 'SignInScreens' : 'MeditateScreen');
 }
 
 /** Reads what the phone kept and leads from the splash to the first real page. */
@@ -65,10 +84,9 @@ export async function runStartDecision(
         leave(context, 'SignInScreens');
         return;
       }
-      break;
+      await signedInLoads(context, session, redraw, deps);
+      return;
     case 'signedIn':
-      break;
+      await signedInLoads(context, session, redraw, deps);
   }
-  await fullLoads(deps, context, session?.data?.id ?? '', redraw);
-  leave(context, 'MeditateScreen');
 }

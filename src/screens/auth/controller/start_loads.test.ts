@@ -2,10 +2,9 @@ import type { PageContext } from '../../../common/navigation';
 import type { SignupModel } from '../../../networks/model/signup_model';
 import {
   fullLoads,
+  hasToken,
   postSignInLoads,
   startDecision,
-  tokenExpiry,
-  usableToken,
   visitorLoads,
   type StartLoadDeps,
 } from './start_loads';
@@ -144,26 +143,18 @@ function tokenFor(claims: object, jwt = false): string {
 const now = Date.parse('2031-05-01T08:00:00Z') / 1000;
 
 describe('tokens at start', () => {
-  it.each([
-    ["the back-end's form", tokenFor({ sub: 'u', exp: 1950000000 }), 1950000000],
-    ['a JWT', tokenFor({ exp: 1950000001 }, true), 1950000001],
-    ['no expiry inside', tokenFor({ sub: 'u' }), null],
-    ['an opaque token', 'opaque-token', null],
-    ['not JSON inside', 'bm90IGpzb24.sig', null],
-  ])('%s gives the expiry %s', (_, token, expected) => {
-    expect(tokenExpiry(token)).toBe(expected);
-  });
-
+  // Whether a token has run out is the server's to say: the app sends it and renews on code 500.
   it.each([
     [null, false],
     ['', false],
     ['null', false],
     ['opaque-token', true],
     [tokenFor({ exp: now + 60 }), true],
-    [tokenFor({ exp: now }), false],
-    [tokenFor({ exp: now - 3600 }), false],
-  ])('%j is usable: %s', (token, expected) => {
-    expect(usableToken(token, now)).toBe(expected);
+    [tokenFor({ exp: now }), true],
+    [tokenFor({ exp: now - 3600 }), true],
+    [tokenFor({ exp: now - 3600 }, true), true],
+  ])('%j counts as a token: %s', (token, expected) => {
+    expect(hasToken(token)).toBe(expected);
   });
 });
 
@@ -181,13 +172,13 @@ describe('the start decision', () => {
     ['a session with an opaque token', session('opaque'), false, '', 'signedIn'],
     ['a session without a token, kept signed in', session(null), true, 'done', 'renewable'],
     ['a session without a token, not kept', session(null), false, 'done', 'expired'],
-    ['a session whose token ran out, kept signed in', session(expired), true, 'done', 'renewable'],
-    ['a session whose token ran out, not kept', session(expired), false, 'done', 'expired'],
+    ['a session whose token ran out, kept signed in', session(expired), true, 'done', 'signedIn'],
+    ['a session whose token ran out, not kept', session(expired), false, 'done', 'signedIn'],
     ['a session with the text "null" as token', session('null'), false, 'done', 'expired'],
     ['a session without a record, first run', session(live, null), false, '', 'firstRun'],
     ['a session without a record, marker set', session(live, null), true, 'done', 'visitor'],
     ['a record without an id', session(live, { name: 'Mira' }), false, 'done', 'visitor'],
   ])('%s: %s', (_, saved, keep, marker, expected) => {
-    expect(startDecision(saved, keep, marker, now)).toBe(expected);
+    expect(startDecision(saved, keep, marker)).toBe(expected);
   });
 });

@@ -39,46 +39,22 @@ export function wait(ms: number): Promise<void> {
 export type StartCase = 'firstRun' | 'visitor' | 'renewable' | 'expired' | 'signedIn';
 
 /**
- * The expiry (Unix seconds) written in a token of the back-end's form – a base64url JSON part with a
- * numeric "exp", alone before the signature or as the middle part of a JWT – or null when the token
- * does not say. The token stays opaque otherwise: this only spares a start with a token that has
- * visibly run out a burst of refused loads.
+ * A token to send: present and not the text "null". Whether it has run out is the server's to say
+ * (code 500), and the request helpers then renew it; the app never reads a token's contents.
  */
-export function tokenExpiry(token: string): number | null {
-  const parts = token.split('.');
-  const claims = parts.length === 3 ? parts[1] : parts.length === 2 ? parts[0] : undefined;
-  if (!claims) return null;
-  try {
-    const base64 = claims.replace(/-/g, '+').replace(/_/g, '/');
-    const json: unknown = JSON.parse(atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4)));
-    const exp = (json as { exp?: unknown } | null)?.exp;
-    return typeof exp === 'number' && Number.isFinite(exp) ? exp : null;
-  } catch {
-    return null;
-  }
-}
-
-/** A token the app may still send: present, not the text "null", not known to have run out. */
-export function usableToken(token: string | null | undefined, nowSeconds: number): boolean {
-  if (!token || token === 'null') return false;
-  const expiry = tokenExpiry(token);
-  return expiry === null || expiry > nowSeconds;
+export function hasToken(token: string | null | undefined): boolean {
+  return !!token && token !== 'null';
 }
 
 /**
  * The first real page. A session without a user id cannot be signed in with: it counts as none, so
  * the start takes the first-run or visitor road instead of waiting on the splash. "Keep Me Signed
- * In" matters only for a session without a usable token.
+ * In" matters only for a session without a token.
  */
-export function startDecision(
-  session: SignupModel | null,
-  keepSignedIn: boolean,
-  getStartedDone: string,
-  nowSeconds: number = Date.now() / 1000,
-): StartCase {
+export function startDecision(session: SignupModel | null, keepSignedIn: boolean, getStartedDone: string): StartCase {
   const userId = session?.data?.id ?? '';
   if (!session || userId === '') return getStartedDone === '' ? 'firstRun' : 'visitor';
-  if (usableToken(session.token, nowSeconds)) return 'signedIn';
+  if (hasToken(session.token)) return 'signedIn';
   return keepSignedIn ? 'renewable' : 'expired';
 }
 

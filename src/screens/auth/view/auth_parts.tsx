@@ -2,7 +2,7 @@
 // with its eye button, the Apple button, the raised / pressed-in caption box, and the page frame
 // that keeps the form above the keyboard.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AssetSvg } from '../../../common/assets';
@@ -16,29 +16,15 @@ import { EyeIcon } from '../../../widgets/icons';
 import { TextFormFieldWidget } from '../../../widgets/text_form_field_widget';
 import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
 
-/** The least room kept above the form when the space above it gives way to fit the page. */
-const leastTop = 16;
-
 /**
  * A white page whose scrolling column stays above the keyboard; a tap outside a field drops the
- * focus. A form a little taller than the screen gives up room above it first, so its button is
- * in view at once; a much taller one (a small screen, the keyboard up) scrolls.
+ * focus. The column keeps its room above at every height: on a short screen it scrolls.
  */
 export function AuthPage({ top, children }: { top: number; children: ReactNode }) {
-  const [frame, setFrame] = useState(0);
-  const [form, setForm] = useState(0);
-  const overflow = frame > 0 ? Math.max(0, form + top - frame) : 0;
-  const paddingTop = Math.max(Math.min(top, leastTop), top - overflow);
   return (
     <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.page}>
-      <ScrollView
-        contentContainerStyle={{ paddingTop }}
-        keyboardShouldPersistTaps="handled"
-        onLayout={(event) => setFrame(event.nativeEvent.layout.height)}
-      >
-        <DismissKeyboardArea style={styles.column}>
-          <View onLayout={(event) => setForm(event.nativeEvent.layout.height)}>{children}</View>
-        </DismissKeyboardArea>
+      <ScrollView contentContainerStyle={{ paddingTop: top }} keyboardShouldPersistTaps="handled">
+        <DismissKeyboardArea style={styles.column}>{children}</DismissKeyboardArea>
       </ScrollView>
     </KeyboardAvoidingView>
   );
@@ -129,12 +115,10 @@ export type PasswordFieldProps = {
   showError: boolean;
   onChanged: (text: string) => void;
   onToggle: () => void;
-  /** Enter in the field submits the form. */
-  onSubmit?: () => void;
 };
 
 /** The field's look with a hidden-text switch at its right end. */
-export function PasswordField({ controller, hint, hidden, showError, onChanged, onToggle, onSubmit }: PasswordFieldProps) {
+export function PasswordField({ controller, hint, hidden, showError, onChanged, onToggle }: PasswordFieldProps) {
   const { w, h } = useDesign();
   // The eye sits over the field's right end, outside its clipped box, so its shadow shows.
   return (
@@ -143,7 +127,7 @@ export function PasswordField({ controller, hint, hidden, showError, onChanged, 
         controller={controller}
         hintText={hint}
         onChanged={onChanged}
-        onSubmit={onSubmit}
+        padTop={false}
         secureTextEntry={hidden}
         showError={showError}
         suffix={<View style={{ width: Math.min(w(34), h(34)) }} />}

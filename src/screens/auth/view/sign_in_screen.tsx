@@ -13,7 +13,7 @@ import { RoundedButtonWidget } from '../../../widgets/rounded_button_widget';
 import { TextFormFieldWidget } from '../../../widgets/text_form_field_widget';
 import { signInWithApple } from '../controller/apple_sign_in_flow';
 import { emailErrorAfterChange, requiredErrorAfterChange, signInPress } from '../controller/form_rules';
-import { emailController, loginApi, pswdController, readDeviceId, useAuthStore } from '../controller/sign_in_calls';
+import { emailController, loginApi, pswdController, readDeviceId, startSignInForm, useAuthStore } from '../controller/sign_in_calls';
 import { AppleButtonSlot, AuthHeader, AuthPage, CaptionBox, PasswordField } from './auth_parts';
 import { showResetPasswordSheet } from './reset_password_sheet';
 import { preferences } from '../../../common/session';
@@ -60,16 +60,18 @@ async function toggleKeepSignedIn(): Promise<void> {
 export function SignInScreens() {
   const context = usePageContext();
   const { w, h } = useDesign();
-  const [page] = useState(newPageStore);
+  // The form is reset as the page's state is made, before its first draw: a draw with the last
+  // visit's fields would show them, the password in clear if its eye was left open.
+  const [page] = useState(() => {
+    startSignInForm();
+    return newPageStore();
+  });
   const flags = useStore(page);
   const isKeepSignedIn = useAuthStore((s) => s.isKeepSignedIn);
   const isPasswordHidden = useAuthStore((s) => s.isPasswordHidden);
   const busy = useAuthStore((s) => s.busy.signIn);
 
   useEffect(() => {
-    useAuthStore.setState({ isKeepSignedIn: false, isPasswordHidden: true });
-    emailController.clear();
-    pswdController.clear();
     void readDeviceId();
   }, []);
 
@@ -94,7 +96,6 @@ export function SignInScreens() {
           hidden={isPasswordHidden}
           hint="PASSWORD"
           onChanged={(text) => page.setState({ isPasswordError: requiredErrorAfterChange(text) })}
-          onSubmit={() => void signIn(context, page)}
           onToggle={() => useAuthStore.setState({ isPasswordHidden: !isPasswordHidden })}
           showError={flags.isPasswordError && flags.isSubmitted}
         />

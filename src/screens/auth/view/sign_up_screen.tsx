@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { createStore, useStore } from 'zustand';
 
@@ -18,7 +18,7 @@ import {
   signUpPress,
   type SignUpFlags,
 } from '../controller/form_rules';
-import { confirmController, email, nameController, pwdController, signupApi, useAuthStore } from '../controller/sign_in_calls';
+import { confirmController, email, nameController, pwdController, signupApi, startSignUpForm, useAuthStore } from '../controller/sign_in_calls';
 import { AppleButtonSlot, AuthHeader, AuthPage, PasswordField } from './auth_parts';
 
 type SignUpPageState = SignUpFlags & { isSubmitted: boolean };
@@ -38,17 +38,16 @@ export function SignUpScreen() {
   const context = usePageContext();
   const { w, h } = useDesign();
   // Handlers read the page's flags as they are now, not as the draw they were made in saw them.
-  const [page] = useState(() => createStore<SignUpPageState>(() => freshPage));
+  // The form is reset as the page's state is made, before its first draw (see the sign-in page).
+  const [page] = useState(() => {
+    startSignUpForm();
+    return createStore<SignUpPageState>(() => freshPage);
+  });
   const flags = useStore(page);
   const update = (change: Partial<SignUpPageState>) => page.setState(change);
   const passwordHidden = useAuthStore((s) => s.isSignUpPasswordHidden);
   const confirmHidden = useAuthStore((s) => s.isConfirmPasswordHidden);
   const busy = useAuthStore((s) => s.busy.signUp || s.busy.signIn);
-
-  useEffect(() => {
-    useAuthStore.setState({ isSignUpPasswordHidden: true, isConfirmPasswordHidden: true });
-    [nameController, email, pwdController, confirmController].forEach((controller) => controller.clear());
-  }, []);
 
   const signUp = async (pageContext: PageContext) => {
     const verdict = signUpPress(page.getState(), pwdController.text, confirmController.text);
@@ -96,7 +95,6 @@ export function SignUpScreen() {
           hidden={passwordHidden}
           hint="PASSWORD"
           onChanged={(text) => update({ isPasswordError: requiredErrorAfterChange(text) })}
-          onSubmit={() => void signUp(context)}
           onToggle={() => useAuthStore.setState({ isSignUpPasswordHidden: !passwordHidden })}
           showError={marked(flags.isPasswordError)}
         />
@@ -107,7 +105,6 @@ export function SignUpScreen() {
           onChanged={(text) =>
             update({ isConfirmError: confirmErrorAfterChange(text, pwdController.text, page.getState().isSubmitted) })
           }
-          onSubmit={() => void signUp(context)}
           onToggle={() => useAuthStore.setState({ isConfirmPasswordHidden: !confirmHidden })}
           showError={marked(flags.isConfirmError)}
         />

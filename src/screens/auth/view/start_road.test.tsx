@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationOfDeepLink } from '../../../common/deep_links';
 import { stackNames, topPage } from '../../../common/navigation';
 import type { SignupModel } from '../../../networks/model/signup_model';
-import { endpoint } from '../../../test_support/catalogue_replies';
+import type { HttpReply } from '../../../platform/http';
+import { endpoint, envelope, refused, serve } from '../../../test_support/catalogue_replies';
 import { answer, reply, resetHttp, sent } from '../../../test_support/fake_http';
 import { secrets } from '../../../test_support/memory_secret_store';
 import { renderApp } from '../../../test_support/render_app';
@@ -105,6 +106,51 @@ describe('the splash decision', () => {
   });
 });
 
+describe('a saved token that the server says has run out', () => {
+  const renewedToken = 'renewed-token';
+
+  /** Code 500 to every call but those carrying the renewed token; `signIn` answers the renewal. */
+  function serverWith(signIn: HttpReply) {
+    serve((request) => {
+      if (endpoint(request) === 'auth/signIn') return signIn;
+      if (request.headers['x-access-token'] === renewedToken) return envelope(null);
+      return refused(500, 'Session expired. Please sign in again.');
+    }, 200);
+  }
+
+  const renewal = envelope({ _id: 'u1', email: 'mira@example.com' }, { token: renewedToken });
+  const refusal = refused(401, 'Invalid email or password');
+
+  it.each([
+    ['off', 'renews', 'MeditateScreen', renewal, false],
+    ['on', 'renews', 'MeditateScreen', renewal, true],
+    ['off', 'refuses', 'SignInScreens', refusal, false],
+    ['on', 'refuses', 'SignInScreens', refusal, true],
+  ])('with "Keep Me Signed In" %s the loads go out with it; a server that %s the silent sign-in leads to %s', async (_, __, page, signIn, keepSignedIn) => {
+    await keep({ code: 200, token: 'run-out-token', data: record }, { keepSignedIn });
+    serverWith(signIn);
+    await renderApp('SplashScreen');
+    await later(0);
+    // The loads leave first, with the saved token: the splash reads nothing of it itself.
+    expect(endpoints()[0]).toBe('journal/getJournalByUser');
+    expect(sent[0].headers['x-access-token']).toBe('run-out-token');
+    await later(2100);
+    expect(stackNames()).toEqual([page]);
+    expect(endpoints()).toContain('auth/signIn');
+  });
+
+  it('renewed, sends the password once and keeps the new token', async () => {
+    await keep({ code: 200, token: 'run-out-token', data: record });
+    serverWith(renewal);
+    await renderApp('SplashScreen');
+    await later(2100);
+    expect(sent.filter((request) => endpoint(request) === 'auth/signIn').map((request) => request.json)).toEqual([
+      { email: 'mira@example.com', password: 'typed' },
+    ]);
+    expect(await prefs.getStringValue(prefKeys.saveToken)).toBe(renewedToken);
+  });
+});
+
 describe('the get-started page', () => {
   it('starts listening for app links a second after it opens, with its own context', async () => {
     await renderApp('GetStartedScreen');
@@ -171,12 +217,23 @@ describe('the reset sheet', () => {
     expect(screen.getByText('Reset Password')).toBeTruthy();
   }
 
-  it.each(['', '   '])('with %j asks for an address and sends nothing', async (text) => {
+  it('with an empty field asks for an address and sends nothing', async () => {
     await openSheet();
-    await act(async () => fireEvent.changeText(screen.getAllByLabelText('EMAIL').at(-1)!, text));
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('EMAIL').at(-1)!, ''));
     await act(async () => fireEvent.press(screen.getByText('Send Instructions')));
     expect(snackTexts()).toEqual(['Please enter your email']);
     expect(sent).toHaveLength(0);
+  });
+
+  it("with only spaces sends an empty address and shows the server's refusal", async () => {
+    await openSheet();
+    await act(async () => fireEvent.changeText(screen.getAllByLabelText('EMAIL').at(-1)!, '   '));
+    answer(reply(200, { code: 400, message: 'Please enter a valid email address.', data: null }));
+    await act(async () => fireEvent.press(screen.getByText('Send Instructions')));
+    await later(0);
+    expect(sent.map((request) => request.json)).toEqual([{ email: '' }]);
+    expect(snackTexts()).toEqual(['Please enter a valid email address.']);
+    expect(stackNames()).toEqual(['SignInScreens', 'Sheet']);
   });
 
   it('after a sent mail says so and closes a second later', async () => {
