@@ -25,7 +25,7 @@ import { checkNet, frameContext } from './utils/internet_connection';
 import { prefKeys } from './utils/preference_utils';
 import { SnackBarHost } from './widgets/snack_bar_host';
 import { openLearnByLink } from './screens/learn/controller/learn_opening';
-import { preferences } from './common/session';
+import { preferences } from './utils/session';
 import { columnSize } from './common/design';
 
 /**

@@ -6,7 +6,7 @@ import { handleIncomingLink, navigationOfDeepLink, resetDeepLinks } from './deep
 import { setLearnLinkOpener } from './link_openers';
 import { log } from './log';
 import { isOpen, replace, topPage } from './navigation';
-import { useSessionStore } from './session';
+import { useSessionStore } from '../utils/session';
 import { listenForIncomingLinks } from '../platform/incoming_links';
 
 jest.mock('../platform/incoming_links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));

@@ -11,7 +11,7 @@ import { parseAppLink } from './app_link';
 import { learnLinkOpener } from './link_openers';
 import { log } from './log';
 import { isOpen, replace, topPage, type PageContext } from './navigation';
-import { userId } from './session';
+import { userId } from '../utils/session';
 
 let servingPage: PageContext | null = null;
 let listening = false;

@@ -13,7 +13,7 @@ import { closePage } from '../../common/navigation';
 import { showNamedDialog } from '../../common/overlay';
 import { sendApi } from '../../networks/api_call';
 import type { SubTechDetail } from '../../shared/models/sub_tech_detail';
-import { currentUserId } from '../../common/session';
+import { currentUserId } from '../../utils/session';
 
 type JournalFavourite = (
   context: PageContext,

@@ -6,7 +6,7 @@ import { TokenUpdateRequest } from '../../../networks/token_update_request';
 import { prefKeys } from '../../../utils/preference_utils';
 import { startLoadDeps } from './start_load_deps';
 import { delays, fullLoads, startDecision, usableToken, visitorLoads, wait, type Redraw, type StartLoadDeps } from './start_loads';
-import { initUser, preferences } from '../../../common/session';
+import { initUser, preferences } from '../../../utils/session';
 
 async function orDefault<T>(read: () => Promise<T>, fallback: T): Promise<T> {
   try {

@@ -8,7 +8,7 @@ import { usePageContext } from '../../../common/use_page';
 import { BackHandler } from '../../../platform/back_handler';
 import { checkNet } from '../../../utils/internet_connection';
 import { prefKeys } from '../../../utils/preference_utils';
-import { preferences } from '../../../common/session';
+import { preferences } from '../../../utils/session';
 import { GetStartedView } from './get_started_view';
 
 export { preloadGetStartedFaces } from './get_started_view';

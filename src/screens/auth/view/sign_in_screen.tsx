@@ -16,7 +16,7 @@ import { emailErrorAfterChange, requiredErrorAfterChange, signInPress } from '..
 import { emailController, loginApi, pswdController, readDeviceId, useAuthStore } from '../controller/sign_in_calls';
 import { AppleButtonSlot, AuthHeader, AuthPage, CaptionBox, PasswordField } from './auth_parts';
 import { showResetPasswordSheet } from './reset_password_sheet';
-import { preferences } from '../../../common/session';
+import { preferences } from '../../../utils/session';
 
 /** The flags of one sign-in page; the reset sheet reads and writes them too. */
 export type SignInPageState = {

@@ -4,7 +4,7 @@
 import type { AppLink } from '../../../common/app_link';
 import { snackBar } from '../../../common/global';
 import { open, topPage, type PageContext } from '../../../common/navigation';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import type { LearnKind } from '../../../shared/models/learn_kind';
 import type { LearnItemParams } from '../../../route_types';
 import type { LearnItem } from '../model/learn_model';

@@ -16,7 +16,7 @@ import { snackTexts } from '../../../test_support/reply_checks';
 import { useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import { DayTrial } from '../../../shared/models/day_trial';
 import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
-import { preferences, useSessionStore } from '../../../common/session';
+import { preferences, useSessionStore } from '../../../utils/session';
 import { usePlayerStore } from '../../../shared/player/player_state';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));

@@ -7,7 +7,7 @@ import { create } from 'zustand';
 
 import type { ReplyMap } from '../networks/json_post';
 import { SignupModel, type Data } from '../networks/model/signup_model';
-import { prefKeys, sharedPreferences, type MySharedPref } from '../utils/preference_utils';
+import { prefKeys, sharedPreferences, type MySharedPref } from './preference_utils';
 
 type SessionState = {
   /** The signed-in user's id; "" for a visitor. */
