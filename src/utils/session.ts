@@ -6,7 +6,7 @@
 import { create } from 'zustand';
 
 import type { ReplyMap } from '../networks/json_post';
-import { SignupModel, type Data } from '../networks/model/signup_model';
+import { SignupModel, type Data } from './signup_model';
 import { prefKeys, sharedPreferences, type MySharedPref } from './preference_utils';
 
 type SessionState = {
