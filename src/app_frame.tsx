@@ -8,7 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { colors } from './common/colors';
-import { setLearnLinkOpener } from './common/link_openers';
+import { setLearnLinkOpener } from './shared/links/link_openers';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
 import { fetchAllSoon, fetchAllWhenIdle, fetchEarlyNow } from './common/background_fetch';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { navigationOfDeepLink } from '../../../common/deep_links';
+import { navigationOfDeepLink } from '../../../shared/links/deep_links';
 import { replace, type PageContext } from '../../../common/navigation';
 import { takeStartTap } from '../../../common/start_handover';
 import { usePageContext } from '../../../common/use_page';

@@ -1,7 +1,7 @@
 // Opening the learn pages. Every opener names an item that the learn list holds (a page is never
 // pushed without one), and only the page in front may open one, so a second tap while a learn
 // page is on its way pushes nothing.
-import type { AppLink } from '../../../common/app_link';
+import type { AppLink } from '../../../shared/links/app_link';
 import { snackBar } from '../../../common/global';
 import { open, topPage, type PageContext } from '../../../common/navigation';
 import { currentUserId } from '../../../utils/session';
