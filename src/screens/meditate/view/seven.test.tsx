@@ -24,9 +24,9 @@ jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
 jest.mock('../../../platform/expo_audio_engine', () => require('../../../test_support/fake_audio_engine').fakeAudioModule);
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
-jest.mock('../../../platform/store_page', () => ({ storePageLink: jest.fn(() => null) }));
+jest.mock('../../../common/store_page', () => ({ storePageLink: jest.fn(() => null) }));
 const { shareText } = jest.requireMock('../../../platform/share') as { shareText: jest.Mock };
-const { storePageLink } = jest.requireMock('../../../platform/store_page') as { storePageLink: jest.Mock };
+const { storePageLink } = jest.requireMock('../../../common/store_page') as { storePageLink: jest.Mock };
 
 const backHandlers = jest.spyOn(BackHandler, 'addEventListener');
 

@@ -7,7 +7,7 @@ import { snackBar } from '../../../../common/global';
 import { closePage, open, push, type PageContext } from '../../../../common/navigation';
 import { showNamedDialog } from '../../../../common/overlay';
 import { shareText } from '../../../../platform/share';
-import { storePageLink } from '../../../../platform/store_page';
+import { storePageLink } from '../../../../common/store_page';
 import { favoriteDialog, favouriteQuestion, postFavApi, type FavoriteDialogProps } from '../../controller/post_favourites';
 import { showSchedulingDialog } from '../scheduling/scheduling_dialog';
 import { useSchedulingHost } from '../scheduling/scheduling_host';
