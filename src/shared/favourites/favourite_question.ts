@@ -7,7 +7,7 @@
 // which hands them over when it loads (`provideFavouriteCalls`): the question lives below every
 // family that asks it.
 import { snackBar } from '../../common/global';
-import type { DialogProps } from '../../route_types';
+import type { DialogProps } from '../../common/route_map';
 import type { PageContext } from '../../common/navigation';
 import { closePage } from '../../common/navigation';
 import { showNamedDialog } from '../../common/overlay';
