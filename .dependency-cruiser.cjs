@@ -34,7 +34,7 @@ const upward = [
     layer: 'common',
     to: '^src/widgets/validation_dialog\\.tsx$',
     because:
-      '`global::showValidationDialog` is named with the other message helpers in common/global.ts, but it is a dialog whose title is set in the text style of utility/, so it is drawn with the page parts',
+      '`showValidationDialog` is named with the other message helpers in common/global.ts, but it is a dialog whose title is set in the text style of utility/, so it is drawn with the page parts',
   },
 ];
 
