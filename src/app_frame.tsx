@@ -9,7 +9,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { colors } from './common/colors';
 import { loadDialogs } from './dialogs_loader';
-import { setLearnLinkOpener } from './common/link_openers';
+import { setLearnLinkOpener } from './shared/links/link_openers';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
 import { fetchAllSoon, fetchAllWhenIdle, fetchEarlyNow } from './common/background_fetch';
@@ -26,7 +26,7 @@ import { checkNet, frameContext } from './utils/internet_connection';
 import { prefKeys } from './utils/preference_utils';
 import { SnackBarHost } from './widgets/snack_bar_host';
 import { openLearnByLink } from './screens/learn/controller/learn_opening';
-import { preferences } from './common/session';
+import { preferences } from './utils/session';
 import { columnSize } from './common/design';
 
 /**

@@ -1,8 +1,8 @@
 // The pages in a browser. The get-started page comes with the app frame; the others are chunks
 // of their own, so the frame is quicker to fetch and to start. The Meditate screen, where every
 // start leads, is fetched as soon as the frame has drawn its first page; the others in the
-// background once the splash has had its turn (see common/lazy_page.tsx).
-import { lazyPage } from './common/lazy_page';
+// background once the splash has had its turn (see widgets/lazy_page.tsx).
+import { lazyPage } from './widgets/lazy_page';
 
 export { GetStartedScreen } from './screens/auth/view/get_started_screen';
 

@@ -4,6 +4,10 @@
 // (common/overlay.tsx) take their names from here, so a misspelt route or a wrong shape of params
 // fails the typecheck. A new page adds its line here and in routes.ts.
 //
+// The page stack lies below the pages and their models, so it never imports this file: the two
+// maps here fill in the empty ones of common/route_map.ts (declaration merging), which the stack
+// reads.
+//
 // Only types are imported: this file adds nothing to any bundle.
 import type { DayTrial } from './shared/models/day_trial';
 import type { SubTechDetail } from './shared/models/sub_tech_detail';
@@ -56,7 +60,7 @@ export type JournalEntryParams = {
   isAddJournal?: boolean;
 };
 
-export type RouteParams = {
+type Routes = {
   SplashScreen: undefined;
   GetStartedScreen: Transition | undefined;
   SignInScreens: Transition | undefined;
@@ -85,12 +89,10 @@ export type RouteParams = {
   Sheet: { overlayId: string } & Transition;
 };
 
-export type RouteName = keyof RouteParams;
-
 /** The sub-technique sheet's row tap: the tab index to open. */
 export type BottomBarCallback = (index: number) => void;
 
-export type DialogProps = {
+type Dialogs = {
   AppleSignInError: { code: string };
   LoginPrompt: { title: string };
   /** The self-closing message. */
@@ -101,4 +103,12 @@ export type DialogProps = {
   subTechList: { onItemTapped: BottomBarCallback; name: string; kind: string; extra: string };
 };
 
-export type DialogName = keyof DialogProps;
+declare module './common/route_map' {
+  // Empty on purpose: only an interface can be filled in from another module.
+  /* eslint-disable @typescript-eslint/no-empty-object-type */
+  interface RouteParams extends Routes {}
+  interface DialogProps extends Dialogs {}
+  /* eslint-enable @typescript-eslint/no-empty-object-type */
+}
+
+export type { DialogName, DialogProps, RouteName, RouteParams } from './common/route_map';

@@ -1,15 +1,12 @@
 // App-wide helpers that talk to the user without a page, and the few values several parts of
 // the app share (the audio player, the player's scheduler, the search-menu choice and so on).
-import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import type { AudioEngine } from '../platform/audio_engine';
-import { showDialog } from './overlay';
-import { closePage, isOpen, type PageContext } from './navigation';
 import { enqueueSnackBar, type SnackBarHandle } from './snack_bar_store';
-import { setLTextWithoutAlignment } from '../utility/text';
 
 export { capitalize } from './capitalize';
+// Drawn with the page parts (it sets its title in the app's text style), named here with the
+// other message helpers.
+export { showValidationDialog } from '../widgets/validation_dialog';
 
 export type Scheduler = { stop(): void };
 
@@ -50,31 +47,3 @@ export const globals: {
 export function snackBar(text: string): SnackBarHandle | null {
   return enqueueSnackBar(text, 3000);
 }
-
-/** A modal message near the top of the screen that closes itself after 2 seconds. */
-export function showValidationDialog(_context: PageContext | null, text: string): void {
-  const { context } = showDialog(
-    () =>
-      createElement(
-        View,
-        { style: styles.alert, role: 'alert' },
-        createElement(View, { style: styles.title }, setLTextWithoutAlignment(text, 14, '#000000', 500)),
-      ),
-    { placement: { top: 128 } },
-  );
-  setTimeout(() => {
-    // Only this dialog goes; a tap may have closed it already and the page beneath must stay.
-    if (isOpen(context)) closePage(context);
-  }, 2000);
-}
-
-const styles = StyleSheet.create({
-  alert: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 28,
-    paddingHorizontal: 24,
-    paddingVertical: 24,
-    boxShadow: '0px 6px 16px rgba(0,0,0,0.25)',
-  },
-  title: { width: 250, minHeight: 20, justifyContent: 'center' },
-});

@@ -11,7 +11,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from '../route_types';
+import type { RouteName, RouteParams } from './route_map';
 
 export type { RouteName, RouteParams };
 export type PageContext = { readonly key: string };

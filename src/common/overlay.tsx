@@ -4,7 +4,7 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { DialogName, DialogProps } from '../route_types';
+import type { DialogName, DialogProps } from './route_map';
 import { closePage, open, type OpenedPage, type PageContext } from './navigation';
 import { usePageContext, usePageParams } from './use_page';
 

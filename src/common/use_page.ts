@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { RouteName, RouteParams } from '../route_types';
+import type { RouteName, RouteParams } from './route_map';
 import { pageIdOf, type PageContext } from './navigation';
 
 /** The context of the page this component is drawn in. */

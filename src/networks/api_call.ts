@@ -14,7 +14,7 @@ import {
   type RequestBody,
 } from './api_response';
 import { track } from './in_flight';
-import { token as sessionToken } from '../common/session';
+import { token as sessionToken } from '../utils/session';
 
 export type Outcome =
   | { kind: 'ok'; data: unknown; message: string; reply: ReplyMap }

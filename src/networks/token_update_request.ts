@@ -2,7 +2,7 @@
 // credentials kept from the last interactive sign-in and store the new session and token.
 import { apiBaseUrl } from '../common/config';
 import { log } from '../common/log';
-import { renew } from '../common/session';
+import { renew } from '../utils/session';
 import { postDataRequestWithoutToken, type ReplyMap } from './json_post';
 import { SignupModel } from './model/signup_model';
 import { prefKeys, type MySharedPref } from '../utils/preference_utils';

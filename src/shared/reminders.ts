@@ -4,7 +4,7 @@
 import { snackBar } from '../common/global';
 import { log } from '../common/log';
 import type { PageContext } from '../common/navigation';
-import { currentUserId } from '../common/session';
+import { currentUserId } from '../utils/session';
 import { sendApiForOutcome, type Outcome } from '../networks/api_call';
 import { prefKeys, sharedPreferences } from '../utils/preference_utils';
 import { showdialog } from './self_closing_message';

@@ -2,7 +2,7 @@
 // left, a visitor with two techniques), a plain page to open a player over, waiting until every
 // reply has been handled, a tap that waits likewise, and seconds of playing on the fake engines.
 import { initialPlayerState, usePlayerStore } from '../shared/player/player_state';
-import { useSessionStore } from '../common/session';
+import { useSessionStore } from '../utils/session';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

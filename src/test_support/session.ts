@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SignupModel } from '../networks/model/signup_model';
 import { newAccount, type TestAccount } from './backend';
 import { secrets } from './memory_secret_store';
-import { initUser, preferences } from '../common/session';
+import { initUser, preferences } from '../utils/session';
 
 export async function signedIn(account?: TestAccount): Promise<TestAccount> {
   const user = account ?? (await newAccount());

@@ -2,7 +2,7 @@
 // logical pixels unless a caller passes design-unit sizes in.
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { ChevronDown } from '../widgets/icons';
+import { ChevronDown } from '../common/icons';
 
 import { colors, withOpacity } from '../common/colors';
 import { useDesign } from '../common/design';

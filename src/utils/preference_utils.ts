@@ -4,7 +4,7 @@
 import { z } from 'zod/v3';
 
 import { log } from '../common/log';
-import { SignupModel } from '../networks/model/signup_model';
+import { SignupModel } from './signup_model';
 import { keyValueStore } from '../platform/key_value_store';
 import { secretStore } from '../platform/secret_store';
 import { prefKeys } from './pref_keys';

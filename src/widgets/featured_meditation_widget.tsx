@@ -8,7 +8,7 @@ import { useDesign } from '../common/design';
 import { boxShadow } from '../common/shadows';
 import { RemoteImage } from '../platform/image_cache';
 import { FitText } from './fit_text';
-import { PlayIcon } from './icons';
+import { PlayIcon } from '../common/icons';
 
 export type FeaturedMeditationProps = {
   title: string;

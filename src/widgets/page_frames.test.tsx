@@ -143,7 +143,7 @@ describe('what each frame gives', () => {
   ])('the frame with %s hands the search panel the tab index %i', async (_, tabIndex, route) => {
     await start(route);
     await tap(screen.getByRole('button', { name: 'Search menu' }));
-    await tap(screen.getByRole('button', { name: 'Search', exact: true }));
+    await tap(screen.getByRole('button', { name: 'Search' }));
     expect(stackNames()).toEqual([route, 'Search']);
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ tabIndex });
   });

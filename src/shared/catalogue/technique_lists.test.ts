@@ -1,4 +1,4 @@
-import { useSessionStore } from '../../common/session';
+import { useSessionStore } from '../../utils/session';
 import * as global from '../../common/global';
 import { frameContext } from '../../utils/internet_connection';
 import { whenIdle } from '../../networks/in_flight';

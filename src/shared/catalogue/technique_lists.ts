@@ -18,7 +18,7 @@ import { DayTrial } from '../models/day_trial';
 import { SubTechDetail } from '../models/sub_tech_detail';
 import { techniqueEntriesFrom, type TechniqueEntry } from '../models/technique_entry';
 import { prefetchImages } from '../../platform/image_cache';
-import { currentUserId } from '../../common/session';
+import { currentUserId } from '../../utils/session';
 
 export type BranchKind = 'need' | 'level' | 'tradition';
 

@@ -7,13 +7,13 @@
 // which hands them over when it loads (`provideFavouriteCalls`): the question lives below every
 // family that asks it.
 import { snackBar } from '../../common/global';
-import type { DialogProps } from '../../route_types';
+import type { DialogProps } from '../../common/route_map';
 import type { PageContext } from '../../common/navigation';
 import { closePage } from '../../common/navigation';
 import { showNamedDialog } from '../../common/overlay';
 import { sendApi } from '../../networks/api_call';
 import type { SubTechDetail } from '../../shared/models/sub_tech_detail';
-import { currentUserId } from '../../common/session';
+import { currentUserId } from '../../utils/session';
 
 type JournalFavourite = (
   context: PageContext,

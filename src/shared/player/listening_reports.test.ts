@@ -1,6 +1,6 @@
 // The listening and completion reports with scripted replies: what goes over the wire, and what
 // happens to a report that gets no usable reply.
-import { useSessionStore } from '../../common/session';
+import { useSessionStore } from '../../utils/session';
 import { globals } from '../../common/global';
 import { endpoint, envelope, refused } from '../../test_support/catalogue_replies';
 import { reply, resetHttp, sent, type Sent } from '../../test_support/fake_http';

@@ -16,7 +16,7 @@ import { sendApi, callApi, type Outcome } from '../../networks/api_call';
 import { track } from '../../networks/in_flight';
 import { onConnectionBack } from '../../platform/connection_back';
 import { checkNet } from '../../utils/internet_connection';
-import { currentUserId } from '../../common/session';
+import { currentUserId } from '../../utils/session';
 import { usePlayerStore } from './player_state';
 
 /**

@@ -1,6 +1,6 @@
 // Opening a post with scripted replies: which player opens with what, and what a refusal, no
 // reply or a reply without a readable post leaves behind.
-import { useSessionStore } from '../../common/session';
+import { useSessionStore } from '../../utils/session';
 import { serverUrl, sitePrefix } from '../../common/config';
 import { envelope, refused } from '../../test_support/catalogue_replies';
 import { resetHttp, sent } from '../../test_support/fake_http';

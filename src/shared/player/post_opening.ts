@@ -9,7 +9,7 @@ import { useTechniqueStore } from '../catalogue/technique_lists';
 import { prefetchImages } from '../../platform/image_cache';
 import { serverMediaAddress } from '../../utility/server_media';
 import { SubTechDetail } from '../models/sub_tech_detail';
-import { currentUserId } from '../../common/session';
+import { currentUserId } from '../../utils/session';
 import { setSevenDayTapped, usePlayerStore } from './player_state';
 
 export type PostDetailsOptions = {

@@ -4,7 +4,7 @@
 import { globals } from '../../../common/global';
 import { log } from '../../../common/log';
 import type { PageContext } from '../../../common/navigation';
-import { preferences } from '../../../common/session';
+import { preferences } from '../../../utils/session';
 import { requestCredential } from '../../../platform/apple_sign_in';
 import { prefKeys } from '../../../utils/preference_utils';
 import { appleLoginApi, useAuthStore } from './sign_in_calls';

@@ -8,7 +8,7 @@ import { takeSession } from './session_handoff';
 import { leave } from './splash_start';
 import { startLoadDeps } from './start_load_deps';
 import { postSignInLoads, type Redraw, type StartLoadDeps } from './start_loads';
-import { install, preferences } from '../../../common/session';
+import { install, preferences } from '../../../utils/session';
 
 export const sessionNotSavedMessage = 'Your session could not be saved. Please sign in again.';
 

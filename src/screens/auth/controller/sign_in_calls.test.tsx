@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { globals } from '../../../common/global';
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { stackNames, topPage, type PageContext } from '../../../common/navigation';
 import { twelveForEight } from '../../../networks/api_call';
 import { whenIdle } from '../../../networks/in_flight';

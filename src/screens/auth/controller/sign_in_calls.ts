@@ -26,7 +26,7 @@ import { withoutSpaces } from './form_rules';
 import { handOverSession } from './session_handoff';
 import { startLoadDeps } from './start_load_deps';
 import { wait, type Redraw } from './start_loads';
-import { currentUserId, preferences } from '../../../common/session';
+import { currentUserId, preferences } from '../../../utils/session';
 
 export const emailController = new TextEditingController();
 export const pswdController = new TextEditingController();

@@ -6,7 +6,7 @@ import { onRenewalRefused, TokenUpdateRequest } from '../../../networks/token_up
 import { prefKeys } from '../../../utils/preference_utils';
 import { startLoadDeps } from './start_load_deps';
 import { delays, fullLoads, hasToken, startDecision, visitorLoads, wait, type Redraw, type StartLoadDeps } from './start_loads';
-import { initUser, preferences } from '../../../common/session';
+import { initUser, preferences } from '../../../utils/session';
 
 async function orDefault<T>(read: () => Promise<T>, fallback: T): Promise<T> {
   try {

@@ -12,7 +12,7 @@ import { boxShadow, type Shadow } from '../../../common/shadows';
 import type { TextEditingController } from '../../../common/text_controller';
 import { AppleSignInButton, isAvailable as appleAvailable } from '../../../platform/apple_sign_in';
 import { setLTextWithoutAlignment } from '../../../utility/text';
-import { EyeIcon } from '../../../widgets/icons';
+import { EyeIcon } from '../../../common/icons';
 import { TextFormFieldWidget } from '../../../widgets/text_form_field_widget';
 import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
 

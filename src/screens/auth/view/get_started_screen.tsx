@@ -1,14 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { navigationOfDeepLink } from '../../../common/deep_links';
+import { navigationOfDeepLink } from '../../../shared/links/deep_links';
 import { replace, type PageContext } from '../../../common/navigation';
 import { takeStartTap } from '../../../common/start_handover';
 import { usePageContext } from '../../../common/use_page';
 import { BackHandler } from '../../../platform/back_handler';
 import { checkNet } from '../../../utils/internet_connection';
 import { prefKeys } from '../../../utils/preference_utils';
-import { preferences } from '../../../common/session';
+import { preferences } from '../../../utils/session';
 import { GetStartedView } from './get_started_view';
 
 export { preloadGetStartedFaces } from './get_started_view';

@@ -15,7 +15,7 @@ import { emailErrorAfterChange, resetPress } from '../controller/form_rules';
 import { emailControllerResetPassword, resetPwdApi, useAuthStore } from '../controller/sign_in_calls';
 import { CaptionBox } from './auth_parts';
 import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
-import type { SignInPageStore } from './sign_in_screen';
+import type { SignInPageStore } from './sign_in_page_state';
 
 async function sendInstructions(context: PageContext): Promise<void> {
   if (resetPress(emailControllerResetPassword.text) === 'empty') {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
-import { createStore, useStore, type StoreApi } from 'zustand';
+import { createStore, useStore } from 'zustand';
 
 import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
@@ -16,18 +16,8 @@ import { emailErrorAfterChange, requiredErrorAfterChange, signInPress } from '..
 import { emailController, loginApi, pswdController, readDeviceId, startSignInForm, useAuthStore } from '../controller/sign_in_calls';
 import { AppleButtonSlot, AuthHeader, AuthPage, CaptionBox, PasswordField } from './auth_parts';
 import { showResetPasswordSheet } from './reset_password_sheet';
-import { preferences } from '../../../common/session';
-
-/** The flags of one sign-in page; the reset sheet reads and writes them too. */
-export type SignInPageState = {
-  isEmailError: boolean;
-  isPasswordError: boolean;
-  isResetEmailError: boolean;
-  /** The last press of "SIGN IN" was refused. */
-  isSubmitted: boolean;
-};
-
-export type SignInPageStore = StoreApi<SignInPageState>;
+import type { SignInPageState, SignInPageStore } from './sign_in_page_state';
+import { preferences } from '../../../utils/session';
 
 function newPageStore(): SignInPageStore {
   return createStore<SignInPageState>(() => ({

@@ -9,7 +9,7 @@ import { renderApp } from '../../../test_support/render_app';
 import { snackTexts } from '../../../test_support/reply_checks';
 import { MySharedPref, prefKeys } from '../../../utils/preference_utils';
 import { post } from '../../../platform/http';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 
 jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
 // The real requests, noted on their way to the back-end.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationOfDeepLink } from '../../../common/deep_links';
+import { navigationOfDeepLink } from '../../../shared/links/deep_links';
 import { stackNames, topPage } from '../../../common/navigation';
 import type { SignupModel } from '../../../networks/model/signup_model';
 import type { HttpReply } from '../../../platform/http';
@@ -15,7 +15,7 @@ import { emailControllerResetPassword, useAuthStore } from '../controller/sign_i
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
 jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
-jest.mock('../../../common/deep_links', () => ({ navigationOfDeepLink: jest.fn() }));
+jest.mock('../../../shared/links/deep_links', () => ({ navigationOfDeepLink: jest.fn() }));
 
 const prefs = new MySharedPref();
 const endpoints = () => sent.map(endpoint);

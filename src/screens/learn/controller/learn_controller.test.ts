@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secrets } from '../../../test_support/memory_secret_store';
 import { prefKeys } from '../../../utils/preference_utils';
-import { currentUserId, initUser, preferences, useSessionStore } from '../../../common/session';
+import { currentUserId, initUser, preferences, useSessionStore } from '../../../utils/session';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { topPage } from '../../../common/navigation';
 import { noReplyMessage } from '../../../networks/api_call';
 import { whenIdle } from '../../../networks/in_flight';
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { endpoint, envelope, refused } from '../../../test_support/catalogue_replies';
 import { answer, resetHttp, sent, type Scripted } from '../../../test_support/fake_http';
 import { renderApp } from '../../../test_support/render_app';

@@ -6,7 +6,7 @@ import { snackBar } from '../../../common/global';
 import { closePage, type PageContext } from '../../../common/navigation';
 import { showNamedDialog } from '../../../common/overlay';
 import { callApi } from '../../../networks/api_call';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import { learnKind } from '../../../shared/models/learn_kind';
 import { reloadFavourites } from '../../../shared/favourites/favourite_question';
 import { useLearnStore } from './learn_store';

@@ -1,10 +1,10 @@
 // Opening the learn pages. Every opener names an item that the learn list holds (a page is never
 // pushed without one), and only the page in front may open one, so a second tap while a learn
 // page is on its way pushes nothing.
-import type { AppLink } from '../../../common/app_link';
+import type { AppLink } from '../../../shared/links/app_link';
 import { snackBar } from '../../../common/global';
 import { open, topPage, type PageContext } from '../../../common/navigation';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import type { LearnKind } from '../../../shared/models/learn_kind';
 import type { LearnItemParams } from '../../../route_types';
 import type { LearnItem } from '../model/learn_model';

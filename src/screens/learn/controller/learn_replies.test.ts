@@ -1,6 +1,6 @@
 // The learn requests with scripted replies: paths and bodies per kind, and what refused,
 // malformed and missing replies leave in the lists.
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { noReplyMessage, unreadableReplyMessage } from '../../../networks/api_call';
 import { endpoint, envelope, refused } from '../../../test_support/catalogue_replies';
 import { resetHttp, sent } from '../../../test_support/fake_http';

@@ -3,7 +3,7 @@ import { whenIdle } from '../../../networks/in_flight';
 import { asVisitor, signedIn } from '../../../test_support/session';
 import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
 import { getBooksApi, getLearnApi, getPracticeApi, getQuesApi, useLearnStore, type LearnLists } from './learn_controller';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 
 const lists = () => useLearnStore.getState().learnList as LearnLists;
 

@@ -16,7 +16,7 @@ import {
   Teacher,
 } from '../model/learn_model';
 import { useLearnStore, type LearnLists } from './learn_store';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import { learnKind, type LearnKind } from '../../../shared/models/learn_kind';
 
 export { learnKind, type LearnKind } from '../../../shared/models/learn_kind';

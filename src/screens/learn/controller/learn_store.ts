@@ -1,7 +1,7 @@
 // The learn family's module variables: the learn list and what the learn item opened last holds.
 import { create } from 'zustand';
 
-import { onSessionEnd } from '../../../common/session';
+import { onSessionEnd } from '../../../utils/session';
 import type {
   Books,
   InspirationBasics,

@@ -2,7 +2,7 @@
 // chip says "Data not available", and how many lines of the long text show.
 import { screen } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { bookJson, freshLearnWorld, holdLists, itemIds, longText, openPage, practiceJson, type LearnReplies } from '../../../test_support/learn_pages';
 import { tap } from '../../../test_support/player_steps';
 import type { LearnKind } from '../../../shared/models/learn_kind';

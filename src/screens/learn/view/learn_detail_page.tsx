@@ -9,7 +9,7 @@ import { AssetSvg } from '../../../common/assets';
 import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
 import { closePage } from '../../../common/navigation';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import { usePageContext, usePageParams } from '../../../common/use_page';
 import { RemoteImage } from '../../../platform/image_cache';
 import { SystemBars } from '../../../platform/system_bars';

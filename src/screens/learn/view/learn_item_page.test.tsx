@@ -4,7 +4,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { closePage, topPage } from '../../../common/navigation';
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { endpoint } from '../../../test_support/catalogue_replies';
 import { sent } from '../../../test_support/fake_http';
 import { bookJson, freshLearnWorld, holdLists, ids, itemIds, openPage, practiceJson } from '../../../test_support/learn_pages';

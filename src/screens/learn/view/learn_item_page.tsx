@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
 import { closePage } from '../../../common/navigation';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import { usePageContext, usePageParams } from '../../../common/use_page';
 import { learnKind } from '../../../shared/models/learn_kind';
 import { checkNet } from '../../../utils/internet_connection';

@@ -7,7 +7,7 @@ import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDesign } from '../../../common/design';
 import { closePage } from '../../../common/navigation';
-import { initUser } from '../../../common/session';
+import { initUser } from '../../../utils/session';
 import { usePageContext } from '../../../common/use_page';
 import type { LearnKind } from '../../../shared/models/learn_kind';
 import { checkNet } from '../../../utils/internet_connection';

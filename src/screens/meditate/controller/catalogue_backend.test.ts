@@ -5,7 +5,7 @@ import { whenIdle } from '../../../networks/in_flight';
 import { newAccount, postJson } from '../../../test_support/backend';
 import { getTechniqueIdApi, initialTechniqueLists, useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import { postFavApi } from './post_favourites';
-import { initUser, preferences, useSessionStore } from '../../../common/session';
+import { initUser, preferences, useSessionStore } from '../../../utils/session';
 
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
 

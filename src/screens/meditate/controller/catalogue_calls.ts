@@ -14,7 +14,7 @@ import { techniqueEntriesFrom, type TechniqueEntry } from '../../../shared/model
 import { useMeditateStore } from './catalogue_state';
 import { withPictures } from '../../../shared/pictures';
 import { defaultMessage as noDataMessage, showdialog } from '../../../shared/self_closing_message';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import type { BottomBarCallback, PostListParams } from '../../../route_types';
 
 /** Route of the post-list page and name of the sub-technique sheet. */

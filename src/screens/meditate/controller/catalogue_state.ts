@@ -3,7 +3,7 @@
 // the busy flag of the sub-technique rows (the programme cards' flag is in the player state).
 import { create } from 'zustand';
 
-import { onSessionEnd } from '../../../common/session';
+import { onSessionEnd } from '../../../utils/session';
 import type { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import type { TechniqueChildByPostData } from '../model/technique_child_by_post_data';
 import type { TechniqueEntry } from '../../../shared/models/technique_entry';

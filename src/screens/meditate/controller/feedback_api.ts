@@ -4,7 +4,7 @@
 import { snackBar } from '../../../common/global';
 import { closePage, type PageContext } from '../../../common/navigation';
 import { callApi } from '../../../networks/api_call';
-import { preferences } from '../../../common/session';
+import { preferences } from '../../../utils/session';
 
 export type FeedbackOutcome = 'sent' | 'refused' | 'failed' | 'not sent';
 

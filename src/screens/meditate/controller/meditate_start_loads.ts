@@ -7,7 +7,7 @@ import { getTechniqueIdApi } from '../../../shared/catalogue/technique_lists';
 import { sessListApi } from '../../progress/controller/progress_controller';
 import { getAllJournalApi, getFavApi } from '../../search/controller/search_controller';
 import type { SubTechDetail } from '../../../shared/models/sub_tech_detail';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import { usePlayerStore } from '../../../shared/player/player_state';
 
 /** A day as the sessions request writes it, "MMMM dd, yyyy" in English month names. */

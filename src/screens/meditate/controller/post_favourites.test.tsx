@@ -1,4 +1,4 @@
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

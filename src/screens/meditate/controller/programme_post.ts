@@ -5,7 +5,7 @@ import { log } from '../../../common/log';
 import { callApi } from '../../../networks/api_call';
 import { withPicture } from '../../../shared/pictures';
 import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 
 /** The programme's post, or null when the server refuses, does not answer or sends no readable post. */
 export async function programmePost(postId: string): Promise<SubTechDetail | null> {

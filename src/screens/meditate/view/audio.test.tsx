@@ -15,7 +15,7 @@ import { freshPlayerWorld, Home, play, settle, tap } from '../../../test_support
 import { renderApp } from '../../../test_support/render_app';
 import { snackTexts } from '../../../test_support/reply_checks';
 import { responsePost } from '../../progress/controller/progress_controller';
-import { preferences, useSessionStore } from '../../../common/session';
+import { preferences, useSessionStore } from '../../../utils/session';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
 jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));

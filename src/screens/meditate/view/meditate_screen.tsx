@@ -21,7 +21,7 @@ import { CatalogueBody } from './catalogue/catalogue_body';
 import { Level } from './level';
 import { Need } from './need';
 import { useExitGuard } from './catalogue/exit_guard';
-import { initUser } from '../../../common/session';
+import { initUser } from '../../../utils/session';
 
 export { showdialog } from '../../../shared/self_closing_message';
 

@@ -18,7 +18,7 @@ import { pageScrolling } from './parts/page_scrolling';
 import { durationText, plainSubtitle } from './parts/post_texts';
 import { showSchedulingDialog } from './scheduling/scheduling_dialog';
 import { useSchedulingHost } from './scheduling/scheduling_host';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import { showLoginDialog } from '../../../shared/sign_in_prompt';
 
 type Card = { id: string; title: string; subTitle: string; onTime: string | null; cacheImage: string | null };

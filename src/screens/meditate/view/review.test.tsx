@@ -11,7 +11,7 @@ import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
 import { DayTrial } from '../../../shared/models/day_trial';
 import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import { ratingAt } from './player/star_bar';
-import { preferences } from '../../../common/session';
+import { preferences } from '../../../utils/session';
 import type { ReviewParams } from '../../../route_types';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));

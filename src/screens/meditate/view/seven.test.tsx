@@ -16,7 +16,7 @@ import { snackTexts } from '../../../test_support/reply_checks';
 import { useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import { DayTrial } from '../../../shared/models/day_trial';
 import { SubTechDetail } from '../../../shared/models/sub_tech_detail';
-import { preferences, useSessionStore } from '../../../common/session';
+import { preferences, useSessionStore } from '../../../utils/session';
 import { usePlayerStore } from '../../../shared/player/player_state';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
@@ -24,9 +24,9 @@ jest.mock('../../../platform/connectivity', () => ({ currentConnection: jest.fn(
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
 jest.mock('../../../platform/expo_audio_engine', () => require('../../../test_support/fake_audio_engine').fakeAudioModule);
 jest.mock('../../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
-jest.mock('../../../platform/store_page', () => ({ storePageLink: jest.fn(() => null) }));
+jest.mock('../../../common/store_page', () => ({ storePageLink: jest.fn(() => null) }));
 const { shareText } = jest.requireMock('../../../platform/share') as { shareText: jest.Mock };
-const { storePageLink } = jest.requireMock('../../../platform/store_page') as { storePageLink: jest.Mock };
+const { storePageLink } = jest.requireMock('../../../common/store_page') as { storePageLink: jest.Mock };
 
 const backHandlers = jest.spyOn(BackHandler, 'addEventListener');
 

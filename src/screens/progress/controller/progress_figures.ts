@@ -7,7 +7,7 @@ import { z } from 'zod/v3';
 import { sendApi, sendApiForOutcome, type Outcome } from '../../../networks/api_call';
 import { digest } from '../../../networks/reply_digest';
 import { useProgressStore, type ProgressState } from './progress_store';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import { onReportAccepted } from '../../../shared/player/listening_reports';
 
 const bodyFor = (userId?: string | null) => ({ userId: userId ?? currentUserId() });

@@ -1,7 +1,7 @@
 // The progress requests with scripted replies: what goes over the wire, how the figures are
 // written, and what malformed, refused and missing replies leave behind.
 import { initialPlayerState, usePlayerStore } from '../../../shared/player/player_state';
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { noReplyMessage, unreadableReplyMessage } from '../../../networks/api_call';
 import { envelope, refused } from '../../../test_support/catalogue_replies';
 import { reply, resetHttp, sent } from '../../../test_support/fake_http';

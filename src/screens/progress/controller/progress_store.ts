@@ -3,7 +3,7 @@
 // the request functions replace fields only with values read in full from a successful reply.
 import { create } from 'zustand';
 
-import { onSessionEnd } from '../../../common/session';
+import { onSessionEnd } from '../../../utils/session';
 import type { SubTechDetail } from '../../../shared/models/sub_tech_detail';
 import type { History } from '../model/history_model';
 import type { Session } from '../model/session_model';

@@ -14,7 +14,7 @@ import { History } from '../model/history_model';
 import { Session } from '../model/session_model';
 import { asWritten } from './progress_figures';
 import { useProgressStore } from './progress_store';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 
 export const scheduledMessage = 'Scheduled session successfully. We`ll remind you an hour before.';
 // The reminder switch is shared with the settings view.

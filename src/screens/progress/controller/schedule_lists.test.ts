@@ -2,7 +2,7 @@
 // the History list holds only what has fallen, past and coming marked days stay apart, and an edit
 // is told apart from an earlier one's success.
 import { initialPlayerState, usePlayerStore } from '../../../shared/player/player_state';
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { envelope, refused } from '../../../test_support/catalogue_replies';
 import { answer, resetHttp, sent } from '../../../test_support/fake_http';
 import { ask, freshSnackBars } from '../../../test_support/reply_checks';

@@ -12,7 +12,7 @@ import { setMTextWithoutAlignment } from '../../../utility/text';
 import { checkNet } from '../../../utils/internet_connection';
 import { prefKeys } from '../../../utils/preference_utils';
 import { BottomNavigationBarWidget2 } from '../../../widgets/bottom2';
-import { initUser, preferences } from '../../../common/session';
+import { initUser, preferences } from '../../../utils/session';
 import {
   getAvgDurationApi,
   getCompletedSessApi,

@@ -14,7 +14,7 @@ import { setArrowContainer } from '../../../utility/container';
 import { setLTextWithoutAlignment } from '../../../utility/text';
 import { BottomNavigationBarWidget } from '../../../widgets/bottom_navigation_bar';
 import type { Calendar } from '../../../widgets/calendar';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import { showLoginDialog } from '../../../shared/sign_in_prompt';
 import { showFavoriteDialog } from '../../../shared/favourites/favourite_question';
 import { getPostDetailsApi, getScheduledDates, sessListApi, useProgressStore } from '../controller/progress_controller';

@@ -5,7 +5,7 @@ import { z } from 'zod/v3';
 
 import { snackBar } from '../../../common/global';
 import { closePage, resetTo, type PageContext } from '../../../common/navigation';
-import { clear as endSession, currentUserId, updateSavedUser } from '../../../common/session';
+import { clear as endSession, currentUserId, updateSavedUser } from '../../../utils/session';
 import { callApi, twelveForEight, type Outcome } from '../../../networks/api_call';
 import { Data, type SignupModel } from '../../../networks/model/signup_model';
 import { showdialog } from '../../../shared/self_closing_message';

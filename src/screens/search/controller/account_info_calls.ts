@@ -2,7 +2,7 @@
 import { z } from 'zod/v3';
 
 import { snackBar } from '../../../common/global';
-import { currentUserId, updateSavedUser } from '../../../common/session';
+import { currentUserId, updateSavedUser } from '../../../utils/session';
 import { callApi, unreadableReplyMessage } from '../../../networks/api_call';
 
 export const emptyNameMessage = 'Please enter your name.';

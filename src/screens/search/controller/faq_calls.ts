@@ -10,7 +10,7 @@ import { Category } from '../model/category_model';
 import { Fav } from '../model/fav_model';
 import { FAQs } from '../model/faqs_model';
 import { searchCont, useSearchStore } from './search_store';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 
 /** The FAQ categories, then the questions of the first one. An empty list asks for none. */
 export async function getAllCategoryApi(_context: PageContext | null, onDone?: () => void): Promise<void> {

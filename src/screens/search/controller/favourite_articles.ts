@@ -4,7 +4,7 @@
 // opens.
 import { snackBar } from '../../../common/global';
 import { open, type PageContext } from '../../../common/navigation';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import type { Teacher } from '../../learn/model/learn_model';
 import type { Books } from '../../learn/model/books_model';
 import type { Practice } from '../../learn/model/practice_model';

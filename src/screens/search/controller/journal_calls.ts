@@ -13,7 +13,7 @@ import { learnKind } from '../../../shared/models/learn_kind';
 import { Journal } from '../model/journal_model';
 import { getFavApi } from './faq_calls';
 import { useSearchStore } from './search_store';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 
 export const insertedResult = 'inserted';
 export const journalInsertedMessage = 'Journal inserted successfully';

@@ -4,7 +4,7 @@
 // A visitor's panel makes the same loads; theirs come back empty.
 import type { PageContext } from '../../../common/navigation';
 import { checkNet } from '../../../utils/internet_connection';
-import { initUser, preferences } from '../../../common/session';
+import { initUser, preferences } from '../../../utils/session';
 import { getAllCategoryApi, getFavApi } from './faq_calls';
 import { getAllJournalApi } from './journal_calls';
 import { usePanelStore } from './panel_store';

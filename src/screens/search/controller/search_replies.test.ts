@@ -1,6 +1,6 @@
 // The search family's requests with scripted replies: the FAQ order rule, what goes over the wire,
 // and what refused, malformed and missing replies leave behind.
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { unreadableReplyMessage } from '../../../networks/api_call';
 import { endpoint, envelope, held, refused } from '../../../test_support/catalogue_replies';
 import { answer, resetHttp, sent } from '../../../test_support/fake_http';

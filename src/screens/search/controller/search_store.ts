@@ -2,7 +2,7 @@
 // journal. Each reply replaces its part whole; the views read the store and redraw.
 import { create } from 'zustand';
 
-import { onSessionEnd } from '../../../common/session';
+import { onSessionEnd } from '../../../utils/session';
 import { TextEditingController } from '../../../common/text_controller';
 import type { Category } from '../model/category_model';
 import { Fav } from '../model/fav_model';

@@ -3,7 +3,7 @@
 // does not answer, and what logout and deletion leave in memory for the next person on the phone.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { useSessionStore } from '../../../common/session';
+import { useSessionStore } from '../../../utils/session';
 import { whenIdle } from '../../../networks/in_flight';
 import { getCompletedSessApi, getMeditateTimeApi, useProgressStore } from '../../progress/controller/progress_controller';
 import { postJson } from '../../../test_support/backend';

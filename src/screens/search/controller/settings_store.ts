@@ -3,7 +3,7 @@
 // flags of the password boxes (these last for the run of the app).
 import { create } from 'zustand';
 
-import { preferences } from '../../../common/session';
+import { preferences } from '../../../utils/session';
 import { TextEditingController } from '../../../common/text_controller';
 import type { SignupModel } from '../../../networks/model/signup_model';
 import { prefKeys } from '../../../utils/preference_utils';

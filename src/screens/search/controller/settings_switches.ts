@@ -2,7 +2,7 @@
 // that reach the server ask a visitor to sign in. The new value shows at once, and a request that is
 // refused or gets no reply turns its switch back, so the switch never shows what the server lacks.
 import type { PageContext } from '../../../common/navigation';
-import { currentUserId } from '../../../common/session';
+import { currentUserId } from '../../../utils/session';
 import { scheduleNotification } from '../../../shared/reminders';
 import { showLoginDialog } from '../../../shared/sign_in_prompt';
 import { newsLetterApi } from './account_calls';

@@ -12,7 +12,7 @@ import { useDesign } from '../../../common/design';
 import { fontFamily } from '../../../common/fonts';
 import { globals } from '../../../common/global';
 import { closePage, isOpen } from '../../../common/navigation';
-import { preferences } from '../../../common/session';
+import { preferences } from '../../../utils/session';
 import { usePageContext, usePageParams } from '../../../common/use_page';
 import type { JournalEntryParams } from '../../../route_types';
 import { setArrowContainer } from '../../../utility/container';

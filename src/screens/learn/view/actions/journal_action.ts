@@ -2,7 +2,7 @@
 // opened in the journal editor once its title and text have come (and not before a second has
 // passed, as the editor expects); a book without an entry offers to add one.
 import { globals, snackBar } from '../../../../common/global';
-import { currentUserId } from '../../../../common/session';
+import { currentUserId } from '../../../../utils/session';
 import { z } from 'zod/v3';
 
 import { callApi } from '../../../../networks/api_call';

@@ -4,7 +4,7 @@
 // changes once the server has accepted the change.
 import type { PageContext } from '../../../../common/navigation';
 import { snackBar } from '../../../../common/global';
-import { currentUserId } from '../../../../common/session';
+import { currentUserId } from '../../../../utils/session';
 import type { LearnKind } from '../../../../shared/models/learn_kind';
 import { markItemAfterAnswer, showLearnFavoriteDialog, type LearnFavourite, type LearnTab } from '../../controller/learn_favourites';
 import type { Books, LearnItem } from '../../model/learn_model';

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../../../common/navigation';
-import { useSessionStore } from '../../../../common/session';
+import { useSessionStore } from '../../../../utils/session';
 import { resetHttp } from '../../../../test_support/fake_http';
 import { learnLists, serveLearn } from '../../../../test_support/learn_pages';
 import { settle, tap } from '../../../../test_support/player_steps';

@@ -9,7 +9,7 @@ import { settle, tap } from '../../../../test_support/player_steps';
 import { renderApp } from '../../../../test_support/render_app';
 import { initialTechniqueLists, useTechniqueStore } from '../../../../shared/catalogue/technique_lists';
 import { initialMeditateState, useMeditateStore } from '../../controller/catalogue_state';
-import { preferences, useSessionStore } from '../../../../common/session';
+import { preferences, useSessionStore } from '../../../../utils/session';
 import { usePlayerStore, initialPlayerState } from '../../../../shared/player/player_state';
 
 jest.mock('../../../../platform/http', () => ({ post: require('../../../../test_support/fake_http').fakePost }));

@@ -9,7 +9,7 @@ import { useDesign } from '../../../../common/design';
 import { boxShadow } from '../../../../common/shadows';
 import { RemoteImage } from '../../../../platform/image_cache';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
-import { PlayIcon } from '../../../../widgets/icons';
+import { PlayIcon } from '../../../../common/icons';
 import type { CatalogueTab } from '../../controller/catalogue_state';
 import { namesForRow, type ChildNames } from '../../controller/programme_names';
 import type { DayTrial } from '../../../../shared/models/day_trial';

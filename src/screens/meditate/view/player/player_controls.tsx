@@ -11,7 +11,7 @@ import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { boxShadow } from '../../../../common/shadows';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
-import { PlayIcon } from '../../../../widgets/icons';
+import { PlayIcon } from '../../../../common/icons';
 import './player_assets';
 import { unplayableMessage, type PlayerEngine } from './player_engine';
 import { PlayerRings, type RingValue } from './player_rings';

@@ -20,7 +20,7 @@ import { useSchedulingHost } from '../scheduling/scheduling_host';
 import { postCard } from './now_playing';
 import { usePlayerEngine } from './use_player_engine';
 import { useSystemBack } from './use_system_back';
-import { currentUserId, preferences } from '../../../../common/session';
+import { currentUserId, preferences } from '../../../../utils/session';
 import { usePlayerStore } from '../../../../shared/player/player_state';
 import { showLoginDialog } from '../../../../shared/sign_in_prompt';
 import { shareMessage } from '../../../../utility/share_message';

@@ -7,13 +7,13 @@ import { snackBar } from '../../../../common/global';
 import { closePage, open, push, type PageContext } from '../../../../common/navigation';
 import { showNamedDialog } from '../../../../common/overlay';
 import { shareText } from '../../../../platform/share';
-import { storePageLink } from '../../../../platform/store_page';
+import { storePageLink } from '../../../../common/store_page';
 import { favoriteDialog, favouriteQuestion, postFavApi, type FavoriteDialogProps } from '../../controller/post_favourites';
 import { showSchedulingDialog } from '../scheduling/scheduling_dialog';
 import { useSchedulingHost } from '../scheduling/scheduling_host';
 import type { SevenPlayer } from './seven_player';
 import { useSystemBack } from '../player/use_system_back';
-import { currentUserId, preferences } from '../../../../common/session';
+import { currentUserId, preferences } from '../../../../utils/session';
 import { showLoginDialog } from '../../../../shared/sign_in_prompt';
 import { shareMessage } from '../../../../utility/share_message';
 

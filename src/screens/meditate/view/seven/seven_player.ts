@@ -34,7 +34,7 @@ import {
   type DayEntry,
 } from './seven_days';
 import { usePlayerEngine } from '../player/use_player_engine';
-import { currentUserId, preferences } from '../../../../common/session';
+import { currentUserId, preferences } from '../../../../utils/session';
 import { setSevenDayTapped, usePlayerStore } from '../../../../shared/player/player_state';
 import { completedSessApi, meditateTimeApi, postListenTrackApi } from '../../../../shared/player/listening_reports';
 import type { SevenParams } from '../../../../route_types';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
-import { useSessionStore } from '../../../../common/session';
+import { useSessionStore } from '../../../../utils/session';
 import { stackNames } from '../../../../common/navigation';
 import { usePageContext } from '../../../../common/use_page';
 import { whenIdle } from '../../../../networks/in_flight';

@@ -2,7 +2,7 @@
 // whatever the outcome, the reload of the marked days and of the next session, with the delays the
 // page shows them in before the dialog closes.
 import type { PageContext } from '../../../../common/navigation';
-import { preferences } from '../../../../common/session';
+import { preferences } from '../../../../utils/session';
 import { editScheduleSessApi, loadNextSession, loadScheduledDates, useProgressStore } from '../../controller/progress_controller';
 import type { Session } from '../../model/session_model';
 import { scheduleDayText } from '../month_view/month_rules';

@@ -2,7 +2,7 @@
 // what a tap on a past session's card plays.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { useSessionStore } from '../../../../common/session';
+import { useSessionStore } from '../../../../utils/session';
 import { whenIdle } from '../../../../networks/in_flight';
 import { answer, reply, resetHttp, sent, type Sent } from '../../../../test_support/fake_http';
 import { renderApp } from '../../../../test_support/render_app';

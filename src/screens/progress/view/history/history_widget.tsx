@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { globals } from '../../../../common/global';
 import { usePageContext } from '../../../../common/use_page';
 import { checkNet } from '../../../../utils/internet_connection';
-import { currentUserId, useSessionStore } from '../../../../common/session';
+import { currentUserId, useSessionStore } from '../../../../utils/session';
 import { showLoginDialog } from '../../../../shared/sign_in_prompt';
 import { loadScheduledDates, loadSessList, scheduleFromFav, useProgressStore } from '../../controller/progress_controller';
 import { scheduleDayText } from '../month_view/month_rules';

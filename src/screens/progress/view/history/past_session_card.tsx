@@ -10,7 +10,7 @@ import { boxShadow } from '../../../../common/shadows';
 import { RemoteImage } from '../../../../platform/image_cache';
 import { serverMediaAddress } from '../../../../utility/server_media';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
-import { PlayIcon } from '../../../../widgets/icons';
+import { PlayIcon } from '../../../../common/icons';
 import { getPostDetailsApi } from '../../controller/progress_controller';
 import type { History } from '../../model/history_model';
 import { cardDateLine } from '../month_view/month_rules';

@@ -10,7 +10,7 @@ import { AssetSvg } from '../../../../common/assets';
 import { colors } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import type { PageContext } from '../../../../common/navigation';
-import { storePageLink } from '../../../../platform/store_page';
+import { storePageLink } from '../../../../common/store_page';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import type { Session } from '../../model/session_model';
 import { cardDateLine } from '../month_view/month_rules';

@@ -14,7 +14,7 @@ import { usePageContext } from '../../../../common/use_page';
 import { boxShadow } from '../../../../common/shadows';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { checkNet } from '../../../../utils/internet_connection';
-import { currentUserId } from '../../../../common/session';
+import { currentUserId } from '../../../../utils/session';
 import { scheduleFromFav, sessListApi, useProgressStore } from '../../controller/progress_controller';
 import { scheduleDayText } from '../month_view/month_rules';
 import '../progress_assets';

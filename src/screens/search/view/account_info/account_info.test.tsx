@@ -3,7 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open } from '../../../../common/navigation';
-import { preferences } from '../../../../common/session';
+import { preferences } from '../../../../utils/session';
 import { newAccount, postJson } from '../../../../test_support/backend';
 import { Home, settle } from '../../../../test_support/player_steps';
 import { renderApp } from '../../../../test_support/render_app';

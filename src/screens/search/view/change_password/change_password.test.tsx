@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open, stackNames } from '../../../../common/navigation';
-import { preferences } from '../../../../common/session';
+import { preferences } from '../../../../utils/session';
 import { postJson } from '../../../../test_support/backend';
 import { secrets } from '../../../../test_support/memory_secret_store';
 import { Home, settle } from '../../../../test_support/player_steps';

@@ -7,7 +7,7 @@ import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { boxShadow } from '../../../../common/shadows';
 import type { TextEditingController } from '../../../../common/text_controller';
-import { EyeIcon } from '../../../../widgets/icons';
+import { EyeIcon } from '../../../../common/icons';
 import { TextFormFieldWidget } from '../../../../widgets/text_form_field_widget';
 
 type Props = { controller: TextEditingController; hint: string; hidden: boolean; showError: boolean; onToggle: () => void };

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open, stackNames } from '../../../../common/navigation';
-import { preferences, useSessionStore } from '../../../../common/session';
+import { preferences, useSessionStore } from '../../../../utils/session';
 import { Home, settle } from '../../../../test_support/player_steps';
 import { renderApp } from '../../../../test_support/render_app';
 import { freshSnackBars, snackTexts } from '../../../../test_support/reply_checks';

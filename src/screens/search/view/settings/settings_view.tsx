@@ -10,7 +10,7 @@ import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { snackBar } from '../../../../common/global';
 import { closePage, open, resetTo, type PageContext } from '../../../../common/navigation';
-import { useSessionStore } from '../../../../common/session';
+import { useSessionStore } from '../../../../utils/session';
 import { usePageContext } from '../../../../common/use_page';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import {

@@ -5,9 +5,11 @@
 // because nearly every request of the app sends it.
 import { create } from 'zustand';
 
-import type { ReplyMap } from '../networks/json_post';
-import { SignupModel, type Data } from '../networks/model/signup_model';
-import { prefKeys, sharedPreferences, type MySharedPref } from '../utils/preference_utils';
+import { SignupModel, type Data } from './signup_model';
+import { prefKeys, sharedPreferences, type MySharedPref } from './preference_utils';
+
+/** A decoded sign-in reply (the request helpers' reply map). */
+type SignInReply = Readonly<Record<string, unknown>>;
 
 type SessionState = {
   /** The signed-in user's id; "" for a visitor. */
@@ -38,7 +40,7 @@ async function save(session: SignupModel): Promise<void> {
  * Installs the session of a sign-in reply, with the password that sign-in sent (kept for the silent
  * re-sign-in; "" for an Apple sign-in). Throws when the reply does not read as a session.
  */
-export async function install(reply: ReplyMap, password: string): Promise<SignupModel> {
+export async function install(reply: SignInReply, password: string): Promise<SignupModel> {
   const session = SignupModel.fromJson(reply);
   session.data = { ...(session.data ?? {}), password };
   await save(session);
@@ -50,7 +52,7 @@ export async function install(reply: ReplyMap, password: string): Promise<Signup
  * Stores the session of a silent re-sign-in. The saved credentials stay those the user typed,
  * whatever "password" the reply holds.
  */
-export async function renew(reply: ReplyMap, password: string | null): Promise<string> {
+export async function renew(reply: SignInReply, password: string | null): Promise<string> {
   const renewed = SignupModel.fromJson(reply);
   renewed.data = { ...(renewed.data ?? {}), password };
   await save(renewed);

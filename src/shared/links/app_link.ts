@@ -3,7 +3,7 @@
 // must be plain ids (the names before a technique's post are free text, decoded once), and
 // anything else is no link at all, so an address from elsewhere can never steer the app to a page
 // or a request it did not mean to make.
-import type { LearnKind } from '../shared/models/learn_kind';
+import type { LearnKind } from '../models/learn_kind';
 
 export type AppLink =
   | { shape: 'audio'; postId: string; childName: string; subChildName: string; category: string }

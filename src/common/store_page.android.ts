@@ -1,5 +1,5 @@
 // The Android build links to its store page, from the settings.
-import { storePageUrl } from '../common/config';
+import { storePageUrl } from './config';
 
 export function storePageLink(): string | null {
   return storePageUrl;

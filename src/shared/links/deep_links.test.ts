@@ -1,19 +1,19 @@
 // The link handler: listening added once, links served only while the get-started page is in the
 // stack, a visitor's page replaced by the sign-in screen first, and each shape's call.
-import { getPostDetailsApi } from '../shared/player/post_opening';
-import { usePlayerStore } from '../shared/player/player_state';
+import { getPostDetailsApi } from '../player/post_opening';
+import { usePlayerStore } from '../player/player_state';
 import { handleIncomingLink, navigationOfDeepLink, resetDeepLinks } from './deep_links';
 import { setLearnLinkOpener } from './link_openers';
-import { log } from './log';
-import { isOpen, replace, topPage } from './navigation';
-import { useSessionStore } from './session';
-import { listenForIncomingLinks } from '../platform/incoming_links';
+import { log } from '../../common/log';
+import { isOpen, replace, topPage } from '../../common/navigation';
+import { useSessionStore } from '../../utils/session';
+import { listenForIncomingLinks } from '../../platform/incoming_links';
 
-jest.mock('../platform/incoming_links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
-jest.mock('../shared/player/post_opening', () => ({ getPostDetailsApi: jest.fn(async () => undefined) }));
-jest.mock('./log', () => ({ log: jest.fn() }));
-jest.mock('./navigation', () => ({
-  ...jest.requireActual('./navigation'),
+jest.mock('../../platform/incoming_links', () => ({ listenForIncomingLinks: jest.fn(() => () => undefined) }));
+jest.mock('../player/post_opening', () => ({ getPostDetailsApi: jest.fn(async () => undefined) }));
+jest.mock('../../common/log', () => ({ log: jest.fn() }));
+jest.mock('../../common/navigation', () => ({
+  ...jest.requireActual('../../common/navigation'),
   isOpen: jest.fn(() => true),
   replace: jest.fn(() => ({ context: { key: 'sign-in' }, closed: Promise.resolve() })),
   topPage: jest.fn(() => ({ key: 'front' })),

@@ -5,9 +5,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { keptLoader } from './background_fetch';
-import { RetryPage } from '../widgets/retry_page';
-import { colors } from './colors';
+import { keptLoader } from '../common/background_fetch';
+import { RetryPage } from './retry_page';
+import { colors } from '../common/colors';
 
 type Loader<T> = () => Promise<T>;
 

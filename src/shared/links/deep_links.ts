@@ -2,16 +2,16 @@
 // one second after it opens; the listening is added once for the whole run, and each link is
 // served only while that page is still in the stack, through the one root navigation: a visitor's
 // get-started page is first replaced by the sign-in screen, and the page the link names (read by
-// common/app_link.ts) then opens above whatever page is in front.
-import { listenForIncomingLinks } from '../platform/incoming_links';
-import { getPostDetailsApi } from '../shared/player/post_opening';
-import { usePlayerStore } from '../shared/player/player_state';
-import { learnSitePrefix, sitePrefix } from './config';
+// app_link.ts) then opens above whatever page is in front.
+import { listenForIncomingLinks } from '../../platform/incoming_links';
+import { getPostDetailsApi } from '../player/post_opening';
+import { usePlayerStore } from '../player/player_state';
+import { learnSitePrefix, sitePrefix } from '../../common/config';
 import { parseAppLink } from './app_link';
 import { learnLinkOpener } from './link_openers';
-import { log } from './log';
-import { isOpen, replace, topPage, type PageContext } from './navigation';
-import { userId } from './session';
+import { log } from '../../common/log';
+import { isOpen, replace, topPage, type PageContext } from '../../common/navigation';
+import { userId } from '../../utils/session';
 
 let servingPage: PageContext | null = null;
 let listening = false;
