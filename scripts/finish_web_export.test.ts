@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -83,6 +84,21 @@ describe('finishing a web export', () => {
     expect(read(/^app_frame-/)).not.toContain('__loadBundleAsync');
   });
 
+  it('names the frame chunk after what it now holds, and the entry that fetches it after its own new content', () => {
+    finishWebExport(outputDir);
+    const files = fs.readdirSync(dir);
+    const frame = files.find((name) => name.startsWith('app_frame-')) as string;
+    const entry = files.find((name) => name.startsWith('index-')) as string;
+    const hash = (name: string) => crypto.createHash('md5').update(fs.readFileSync(path.join(dir, name), 'utf8')).digest('hex');
+    expect(frame).toBe(`app_frame-${hash(frame)}.js`);
+    expect(entry).toBe(`index-${hash(entry)}.js`);
+    expect(fs.readFileSync(path.join(dir, entry), 'utf8')).toContain(`${web}/${frame}`);
+    const html = fs.readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+    expect(html).toContain(`${web}/${entry}`);
+    expect(html).toContain(`${web}/${frame}`);
+    expect(html).not.toContain('index-0000');
+  });
+
   it('refuses an export without the Meditate screen chunk the start relies on', () => {
     fs.rmSync(path.join(dir, 'meditate_screen-bbbb.js'));
     expect(() => finishWebExport(outputDir)).toThrow('No chunk meditate_screen');
@@ -94,7 +110,7 @@ describe('the loader of the shared code a start leaves out', () => {
   function installed(load: Load) {
     const context = { __METRO_GLOBAL_PREFIX__: '', __loadBundleAsync: load, Promise, String } as Record<string, unknown>;
     context.globalThis = context;
-    vm.runInNewContext(laterSharedLoader(`${web}/shared_later-ffff.js`, ['app_frame-aaaa.js', 'meditate_screen-bbbb.js']), context);
+    vm.runInNewContext(laterSharedLoader(`${web}/shared_later-ffff.js`, ['app_frame', 'meditate_screen']), context);
     return context.__loadBundleAsync as Load;
   }
 

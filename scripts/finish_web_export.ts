@@ -79,15 +79,15 @@ export function requiredFrom(roots: ModuleDefinition[], all: Map<number, ModuleD
 
 /**
  * Put before the app frame's modules: from then on, fetching any lazy chunk but the start's own
- * also fetches the chunk of the shared code the start left out (once; a failed fetch is forgotten,
- * so the page's retry fetches it again). Both are fetched side by side; Metro only defines modules
+ * (`alone`, by chunk name) also fetches the chunk of the shared code the start left out (once; a
+ * failed fetch is forgotten, so the page's retry fetches it again). Both are fetched side by side; Metro only defines modules
  * when a chunk arrives and runs them when first required, so their order does not matter.
  */
 export function laterSharedLoader(laterSrc: string, alone: string[]): string {
   return (
     `(function(){var g=globalThis,k=(g.__METRO_GLOBAL_PREFIX__||"")+"__loadBundleAsync",load=g[k];` +
     `if(typeof load!=="function")return;var alone=${JSON.stringify(alone)},later=null;` +
-    `g[k]=function(src){if(alone.indexOf(String(src).split("/").pop())>=0)return load(src);` +
+    `g[k]=function(src){if(alone.indexOf(String(src).split("/").pop().replace(/-[0-9a-f]+\\.js$/,""))>=0)return load(src);` +
     `later=later||load(${JSON.stringify(laterSrc)}).catch(function(e){later=null;throw e});` +
     `return Promise.all([later,load(src)]).then(function(){})}})();`
   );
@@ -95,6 +95,29 @@ export function laterSharedLoader(laterSrc: string, alone: string[]): string {
 
 const chunkName = (file: string) => file.replace(/-[0-9a-f]+\.js$/, '');
 const webSrc = (file: string) => '/' + path.join(scriptsDir, file).split(path.sep).join('/');
+const contentHash = (code: string) => crypto.createHash('md5').update(code).digest('hex');
+
+/**
+ * Names a chunk after its content, as Metro does, and points whatever names it at the new name: the
+ * page, and the chunks that fetch it, which are named after their new content in turn. Browsers keep
+ * a chunk for good under its name (hosts send chunks as immutable), so a chunk this step changed
+ * must not keep the name of what Metro wrote.
+ */
+function nameByContent(dir: string, file: string, html: string, renamed = new Set<string>()): { file: string; html: string } {
+  const named = `${chunkName(file)}-${contentHash(fs.readFileSync(path.join(dir, file), 'utf8'))}.js`;
+  if (named === file || renamed.has(file)) return { file, html };
+  renamed.add(named);
+  fs.renameSync(path.join(dir, file), path.join(dir, named));
+  const [from, to] = [webSrc(file), webSrc(named)];
+  let page = html.replaceAll(from, to);
+  for (const other of fs.readdirSync(dir).filter((name) => name.endsWith('.js') && name !== named)) {
+    const code = fs.readFileSync(path.join(dir, other), 'utf8');
+    if (!code.includes(from)) continue;
+    fs.writeFileSync(path.join(dir, other), code.replaceAll(from, to));
+    page = nameByContent(dir, other, page, renamed).html;
+  }
+  return { file: named, html: page };
+}
 
 /**
  * Moves into the app frame's chunk the shared modules the start requires, and writes the others to
@@ -115,9 +138,9 @@ function splitShared(dir: string, shared: string, frameFile: string): void {
   let prefix = now.map((module) => module.text).join('\n');
   if (later.length) {
     const laterCode = later.map((module) => module.text).join('\n') + '\n';
-    const laterFile = `shared_later-${crypto.createHash('md5').update(laterCode).digest('hex')}.js`;
+    const laterFile = `shared_later-${contentHash(laterCode)}.js`;
     fs.writeFileSync(path.join(dir, laterFile), laterCode);
-    prefix = `${laterSharedLoader(webSrc(laterFile), startFiles)}\n${prefix}`;
+    prefix = `${laterSharedLoader(webSrc(laterFile), startChunks)}\n${prefix}`;
   }
   fs.writeFileSync(frameFile, `${prefix}\n${fs.readFileSync(frameFile, 'utf8')}`);
 }
@@ -175,11 +198,13 @@ export function finishWebExport(outputDir: string): boolean {
     fs.rmSync(sharedFile);
     fs.rmSync(`${sharedFile}.map`, { force: true });
   }
+  const frame = nameByContent(dir, frames[0], html);
+  html = frame.html;
 
   const tags = [...html.matchAll(/<script src="([^"]+\.js)"[^>]*><\/script>/g)];
   if (tags.length === 0) throw new Error(`No script in ${indexFile}`);
   for (const tag of tags) html = html.replace(tag[0], '');
-  const frameSrc = webSrc(frames[0]);
+  const frameSrc = webSrc(frame.file);
   html = html.replace('</head>', `${returningVisitorPreload(frameSrc)}\n</head>`);
   html = html.replace('</body>', `${scriptsAfterFirstFrame(tags.map((tag) => tag[1] as string))}\n</body>`);
   fs.writeFileSync(indexFile, html);
