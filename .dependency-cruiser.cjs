@@ -20,7 +20,7 @@ const layers = [
   { name: 'route_types', path: '^src/route_types\\.ts$' },
   { name: 'widgets', path: '^src/widgets/' },
   { name: 'screens', path: '^src/screens/' },
-  { name: 'entries', path: '^src/(main|main\\.web|app_frame|routes|pages|pages\\.web|dialogs|dialogs_loader|dialogs_loader\\.web)\\.tsx?$' },
+  { name: 'entries', path: '^src/(main|main\\.web|app_frame|routes|pages|pages\\.web|dialogs)\\.tsx?$' },
 ];
 
 /**

@@ -4,11 +4,16 @@
 // screen (`delays.leave`, after the visitor's last start request), which the design asks for; it is
 // also given without it. Three runs each in a fresh browser page, alternating. The signed-in road
 // has a scenario of its own (signed_in_start.ts).
+//
+// Both are read inside the page, on its own clock, as the frame that first shows the thing
+// (page_probe.ts). A test runner's wait polls ever more slowly (every 500 ms after its first few
+// looks), so a figure taken by it says more about when the runner looked than about the app.
 import { chromium, type Browser } from '@playwright/test';
 
 import { chromiumArgs } from '../e2e/support/chromium';
 import { delays } from '../src/screens/auth/controller/start_loads';
 import type { BenchContext } from './context';
+import { probeScript, shownAt, watchFromStart } from './page_probe';
 import { median, row, type Row } from './rows';
 
 const runsEach = 3;
@@ -27,10 +32,10 @@ async function appStart(browser: Browser, url: string): Promise<number> {
     await first.close();
 
     const page = await context.newPage();
-    const started = Date.now();
+    await page.addInitScript(probeScript);
+    await page.addInitScript(watchFromStart({ label: firstTile, selector: '[role="button"]' }));
     await page.goto(url);
-    await page.getByRole('button', { name: firstTile, exact: true }).waitFor({ timeout: 30_000 });
-    return Date.now() - started;
+    return await shownAt(page);
   } finally {
     await context.close();
   }
@@ -39,11 +44,11 @@ async function appStart(browser: Browser, url: string): Promise<number> {
 async function blankStart(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
   try {
+    await context.addInitScript(probeScript);
+    await context.addInitScript(watchFromStart({ text: 'Blank' }));
     const page = await context.newPage();
-    const started = Date.now();
     await page.goto(url);
-    await page.getByText('Blank').waitFor();
-    return Date.now() - started;
+    return await shownAt(page);
   } finally {
     await context.close();
   }

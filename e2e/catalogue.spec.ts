@@ -236,7 +236,7 @@ test.describe('on a screen of another size than the design', () => {
     expect(bottom(cardBox) - bottom(duration)).toBeCloseTo(15 * hf, 0);
     expect(cardBox.y - play.y).toBeCloseTo(15 * hf, 0);
     expect(right(play) - right(cardBox)).toBeCloseTo(10 * wf, 0);
-    const icon = await boxOf(button(page, 'Play the seven-day programme').locator('svg'));
+    const icon = await boxOf(button(page, 'Play the seven-day programme').locator('svg, img'));
     expect(icon.width).toBeCloseTo(30 * Math.min(wf, hf), 0);
   });
 

@@ -8,11 +8,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { colors } from './common/colors';
-import { loadDialogs } from './dialogs_loader';
 import { setLearnLinkOpener } from './shared/links/link_openers';
 import { useAppFonts } from './platform/font_loader';
 import { globals } from './common/global';
-import { fetchAllSoon, fetchAllWhenIdle, fetchEarlyNow } from './common/background_fetch';
+import { fetchAllSoon, fetchAllWhenIdle, fetchEarlyNow, keptLoader } from './common/background_fetch';
 import { log } from './common/log';
 import { navigationRef, onNavigationStateChange } from './common/navigation';
 import { PageFocus } from './common/page_focus';
@@ -77,6 +76,11 @@ export async function _showNotification(message: push.ForegroundMessage): Promis
 
 const Stack = createNativeStackNavigator();
 
+// No start draws a named dialog (the first is opened from a page the user goes to), so they come
+// with the background fetching, after the first page; one opened before they arrive is drawn
+// when its view registers.
+keptLoader(() => import('./dialogs'));
+
 /** What the phones show modally: Tab keeps inside it and Escape goes back (page_focus). */
 const modalPresentations: readonly Presentation[] = ['dialog', 'sheet', 'fullScreenDialog', 'slideUp'];
 
@@ -118,7 +122,6 @@ export function MyApp({ firstPage = 'SplashScreen' }: { firstPage?: FirstPage })
   useEffect(() => {
     // Offline, the frame's own check never answers, so the lists wait for the Meditate screen.
     void checkNet(frameContext).then(() => getTechniqueIdApi(frameContext));
-    loadDialogs();
     setLearnLinkOpener(openLearnByLink);
     // Once the splash's start is under way: the page it leads to, then the rest in the background.
     requestAnimationFrame(() => setTimeout(fetchEarlyNow, 0));

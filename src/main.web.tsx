@@ -48,8 +48,7 @@ function afterPaint(run: () => void): void {
   requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-function WebStart() {
-  const [firstRun] = useState(looksLikeFirstRun);
+function WebStart({ firstRun }: { firstRun: boolean }) {
   const [stage, setStage] = useState<'splash' | 'getStarted'>('splash');
   const [app, setApp] = useState<AppFrame | null>(null);
   const [failed, setFailed] = useState(false);
@@ -63,8 +62,13 @@ function WebStart() {
     load();
   };
 
+  // A returning user's splash stays the page's own drawing until the app draws its own.
+  const drawn = firstRun || app !== null || failed;
   useEffect(() => {
-    afterPaint(removeFirstDrawing);
+    if (drawn) afterPaint(removeFirstDrawing);
+  }, [drawn]);
+
+  useEffect(() => {
     if (!firstRun) {
       load();
       return;
@@ -86,6 +90,7 @@ function WebStart() {
 
   if (app) return <app.MyApp firstPage={stage === 'getStarted' ? 'GetStartedScreen' : 'SplashScreen'} />;
   if (failed && (tapped || stage === 'splash')) return <RetryPage onRetry={retry} />;
+  if (!firstRun) return null;
   if (stage === 'splash') return <BrandPage gap={20} wordmark="assets/images/calverro.svg" />;
 
   const tap = (which: StartTap) => {
@@ -96,17 +101,20 @@ function WebStart() {
   return <GetStartedView onGetStarted={() => tap('getStarted')} onSignIn={() => tap('signIn')} />;
 }
 
-function WebRoot() {
+function WebRoot({ firstRun }: { firstRun: boolean }) {
   return (
     <ColumnFrame>
-      <WebStart />
+      <WebStart firstRun={firstRun} />
     </ColumnFrame>
   );
 }
 
 export function main(): void {
   if (typeof document !== 'undefined') document.documentElement.lang = 'en-US';
+  const firstRun = looksLikeFirstRun();
+  // A returning user's start waits for nothing but the app: it is asked for before any drawing.
+  if (!firstRun) void fetchApp().catch(() => undefined);
   // The page already shows its own drawing of the splash, so drawing the same splash again need
   // not hold the browser: as a transition it is drawn in short slices.
-  startTransition(() => registerRootComponent(WebRoot));
+  startTransition(() => registerRootComponent(() => <WebRoot firstRun={firstRun} />));
 }

@@ -1,7 +1,6 @@
 // The loads a Meditate screen starts. Each call returns once its request is on its way, so these
 // order the requests, not the replies.
-import { format } from '../../../common/dates';
-
+import { monthDayYear } from '../../../common/day_texts';
 import type { PageContext } from '../../../common/navigation';
 import { getTechniqueIdApi } from '../../../shared/catalogue/technique_lists';
 import { sessListApi } from '../../progress/controller/progress_controller';
@@ -12,7 +11,7 @@ import { usePlayerStore } from '../../../shared/player/player_state';
 
 /** A day as the sessions request writes it, "MMMM dd, yyyy" in English month names. */
 export function dayText(day: Date): string {
-  return format(day, 'MMMM dd, yyyy');
+  return monthDayYear(day);
 }
 
 /** The technique lists; for a signed-in user the journal and the favourites; the day's sessions. */

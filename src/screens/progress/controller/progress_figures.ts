@@ -1,7 +1,7 @@
 // The figures of the Progress screen, computed by the server: streak, completed sessions, time
 // meditated, average sitting, scheduled sessions, the next and the last session. Each call
 // completes once its request is on its way; the store changes when the reply has been read whole.
-import { enUS, format } from '../../../common/dates';
+import { clockTime, monthDayYear } from '../../../common/day_texts';
 import { z } from 'zod/v3';
 
 import { sendApi, sendApiForOutcome, type Outcome } from '../../../networks/api_call';
@@ -47,8 +47,6 @@ export function asWritten(iso: string): Date {
   return new Date(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate(), at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds());
 }
 
-const pattern = (date: Date, text: string) => format(date, text, { locale: enUS });
-
 function figure<K extends keyof ProgressState>(path: string, field: K, reader: z.ZodType<ProgressState[K], z.ZodTypeDef, unknown>) {
   return async (userId?: string | null): Promise<void> => {
     await sendApi(
@@ -86,9 +84,9 @@ function nextSessionCall(userId: string | null | undefined, onDone: (() => void)
         const at = asWritten(next.next_Session);
         return {
           nextSessionDisplayTime: next.displayTime,
-          nextSessionDateTime: pattern(at, 'MMMM dd, yyyy hh:mm a'),
-          nextSessionDate: pattern(at, 'MMMM dd, yyyy'),
-          nextSessionTime: pattern(at, 'hh:mm a'),
+          nextSessionDateTime: `${monthDayYear(at)} ${clockTime(at)}`,
+          nextSessionDate: monthDayYear(at),
+          nextSessionTime: clockTime(at),
           nextSessionTitle: next.session_title,
         };
       },
