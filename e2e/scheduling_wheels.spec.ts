@@ -35,7 +35,8 @@ test('the mouse wheel and a mouse drag turn the start wheels', async ({ page, ba
     if (!box) throw new Error(name);
     // Over a row below the band, where a pointer comes to rest.
     await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.75);
-    await page.mouse.wheel(0, 100);
+    // The hour and minute strips loop; the AM/PM wheel has two rows, so from PM it can only go up.
+    await page.mouse.wheel(0, name === 'AM/PM' && first === 'PM' ? -100 : 100);
     await expect(wheel, `${name} by the mouse wheel`).not.toHaveAttribute('aria-valuetext', first);
   }
   for (const name of ['Date', 'Minute']) {
