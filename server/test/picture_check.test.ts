@@ -95,4 +95,14 @@ describe('an uploaded picture', () => {
       assert.ok(stall < 30, `the event loop stalled for ${Math.round(stall)} ms`);
     });
   }
+
+  it("is checked while another user's costly picture is still being checked, not after it", async () => {
+    const costly = manyChunksPng(430_000);
+    const order: string[] = [];
+    await Promise.all([
+      checkPicture(costly).then(() => order.push('costly')),
+      checkPicture(png).then(() => order.push('small')),
+    ]);
+    assert.deepEqual(order, ['small', 'costly']);
+  });
 });

@@ -12,8 +12,9 @@ import { crc32, createInflate } from 'node:zlib';
  *
  * A check must never stall the server for the other requests, nor fill its memory: a 400 KB PNG can
  * promise gigabytes of pixels. So the pixels are never held (the inflate streams, on zlib's threads,
- * and only counts what comes out, up to a budget), and the walks over the bytes run in slices of a
- * few milliseconds with the event loop free between them.
+ * and only counts what comes out, up to a budget); the checks run on a thread of their own
+ * (`picture_thread.ts`), where the walks over the bytes run in slices of a few milliseconds, so that
+ * one costly picture does not hold up the checks of everyone else's.
  */
 export type PictureKind = 'png' | 'jpg' | 'gif' | 'webp';
 

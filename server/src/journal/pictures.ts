@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { mediaFile } from '../seed/media';
-import { checkWholePicture, claimedKind, type PictureKind } from './picture_check';
+import { claimedKind, type PictureKind } from './picture_check';
+import { checkOnPictureThread } from './picture_thread';
 
 /**
  * Pictures of journal entries. An upload is kept only when it is a whole PNG, JPEG, GIF or WebP
@@ -21,7 +22,7 @@ export type PictureCheck = { kind: 'ok'; ext: PictureKind } | { kind: 'not-a-pic
 export async function checkPicture(bytes: Buffer): Promise<PictureCheck> {
   const claimed = claimedKind(bytes);
   if (claimed === null) return { kind: 'not-a-picture' };
-  const verdict = await checkWholePicture(bytes, claimed);
+  const verdict = await checkOnPictureThread(bytes, claimed);
   return verdict === 'whole' ? { kind: 'ok', ext: claimed } : { kind: verdict };
 }
 
