@@ -3,6 +3,7 @@ import type { FastifyReply } from 'fastify';
 import { ownUserId } from '../auth/identity';
 import type { RouteFamily } from '../context';
 import type { Db } from '../db';
+import { replyUnread } from '../early_reply';
 import { ok, refuse, type Envelope } from '../envelope';
 import { readForm, type Fields, type Picture } from '../journal/form';
 import { checkPicture, isPlainMediaPath, MAX_PICTURE_BYTES, removePicture, storePicture } from '../journal/pictures';
@@ -128,10 +129,9 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     uploads.add(userId, Date.now());
     return true;
   };
-  const tooManyUploads = (reply: FastifyReply, userId: string) => {
-    const wait = secondsUntilFewer(uploads.of(userId, Date.now()), UPLOADS_PER_MINUTE, 60_000, Date.now());
-    return reply.code(429).header('retry-after', String(wait)).send(refuse(429, TOO_MANY_UPLOADS));
-  };
+  const retryAfter = (userId: string) => String(secondsUntilFewer(uploads.of(userId, Date.now()), UPLOADS_PER_MINUTE, 60_000, Date.now()));
+  const tooManyUploads = (reply: FastifyReply, userId: string) =>
+    reply.code(429).header('retry-after', retryAfter(userId)).send(refuse(429, TOO_MANY_UPLOADS));
 
   await app.register(fastifyMultipart, {
     throwFileSizeLimit: false,
@@ -185,9 +185,10 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     let picture: Picture | null = null;
     const declaredBytes = Number(request.headers['content-length'] ?? Infinity);
     // Past the limit, a form larger than any edit without a picture is turned away unread: parsing
-    // it would cost the other requests nearly as much as checking its picture.
+    // it, or even reading it to drop it, would cost the other requests nearly as much as checking its
+    // picture.
     if (request.isMultipart() && atUploadLimit(request.user.id) && !(declaredBytes <= TEXT_FORM_MAX_BYTES)) {
-      return tooManyUploads(reply, request.user.id);
+      return replyUnread(request, reply, 429, refuse(429, TOO_MANY_UPLOADS), { 'retry-after': retryAfter(request.user.id) });
     }
     if (request.isMultipart()) {
       const form = await readForm(request, mayUpload(request.user.id));
