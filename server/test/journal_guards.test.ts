@@ -184,6 +184,14 @@ describe('an uploaded picture', () => {
     assert.deepEqual(reply, { status: 200, body: { code: 413, message: 'The picture has too many pixels. Please choose a smaller one.', data: null } });
   });
 
+  it('is refused as too large past the size limit, whatever its first bytes say of its pixels', async () => {
+    const user = await signedInUser(server);
+    const entry = await insert(user);
+    const overSized = Buffer.concat([await blackPng(7071, 7071, 16, 6), Buffer.alloc(5 * 1024 * 1024)]);
+    const reply = await editForm(user.token, { title: 'x', description: '', id: entry.data._id }, [overSized]);
+    assert.deepEqual(reply.body, { code: 413, message: 'The picture is too large. Please choose one under 5 MB.', data: null });
+  });
+
   it(`is refused past ${UPLOADS_PER_MINUTE} a user a minute, while the user may still edit and others may still upload`, async () => {
     const [user, other] = [await signedInUser(server), await signedInUser(server)];
     const entry = await insert(user);

@@ -6,7 +6,7 @@ import type { Db } from '../db';
 import { replyUnread } from '../early_reply';
 import { ok, refuse, type Envelope } from '../envelope';
 import { readForm, type Fields, type Picture } from '../journal/form';
-import { checkPicture, isPlainMediaPath, MAX_PICTURE_BYTES, removePicture, storePicture } from '../journal/pictures';
+import { checkPicture, isPlainMediaPath, MAX_PICTURE_BYTES, removePicture, storePicture, type PictureCheck } from '../journal/pictures';
 import {
   BOOK_KEYS,
   deleteEntry,
@@ -106,8 +106,7 @@ function entryInput(db: Db, userId: string, fields: Fields): EntryInput | Envelo
 }
 
 /** The refusal for an uploaded file that is not a whole picture, or its file ending. */
-async function pictureEnding(bytes: Buffer): Promise<{ ext: string } | Envelope<null>> {
-  const checked = await checkPicture(bytes);
+function pictureEnding(checked: PictureCheck): { ext: string } | Envelope<null> {
   if (checked.kind === 'not-a-picture') return refuse(415, BAD_PICTURE);
   if (checked.kind === 'damaged') return refuse(415, DAMAGED_PICTURE);
   if (checked.kind === 'too-many-pixels') return refuse(413, PICTURE_TOO_MANY_PIXELS);
@@ -210,7 +209,7 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     if (imageOf(db, userId, id) === null) return refuse(404, ENTRY_NOT_FOUND);
     if (picture?.kind === 'too-large') return refuse(413, PICTURE_TOO_LARGE);
     const bytes = picture?.kind === 'bytes' ? picture.bytes : null;
-    const upload = bytes ? await pictureEnding(bytes) : null;
+    const upload = picture?.kind === 'refused' ? pictureEnding(picture.refusal) : bytes ? pictureEnding(await checkPicture(bytes)) : null;
     if (upload && isRefusal(upload)) return upload;
     // Read again after the check: another edit may have changed or removed the entry meanwhile.
     const previousImage = imageOf(db, userId, id);
