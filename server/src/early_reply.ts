@@ -27,7 +27,7 @@ export const LINGER_MS = 2_000;
  * flood the oldest are closed sooner, so that those buffers stay within a few dozen megabytes.
  */
 const MAX_LINGERING = 256;
-const lingering = new Set<Socket>();
+const lingering = new Map<Socket, () => void>();
 
 /**
  * Answers a request from its headers and reads none of the body that follows. Node's HTTP server
@@ -63,13 +63,16 @@ export function replyUnread(
   if (socket.destroyed || !socket.writable) return reply;
   socket.pause();
   socket.end(text);
-  const closing = setTimeout(() => socket.destroy(), LINGER_MS);
-  lingering.add(socket);
+  // Closed through the request, which Node's HTTP server still counts as under way: closing the
+  // socket alone would have the server end that request with an error whose stack it writes out.
+  const close = () => request.raw.destroy();
+  const closing = setTimeout(close, LINGER_MS);
+  lingering.set(socket, close);
   socket.once('close', () => {
     clearTimeout(closing);
     lingering.delete(socket);
   });
-  // A set keeps the order of insertion: the first is the oldest.
-  if (lingering.size > MAX_LINGERING) lingering.values().next().value?.destroy();
+  // A map keeps the order of insertion: the first is the oldest.
+  if (lingering.size > MAX_LINGERING) lingering.values().next().value?.();
   return reply;
 }
