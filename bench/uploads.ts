@@ -76,9 +76,27 @@ async function trivialRoute(baseUrl: string): Promise<string> {
   return new URL('/api/v1/bench/replay/trivial', baseUrl).toString();
 }
 
-async function load(url: string, seconds = phaseSeconds): Promise<autocannon.Result> {
+/** A phase of load: autocannon's result, and the p99 of its latencies to the hundredth of a millisecond. */
+interface Phase {
+  result: autocannon.Result;
+  p99: number;
+}
+
+/** The nearest-rank percentile. */
+function percentile(values: number[], fraction: number): number {
+  const sorted = Float64Array.from(values).sort();
+  return sorted[Math.max(0, Math.ceil(fraction * sorted.length) - 1)] ?? 0;
+}
+
+// Autocannon keeps latencies in whole milliseconds, rounded down: at a p99 of one to three
+// milliseconds, "2 against 1" may be any ratio from 1 to 3. So the p99 is taken from each reply's own time.
+type Run = Promise<autocannon.Result> & {
+  on(event: 'response', listener: (client: unknown, status: number, bytes: number, milliseconds: number) => void): void;
+};
+
+async function load(url: string, seconds = phaseSeconds): Promise<Phase> {
   if (new URL(url).hostname !== '127.0.0.1') throw new Error(`Load is only ever sent to 127.0.0.1, not ${url}`);
-  const result = await autocannon({
+  const run = autocannon({
     url,
     method: 'POST',
     headers: apiHeaders(),
@@ -86,19 +104,23 @@ async function load(url: string, seconds = phaseSeconds): Promise<autocannon.Res
     connections,
     duration: seconds,
     verifyBody: (body) => body.includes('"code":200'),
-  });
+  }) as Run;
+  const latencies: number[] = [];
+  run.on('response', (_client, _status, _bytes, milliseconds) => latencies.push(milliseconds));
+  const result = await run;
   if (result.errors || result.timeouts || result.mismatches || result.non2xx) {
     throw new Error(`The trivial route failed: ${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} non-2xx`);
   }
-  return result;
+  return { result, p99: percentile(latencies, 0.99) };
 }
 
 const mean = (values: number[]) => values.reduce((sum, v) => sum + v, 0) / values.length;
+const milliseconds = (phases: Phase[]) => phases.map((phase) => phase.p99.toFixed(2)).join(', ');
 
 async function measureWith(baseUrl: string, route: string, picture: UploadLoopSettings['picture'], label: string): Promise<Row[]> {
   const settings: UploadLoopSettings = { baseUrl, picture, uploaders: await uploaders(baseUrl, picture), seconds: phaseSeconds, loops: uploadLoops };
-  const alone: autocannon.Result[] = [];
-  const busy: autocannon.Result[] = [];
+  const alone: Phase[] = [];
+  const busy: Phase[] = [];
   const tally: Tally = { checked: 0, limited: 0, other: 0 };
   for (let round = 0; round < rounds; round += 1) {
     alone.push(await load(route));
@@ -110,12 +132,15 @@ async function measureWith(baseUrl: string, route: string, picture: UploadLoopSe
     tally.other += done.other;
   }
   if (tally.other > 0) throw new Error(`${tally.other} uploads of ${label} got an unexpected answer`);
-  const detail = [`uploads checked: ${tally.checked}, turned away by the per-user limit: ${tally.limited}, in ${rounds * phaseSeconds} s`];
-  const perSecond = (results: autocannon.Result[]) => mean(results.map((r) => r.requests.total / r.duration));
+  const detail = [
+    `uploads checked: ${tally.checked}, turned away by the per-user limit: ${tally.limited}, in ${rounds * phaseSeconds} s`,
+    `p99 of each round: ${milliseconds(busy)} ms with uploads, ${milliseconds(alone)} ms without`,
+  ];
+  const perSecond = (phases: Phase[]) => mean(phases.map(({ result }) => result.requests.total / result.duration));
   const name = 'the same route with no uploads';
   return [
     {
-      ...row('server-uploads', `trivial route while ${label} are uploaded: latency p99`, 'ms', mean(busy.map((r) => r.latency.p99)), mean(alone.map((r) => r.latency.p99)), `${name} (goal: within ${goalRatio}×)`),
+      ...row('server-uploads', `trivial route while ${label} are uploaded: latency p99`, 'ms', mean(busy.map((phase) => phase.p99)), mean(alone.map((phase) => phase.p99)), `${name} (goal: within ${goalRatio}×)`),
       detail,
     },
     { ...row('server-uploads', `trivial route while ${label} are uploaded: requests/s`, 'req/s', perSecond(busy), perSecond(alone), name), detail },

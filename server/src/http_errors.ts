@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import type { Socket } from 'node:net';
+import { responseText } from './early_reply';
 import { FAULT_CODE, FAULT_MESSAGE, refuse } from './envelope';
 
 /**
@@ -72,18 +73,26 @@ export function handleFrameworkError(error: FastifyError, request: FastifyReques
 /** A request Node's HTTP parser refuses (a NUL or a space in the address, broken headers). */
 export function handleClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, reason, message] =
+  const [status, message] =
     error.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'Request Header Fields Too Large', 'The request headers are too large.']
+      ? [431, 'The request headers are too large.']
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'Request Timeout', 'The request took too long.']
-        : [400, 'Bad Request', UNREADABLE];
+        ? [408, 'The request took too long.']
+        : [400, UNREADABLE];
   const body = JSON.stringify(refuse(status, message));
   if (socket.writable) {
     socket.write(
-      `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        'Cache-Control: no-store\r\nX-Content-Type-Options: nosniff\r\n' +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      responseText(
+        status,
+        {
+          'Content-Type': 'application/json; charset=utf-8',
+          'Cache-Control': 'no-store',
+          'X-Content-Type-Options': 'nosniff',
+          'Content-Length': Buffer.byteLength(body),
+          Connection: 'close',
+        },
+        body,
+      ),
     );
   }
   socket.destroy(error);

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import { newId, nowIso } from '../src/ids';
 import { MAX_ENTRIES_PER_USER } from '../src/journal/store';
@@ -183,6 +184,14 @@ describe('an uploaded picture', () => {
     assert.deepEqual(reply, { status: 200, body: { code: 413, message: 'The picture has too many pixels. Please choose a smaller one.', data: null } });
   });
 
+  it('is refused as too large past the size limit, whatever its first bytes say of its pixels', async () => {
+    const user = await signedInUser(server);
+    const entry = await insert(user);
+    const overSized = Buffer.concat([await blackPng(7071, 7071, 16, 6), Buffer.alloc(5 * 1024 * 1024)]);
+    const reply = await editForm(user.token, { title: 'x', description: '', id: entry.data._id }, [overSized]);
+    assert.deepEqual(reply.body, { code: 413, message: 'The picture is too large. Please choose one under 5 MB.', data: null });
+  });
+
   it(`is refused past ${UPLOADS_PER_MINUTE} a user a minute, while the user may still edit and others may still upload`, async () => {
     const [user, other] = [await signedInUser(server), await signedInUser(server)];
     const entry = await insert(user);
@@ -206,6 +215,53 @@ describe('an uploaded picture', () => {
     assert.equal((await editForm(user.token, { ...fields, title: 'Words only' })).body.code, 200);
     const theirs = await insert(other);
     assert.equal((await editForm(other.token, { title: 'x', description: '', id: theirs.data._id }, [png])).body.code, 200);
+  });
+
+  it('past the limit, is answered from the headers while it is still being sent, and the rest of it is never read', async () => {
+    const user = await signedInUser(server);
+    const entry = await insert(user);
+    for (let upload = 1; upload <= UPLOADS_PER_MINUTE; upload++) {
+      assert.equal((await editForm(user.token, { title: 'x', description: '', id: entry.data._id }, [png])).body.code, 200);
+    }
+    // A browser's client that sends as fast as the server takes, and reads the reply as soon as it comes.
+    const declared = 64 * 1024 * 1024;
+    const { port } = new URL(server.url);
+    const socket = net.connect(Number(port), '127.0.0.1');
+    const reply = { text: '', ended: false };
+    socket.on('data', (chunk: Buffer) => (reply.text += chunk.toString('latin1')));
+    socket.on('end', () => (reply.ended = true));
+    socket.on('error', () => {});
+    socket.write(
+      'POST /api/v1/journal/editJournal HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: http://localhost:8081\r\n' +
+        `Authorization: Bearer ${user.token}\r\nx-access-token: ${user.token}\r\n` +
+        `Content-Type: multipart/form-data; boundary=XYZ\r\nContent-Length: ${declared}\r\n\r\n`,
+    );
+    const piece = Buffer.alloc(64 * 1024, 0x61);
+    void (async () => {
+      for (let sent = 0; sent < declared && !socket.destroyed; sent += piece.length) {
+        if (!socket.write(piece)) await new Promise((resolve) => socket.once('drain', resolve).once('close', resolve));
+      }
+    })();
+    const deadline = Date.now() + 5000;
+    while (!reply.ended && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 20));
+    // Long enough for a server that drains the rest to have taken it all.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const taken = socket.bytesWritten;
+    socket.destroy();
+
+    assert.ok(reply.ended, 'the server ends its side once it has answered');
+    const [head = '', body = ''] = reply.text.split('\r\n\r\n');
+    assert.match(head, /^HTTP\/1\.1 429 /);
+    assert.match(head, /^connection: close$/im);
+    assert.match(head, /^retry-after: [1-9]\d*$/im);
+    assert.match(head, /^cache-control: no-store$/im);
+    assert.match(head, /^access-control-allow-origin: http:\/\/localhost:8081$/im, 'the web app may read it');
+    assert.deepEqual(JSON.parse(body), {
+      code: 429,
+      message: 'You have added many pictures in the last minute. Please wait a minute and try again.',
+      data: null,
+    });
+    assert.ok(taken < declared / 4, `the connection took ${taken} of the ${declared} bytes sent`);
   });
 
   it('is served as a picture that browsers may not sniff as anything else', async () => {

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { checkPicture } from '../src/journal/pictures';
+import { checkPicture, HEAD_BYTES, refusalFromHead } from '../src/journal/pictures';
 import { crc32, gradientPng } from '../src/seed/media';
 import { blackPng, deflatedZeros, gif, html, jpeg, manyChunksPng, noisePng, png, pngOf, webp } from './picture_fixtures';
 
@@ -63,6 +63,29 @@ describe('an uploaded picture', () => {
     });
   }
 
+  const heads: [string, () => Promise<Buffer> | Buffer][] = [
+    ['no picture at all', () => Buffer.concat([html, Buffer.alloc(HEAD_BYTES)])],
+    ['a PNG whose header promises 7071 × 7071 16-bit RGBA', () => blackPng(7071, 7071, 16, 6)],
+    ['a PNG whose header chunk has been altered', () => {
+      const altered = Buffer.from(png);
+      altered[20] = (altered[20] ?? 0) ^ 1;
+      return altered;
+    }],
+  ];
+  for (const [what, make] of heads) {
+    it(`is refused from its first bytes alone when it is ${what}, as the check of the whole file refuses it`, async () => {
+      const bytes = await make();
+      const whole = await checkPicture(bytes);
+      assert.notEqual(whole.kind, 'ok');
+      assert.deepEqual(refusalFromHead(bytes.subarray(0, HEAD_BYTES)), whole);
+    });
+  }
+
+  it('is left to the check of the whole file when its first bytes are those of a sound picture', () => {
+    for (const [, bytes] of pictures) assert.equal(refusalFromHead(bytes.subarray(0, HEAD_BYTES)), null);
+    assert.equal(refusalFromHead(Buffer.concat([png, html]).subarray(0, HEAD_BYTES)), null);
+  });
+
   /** The longest the event loop went without running a timer while `work` ran. */
   async function longestStall(work: () => Promise<unknown>): Promise<number> {
     let last = performance.now();
@@ -95,4 +118,14 @@ describe('an uploaded picture', () => {
       assert.ok(stall < 30, `the event loop stalled for ${Math.round(stall)} ms`);
     });
   }
+
+  it("is checked while another user's costly picture is still being checked, not after it", async () => {
+    const costly = manyChunksPng(430_000);
+    const order: string[] = [];
+    await Promise.all([
+      checkPicture(costly).then(() => order.push('costly')),
+      checkPicture(png).then(() => order.push('small')),
+    ]);
+    assert.deepEqual(order, ['small', 'costly']);
+  });
 });

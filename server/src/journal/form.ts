@@ -1,4 +1,6 @@
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
+import { HEAD_BYTES, refusalFromHead, type PictureRefusal } from './pictures';
 
 /**
  * The journal edit is the app's one multipart form: text fields and at most one picture. A form the
@@ -7,8 +9,11 @@ import type { FastifyRequest } from 'fastify';
  * warning, never as an unexpected fault with a stack.
  */
 export type Fields = Record<string, string | null | undefined>;
-/** The picture of a form: its bytes, or why they were not kept (past the size limit, or one upload too many). */
-export type Picture = { kind: 'bytes'; bytes: Buffer } | { kind: 'too-large' } | { kind: 'too-many' };
+/**
+ * The picture of a form: its bytes, or why they were not kept (past the size limit, refused from its
+ * first bytes, or one upload too many).
+ */
+export type Picture = { kind: 'bytes'; bytes: Buffer } | { kind: 'too-large' } | { kind: 'refused'; refusal: PictureRefusal } | { kind: 'too-many' };
 
 export const FORM_UNREADABLE = 'The form could not be read. Please try again.';
 export const FORM_TOO_LARGE = 'The form has more parts than a journal entry can hold.';
@@ -23,6 +28,31 @@ function unreadable(error: unknown): FormRead {
   return status === 413
     ? { kind: 'unreadable', status: 413, message: FORM_TOO_LARGE, reason }
     : { kind: 'unreadable', status: 400, message: FORM_UNREADABLE, reason };
+}
+
+/**
+ * A picture's bytes up to the size limit. Once its first bytes decide its refusal, the rest are read
+ * past and dropped: a 400 KB file that promises gigabytes of pixels is never gathered into one
+ * buffer only to be refused.
+ */
+async function readPicture(file: MultipartFile['file']): Promise<Picture> {
+  const kept: Buffer[] = [];
+  let keptBytes = 0;
+  let judged = false;
+  let refusal: PictureRefusal | null = null;
+  for await (const chunk of file as AsyncIterable<Buffer>) {
+    if (refusal) continue;
+    kept.push(chunk);
+    keptBytes += chunk.length;
+    if (!judged && keptBytes >= HEAD_BYTES) {
+      judged = true;
+      refusal = refusalFromHead(kept.length === 1 ? chunk : Buffer.concat(kept));
+      if (refusal) kept.length = 0;
+    }
+  }
+  // Past the limit the reader stops handing on bytes and flags the file as cut short.
+  if (file.truncated) return { kind: 'too-large' };
+  return refusal ? { kind: 'refused', refusal } : { kind: 'bytes', bytes: Buffer.concat(kept, keptBytes) };
 }
 
 /**
@@ -42,9 +72,7 @@ export async function readForm(request: FastifyRequest, mayUpload: () => boolean
           picture = { kind: 'too-many' };
           continue;
         }
-        // Past the limit the reader stops keeping bytes and flags the file as cut short.
-        const bytes = await part.toBuffer();
-        picture = part.file.truncated ? { kind: 'too-large' } : { kind: 'bytes', bytes };
+        picture = await readPicture(part.file);
       } else if (part.valueTruncated) {
         tooLongField = part.fieldname;
       } else if (typeof part.value === 'string') {

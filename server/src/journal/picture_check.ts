@@ -12,8 +12,9 @@ import { crc32, createInflate } from 'node:zlib';
  *
  * A check must never stall the server for the other requests, nor fill its memory: a 400 KB PNG can
  * promise gigabytes of pixels. So the pixels are never held (the inflate streams, on zlib's threads,
- * and only counts what comes out, up to a budget), and the walks over the bytes run in slices of a
- * few milliseconds with the event loop free between them.
+ * and only counts what comes out, up to a budget); the checks run on a thread of their own
+ * (`picture_thread.ts`), where the walks over the bytes run in slices of a few milliseconds, so that
+ * one costly picture does not hold up the checks of everyone else's.
  */
 export type PictureKind = 'png' | 'jpg' | 'gif' | 'webp';
 
@@ -91,9 +92,47 @@ function pngRawSize(width: number, height: number, bitsPerPixel: number, interla
 /** What the PNG walk leaves to the inflate: the pixel data and the bytes it must inflate to. */
 type PngWalk = PictureVerdict | { data: Buffer[]; expected: number };
 
+interface PngHeader {
+  width: number;
+  height: number;
+  bitsPerPixel: number;
+  interlaced: boolean;
+  colourType: number;
+}
+
+/** The fields of a header chunk's body, or the verdict they alone give. */
+function readPngHeader(body: Buffer): PngHeader | 'damaged' | 'too-many-pixels' {
+  if (body.length !== 13) return 'damaged';
+  const [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+  const [depth, colourType, compression, filter, interlace] = [body[8], body[9], body[10], body[11], body[12]] as number[];
+  const kind = PNG_CHANNELS[colourType ?? -1];
+  if (!kind || !kind.depths.includes(depth ?? 0) || compression !== 0 || filter !== 0 || (interlace !== 0 && interlace !== 1)) return 'damaged';
+  if (!sideOk(width, height)) return 'damaged';
+  const header = { width, height, bitsPerPixel: kind.channels * (depth ?? 0), interlaced: interlace === 1, colourType: colourType ?? 0 };
+  // Refused before anything is inflated: the header alone says what the pixels would cost.
+  if (pngRawSize(width, height, header.bitsPerPixel, header.interlaced) > DECODED_BYTES_MAX) return 'too-many-pixels';
+  return header;
+}
+
+/** The signature and the header chunk, which every PNG starts with. */
+export const PNG_HEAD_BYTES = 33;
+
+/**
+ * The verdict that a PNG's first `PNG_HEAD_BYTES` bytes already give, whatever follows them, the same
+ * the walk of the whole file reaches: a first chunk that is not a sound header, or a header that
+ * promises more pixels than the budget. Null when the rest decides.
+ */
+export function pngVerdictFromHead(head: Buffer): 'damaged' | 'too-many-pixels' | null {
+  if (head.length < PNG_HEAD_BYTES) return null;
+  if (head.readUInt32BE(8) !== 13 || head.subarray(12, 16).toString('latin1') !== 'IHDR') return 'damaged';
+  if (crc32(head.subarray(12, 29)) !== head.readUInt32BE(29)) return 'damaged';
+  const header = readPngHeader(head.subarray(16, 29));
+  return typeof header === 'string' ? header : null;
+}
+
 function* walkPng(bytes: Buffer): Walk<PngWalk> {
   let at = 8;
-  let header: { width: number; height: number; bitsPerPixel: number; interlaced: boolean; colourType: number } | null = null;
+  let header: PngHeader | null = null;
   let palette = false;
   let sawData = false;
   let dataEnded = false;
@@ -117,15 +156,10 @@ function* walkPng(bytes: Buffer): Walk<PngWalk> {
     at += 12 + length;
     if (header === null && type !== 'IHDR') return 'damaged';
     if (type === 'IHDR') {
-      if (header !== null || length !== 13) return 'damaged';
-      const [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
-      const [depth, colourType, compression, filter, interlace] = [body[8], body[9], body[10], body[11], body[12]] as number[];
-      const kind = PNG_CHANNELS[colourType ?? -1];
-      if (!kind || !kind.depths.includes(depth ?? 0) || compression !== 0 || filter !== 0 || (interlace !== 0 && interlace !== 1)) return 'damaged';
-      if (!sideOk(width, height)) return 'damaged';
-      header = { width, height, bitsPerPixel: kind.channels * (depth ?? 0), interlaced: interlace === 1, colourType: colourType ?? 0 };
-      // Refused before anything is inflated: the header alone says what the pixels would cost.
-      if (pngRawSize(width, height, header.bitsPerPixel, header.interlaced) > DECODED_BYTES_MAX) return 'too-many-pixels';
+      if (header !== null) return 'damaged';
+      const read = readPngHeader(body);
+      if (typeof read === 'string') return read;
+      header = read;
     } else if (type === 'PLTE') {
       palette = length > 0 && length % 3 === 0;
     } else if (type === 'IDAT') {

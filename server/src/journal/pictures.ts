@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { mediaFile } from '../seed/media';
-import { checkWholePicture, claimedKind, type PictureKind } from './picture_check';
+import { claimedKind, PNG_HEAD_BYTES, pngVerdictFromHead, type PictureKind } from './picture_check';
+import { checkOnPictureThread } from './picture_thread';
 
 /**
  * Pictures of journal entries. An upload is kept only when it is a whole PNG, JPEG, GIF or WebP
@@ -12,16 +13,34 @@ import { checkWholePicture, claimedKind, type PictureKind } from './picture_chec
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const JOURNAL_FOLDER = 'uploads/journal';
 
-export type PictureCheck = { kind: 'ok'; ext: PictureKind } | { kind: 'not-a-picture' } | { kind: 'damaged' } | { kind: 'too-many-pixels' };
+export type PictureRefusal = { kind: 'not-a-picture' } | { kind: 'damaged' } | { kind: 'too-many-pixels' };
+export type PictureCheck = { kind: 'ok'; ext: PictureKind } | PictureRefusal;
+
+/** How many of an upload's first bytes `refusalFromHead` needs. */
+export const HEAD_BYTES = PNG_HEAD_BYTES;
+
+/**
+ * The refusal that an upload's first bytes already decide, before the rest has arrived: no picture
+ * at all, or a PNG whose header is unsound or promises too many pixels. Such a file's other bytes
+ * need not be kept, nor checked. Null when the whole file must be checked. `head` is the whole file
+ * or at least its first `HEAD_BYTES` bytes.
+ */
+export function refusalFromHead(head: Buffer): PictureRefusal | null {
+  const claimed = claimedKind(head);
+  if (claimed === null) return { kind: 'not-a-picture' };
+  const verdict = claimed === 'png' ? pngVerdictFromHead(head) : null;
+  return verdict === null ? null : { kind: verdict };
+}
 
 /**
  * What an upload is: a whole picture (and its file ending), no picture at all, one that does not
  * read to its end, or one whose pixels would take more memory than the server gives a picture.
  */
 export async function checkPicture(bytes: Buffer): Promise<PictureCheck> {
-  const claimed = claimedKind(bytes);
-  if (claimed === null) return { kind: 'not-a-picture' };
-  const verdict = await checkWholePicture(bytes, claimed);
+  const refused = refusalFromHead(bytes);
+  if (refused) return refused;
+  const claimed = claimedKind(bytes) as PictureKind;
+  const verdict = await checkOnPictureThread(bytes, claimed);
   return verdict === 'whole' ? { kind: 'ok', ext: claimed } : { kind: verdict };
 }
 

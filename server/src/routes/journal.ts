@@ -3,9 +3,10 @@ import type { FastifyReply } from 'fastify';
 import { ownUserId } from '../auth/identity';
 import type { RouteFamily } from '../context';
 import type { Db } from '../db';
+import { replyUnread } from '../early_reply';
 import { ok, refuse, type Envelope } from '../envelope';
 import { readForm, type Fields, type Picture } from '../journal/form';
-import { checkPicture, isPlainMediaPath, MAX_PICTURE_BYTES, removePicture, storePicture } from '../journal/pictures';
+import { checkPicture, isPlainMediaPath, MAX_PICTURE_BYTES, removePicture, storePicture, type PictureCheck } from '../journal/pictures';
 import {
   BOOK_KEYS,
   deleteEntry,
@@ -105,8 +106,7 @@ function entryInput(db: Db, userId: string, fields: Fields): EntryInput | Envelo
 }
 
 /** The refusal for an uploaded file that is not a whole picture, or its file ending. */
-async function pictureEnding(bytes: Buffer): Promise<{ ext: string } | Envelope<null>> {
-  const checked = await checkPicture(bytes);
+function pictureEnding(checked: PictureCheck): { ext: string } | Envelope<null> {
   if (checked.kind === 'not-a-picture') return refuse(415, BAD_PICTURE);
   if (checked.kind === 'damaged') return refuse(415, DAMAGED_PICTURE);
   if (checked.kind === 'too-many-pixels') return refuse(413, PICTURE_TOO_MANY_PIXELS);
@@ -128,10 +128,9 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     uploads.add(userId, Date.now());
     return true;
   };
-  const tooManyUploads = (reply: FastifyReply, userId: string) => {
-    const wait = secondsUntilFewer(uploads.of(userId, Date.now()), UPLOADS_PER_MINUTE, 60_000, Date.now());
-    return reply.code(429).header('retry-after', String(wait)).send(refuse(429, TOO_MANY_UPLOADS));
-  };
+  const retryAfter = (userId: string) => String(secondsUntilFewer(uploads.of(userId, Date.now()), UPLOADS_PER_MINUTE, 60_000, Date.now()));
+  const tooManyUploads = (reply: FastifyReply, userId: string) =>
+    reply.code(429).header('retry-after', retryAfter(userId)).send(refuse(429, TOO_MANY_UPLOADS));
 
   await app.register(fastifyMultipart, {
     throwFileSizeLimit: false,
@@ -185,9 +184,10 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     let picture: Picture | null = null;
     const declaredBytes = Number(request.headers['content-length'] ?? Infinity);
     // Past the limit, a form larger than any edit without a picture is turned away unread: parsing
-    // it would cost the other requests nearly as much as checking its picture.
+    // it, or even reading it to drop it, would cost the other requests nearly as much as checking its
+    // picture.
     if (request.isMultipart() && atUploadLimit(request.user.id) && !(declaredBytes <= TEXT_FORM_MAX_BYTES)) {
-      return tooManyUploads(reply, request.user.id);
+      return replyUnread(request, reply, 429, refuse(429, TOO_MANY_UPLOADS), { 'retry-after': retryAfter(request.user.id) });
     }
     if (request.isMultipart()) {
       const form = await readForm(request, mayUpload(request.user.id));
@@ -209,7 +209,7 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     if (imageOf(db, userId, id) === null) return refuse(404, ENTRY_NOT_FOUND);
     if (picture?.kind === 'too-large') return refuse(413, PICTURE_TOO_LARGE);
     const bytes = picture?.kind === 'bytes' ? picture.bytes : null;
-    const upload = bytes ? await pictureEnding(bytes) : null;
+    const upload = picture?.kind === 'refused' ? pictureEnding(picture.refusal) : bytes ? pictureEnding(await checkPicture(bytes)) : null;
     if (upload && isRefusal(upload)) return upload;
     // Read again after the check: another edit may have changed or removed the entry meanwhile.
     const previousImage = imageOf(db, userId, id);
