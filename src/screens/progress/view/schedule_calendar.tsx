@@ -2,7 +2,7 @@
 // and one card per session of the selected day. It starts afresh at every opening (this month,
 // today selected) and shows the day's list as the last request left it; a day tap loads another.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, Pressable } from 'react-native';
+import { ScrollView, View, Pressable } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
 import { colors } from '../../../common/colors';
@@ -27,6 +27,7 @@ import { getCalendar, tapDay, useMonthState } from './month_view/month_state';
 import { SessionCard, type CardActions } from './schedule_cards/session_card';
 import { useNearEndScroll } from './near_end_scroll';
 import './progress_assets';
+import { monthPanelStyles as styles } from './month_view/month_panel_styles';
 
 /** After a day tap, an empty day's page is moved up this much later. */
 export const emptyDayScrollDelay = 2000;
@@ -145,13 +146,3 @@ export function ScheduleCalendar() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 52, borderTopRightRadius: 52, paddingTop: 20, overflow: 'hidden' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  side: { width: 40 },
-  right: { alignItems: 'flex-end' },
-  texts: { paddingHorizontal: 24, gap: 4 },
-  calendarRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', paddingHorizontal: 16 },
-  cards: { paddingHorizontal: 20, paddingVertical: 16 },
-});

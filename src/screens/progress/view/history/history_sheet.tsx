@@ -3,7 +3,7 @@
 // arrow or the system back close it. It steps aside while a player opened from a card is on top.
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { colors } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
@@ -19,6 +19,7 @@ import { historyDayText } from '../month_view/month_rules';
 import { tapDay, type MonthState } from '../month_view/month_state';
 import { PastSessionCard } from './past_session_card';
 import { SheetSurface } from './sheet_surface';
+import { monthPanelStyles as styles } from '../month_view/month_panel_styles';
 
 export function HistorySheet({ month, onClose }: { month: MonthState; onClose: () => void }) {
   const context = usePageContext();
@@ -77,13 +78,3 @@ export function HistorySheet({ month, onClose }: { month: MonthState; onClose: (
     </SheetSurface>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 52, borderTopRightRadius: 52, paddingTop: 20, overflow: 'hidden' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20 },
-  side: { width: 40 },
-  right: { alignItems: 'flex-end' },
-  texts: { paddingHorizontal: 24, gap: 4 },
-  calendarRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', paddingHorizontal: 16 },
-  cards: { paddingHorizontal: 20, paddingVertical: 16 },
-});
