@@ -95,7 +95,7 @@ describe('opening', () => {
   });
 
   it.each<[string, [string, string, string], string | null, string]>([
-    // A featured tile of the Level body: its technique over the line the Part writes, "Level" as sent.
+    // A featured tile of the Level body: its technique over the line the app writes, "Level" as sent.
     ['a Level tile', ['Beginner', '', 'Level'], 'Beginner', 'Meditate by Level'],
     ['a Tradition tile', ['Zen', '', 'tradition'], 'Zen', 'Meditate by tradition'],
     ['a Need tile', ['Anxiety', '', 'need'], 'Anxiety', 'Meditate by need (Anxiety)'],
