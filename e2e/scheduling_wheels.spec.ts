@@ -3,6 +3,7 @@
 // mouse drag without selecting text; the date rows read as words; the end date's columns never
 // run together.
 import type { Locator, Page } from '@playwright/test';
+import { addYears, format, parse, startOfDay } from 'date-fns';
 
 import { signInNewUser } from './start_road_steps';
 import { readRows } from './support/db';
@@ -56,7 +57,7 @@ test('the mouse wheel and a mouse drag turn the start wheels', async ({ page, ba
   await shoot(page, 'scheduling-date-rows');
 });
 
-test('"Done" sends the start the wheels show after the repeat type changes', async ({ page, backend }) => {
+test('"Done" sends the start the wheels show, its day too, after the repeat type changes and a visit to the end tab', async ({ page, backend }) => {
   const { userId } = await signInNewUser(page, backend.api, 'wheels', 'Wheel Sender');
   await openZen(page);
   const dialog = await openDialog(page);
@@ -93,8 +94,12 @@ test('"Done" sends the start the wheels show after the repeat type changes', asy
     .poll(() => readRows<{ start_date: string }>('SELECT start_date FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile))
     .toHaveLength(1);
   const [row] = readRows<{ start_date: string }>('SELECT start_date FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile);
-  const [, , minute, half] = picked;
-  expect(row?.start_date).toMatch(new RegExp(` ${picked[1]?.padStart(2, '0')}:${minute} ${half}$`));
+  const [dateShown = '', hour = '', minute, half] = picked;
+  // The date wheel names no year: a day before today's is next year's.
+  const today = startOfDay(new Date());
+  let day = dateShown === 'Today' ? today : parse(dateShown, 'EEE MMM d', today);
+  if (day < today) day = addYears(day, 1);
+  expect(row?.start_date).toBe(`${format(day, 'MMMM dd, yyyy')} ${hour.padStart(2, '0')}:${minute} ${half}`);
 });
 
 type Ink = { label: string; middle: number; left: number; right: number };
