@@ -210,6 +210,43 @@ describe('figures drawn from the schedule', () => {
   });
 });
 
+describe("a server whose clock is not on UTC", () => {
+  /** "MMMM dd, yyyy hh:mm a" of the server's own wall clock, `minutes` from now. */
+  function localWall(minutes: number): string {
+    const at = new Date(Date.now() + minutes * 60_000);
+    const h12 = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
+    return `${MONTHS[at.getMonth()]} ${two(at.getDate())}, ${at.getFullYear()} ${two(h12)}:${two(at.getMinutes())} ${at.getHours() < 12 ? 'AM' : 'PM'}`;
+  }
+  const localSlash = (at: Date) => `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()}`;
+
+  // Twelve hours either side of UTC: a session an hour ahead of the server's clock is ahead of
+  // UTC's reading of it by 11 or 13 hours the other way, so a UTC "now" files it on the wrong side.
+  for (const zone of ['Etc/GMT+12', 'Etc/GMT-12']) {
+    it(`in ${zone}, reads "now" from its own wall clock: an hour ahead is still to come, an hour ago has fallen`, async () => {
+      const kept = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const { userId, token } = await signedInUser(server);
+        const soon = localWall(60);
+        const earlier = localWall(-60);
+        await schedule(token, userId, { startDate: soon, endDate: soon, sessionStartTime: soon.slice(-8) });
+        await schedule(token, userId, { startDate: earlier, endDate: earlier, postId: otherPostId, sessionStartTime: earlier.slice(-8) });
+
+        assert.equal((await server.post('schedule/userScheduledSessions', { userId }, token)).body.data, 1);
+        const next = (await server.post('schedule/userNextScheduledSessions', { userId }, token)).body.data;
+        assert.equal(next.session_title, 'Evening Tide');
+        const last = (await server.post('schedule/userHistoryScheduledSessions', undefined, token)).body.data;
+        assert.equal(last.session_title, 'Morning Field');
+        const upcoming = await server.post('schedule/getAllSchedualeDate', { isNext: true }, token);
+        assert.ok(upcoming.body.data.includes(localSlash(new Date(Date.now() + 60 * 60_000))), JSON.stringify(upcoming.body.data));
+      } finally {
+        if (kept === undefined) delete process.env.TZ;
+        else process.env.TZ = kept;
+      }
+    });
+  }
+});
+
 describe('favourites for scheduling and the reminder switch', () => {
   it("answers the user's favourite posts", async () => {
     const { userId, token } = await signedInUser(server);

@@ -18,7 +18,7 @@ import {
   upcomingCount,
   type SessionInput,
 } from '../schedule/store';
-import { dayStart, parseWallTime } from '../schedule/wall_time';
+import { dayStart, parseWallTime, wallNow } from '../schedule/wall_time';
 import { POST_NOT_FOUND } from './catalogue';
 import { registerUserReads } from './user_reads';
 import { bodySchema, CLIENT_ID, ID_MAX, optionalText, text } from './schema';
@@ -89,15 +89,15 @@ const isInput = (value: SessionInput | Envelope<null>): value is SessionInput =>
  */
 export const scheduleRoutes: RouteFamily = async (app, { db }) => {
   registerUserReads(app, db, [
-    ['/schedule/userScheduledSessions', 0, (db, userId) => upcomingCount(db, userId, Date.now())],
-    ['/schedule/userNextScheduledSessions', {}, (db, userId) => nextSession(db, userId, Date.now())],
+    ['/schedule/userScheduledSessions', 0, (db, userId) => upcomingCount(db, userId, wallNow())],
+    ['/schedule/userNextScheduledSessions', {}, (db, userId) => nextSession(db, userId, wallNow())],
     ['/schedule/schedualfromFavPost', [], favouritePostsOf],
   ]);
 
   // The app sends this one without a body: the user comes from the token alone.
   app.post('/schedule/userHistoryScheduledSessions', { schema: bodySchema({}) }, async (request) => {
     const userId = request.user?.id ?? null;
-    return ok(userId === null ? {} : lastSession(db, userId, Date.now()));
+    return ok(userId === null ? {} : lastSession(db, userId, wallNow()));
   });
 
   app.post<{ Body: { userId?: string | null; startDate: string } }>(
@@ -119,7 +119,7 @@ export const scheduleRoutes: RouteFamily = async (app, { db }) => {
       const day = parseWallTime(request.body.date);
       if (!day) return refuse(400, BAD_DATE);
       const userId = request.user?.id ?? null;
-      return ok(userId === null ? [] : sessionsOnDay(db, userId, day, Date.now()));
+      return ok(userId === null ? [] : sessionsOnDay(db, userId, day, wallNow()));
     },
   );
 
@@ -128,7 +128,7 @@ export const scheduleRoutes: RouteFamily = async (app, { db }) => {
     { schema: bodySchema({ isNext: { type: 'boolean' } }) },
     async (request) => {
       const userId = request.user?.id ?? null;
-      return ok(userId === null ? [] : markedDays(db, userId, request.body.isNext !== false, Date.now()));
+      return ok(userId === null ? [] : markedDays(db, userId, request.body.isNext !== false, wallNow()));
     },
   );
 

@@ -2,7 +2,9 @@
  * The app writes dates as wall-clock texts without a time zone ("May 01, 2024 06:30 PM",
  * "May 1, 2024", "01/05/2024"). The server keeps such a time as the UTC instant with the same
  * wall-clock reading and formats it back the same way, so what the user picked is what the app shows,
- * whatever the phone's zone. "Now" is compared in the same floating frame (the server's UTC clock).
+ * whatever the phone's zone. "Now" is compared in the same floating frame: the server's own wall
+ * clock (`wallNow`), so a session picked for 8 PM has not fallen at 7 PM where the server runs, even
+ * where that is 1 AM in UTC.
  */
 export const MONTHS = [
   'January', 'February', 'March', 'April', 'May', 'June',
@@ -10,6 +12,11 @@ export const MONTHS = [
 ] as const;
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The server's wall-clock reading at `now`, as the UTC instant with that reading (the frame stored times use). */
+export function wallNow(now: number = Date.now()): number {
+  return now - new Date(now).getTimezoneOffset() * 60_000;
+}
 
 const DATE_TIME = /^\s*([A-Za-z]+)\s+(\d{1,2}),\s*(\d{4})(?:\s+(\d{1,2}):(\d{2})\s*([AaPp][Mm]))?\s*$/;
 
