@@ -343,6 +343,24 @@ describe('what "Done" sends is what the wheels show', () => {
     expect(sentRequest?.startDate).toBe(start);
     if (end !== null) expect(sentRequest?.endDate).toBe(end);
   });
+
+  it.each`
+    clock
+    ${[0, 48]}
+    ${[11, 48]}
+    ${[12, 48]}
+    ${[23, 48]}
+  `('at $clock, after a turn of the date and the hour, a repeat and an end year', async ({ clock }: { clock: [number, number] }) => {
+    jest.setSystemTime(new Date(2026, 11, 28, clock[0], clock[1], 34));
+    serve('schedule/scheduleSession', reply(200, { code: 200, message: '', data: {} }));
+    await open();
+    for (const step of ['turn Date 1', 'turn Hour 1', 'repeat Daily', 'tab end', 'turn Year 1']) await run(step);
+    await tab('Start Date');
+    const start = startShown();
+    await done();
+    await settle();
+    expect(requests('schedule/scheduleSession')[0]?.startDate).toBe(start);
+  });
 });
 
 describe('in a player', () => {
