@@ -3,7 +3,7 @@
 // centre are drawn, so a wheel of thousands of rows (a looping hour wheel, the date wheel up to
 // 2050) costs no more than a short one. The centred row changes as the wheel turns, also row by
 // row during a fling; the wheel tells when a turn starts and when it has come to rest.
-import { forwardRef, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -90,8 +90,6 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
     heading: null as number | null,
     silentAt: null as number | null,
     positioned: false,
-    /** Off screen: the page the wheel was on has gone. */
-    gone: false,
     timer: null as ReturnType<typeof setTimeout> | null,
     /** Stops the timed turn under way. */
     stopTimed: null as (() => void) | null,
@@ -144,8 +142,9 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     // A browser still reports a last scroll of a wheel whose tab has just been replaced, read off an
-    // element no longer drawn (offset 0): that is no turn, and it must not move the value.
-    if (state.gone || scroll.current === null) return;
+    // element no longer drawn (offset 0). The wheel's ref is gone by then: that is no turn, and it
+    // must not move the value.
+    if (scroll.current === null) return;
     const y = event.nativeEvent.contentOffset.y;
     state.offset = y;
     setOffset(y);
@@ -195,13 +194,6 @@ export const Wheel = forwardRef<WheelHandle, WheelProps>(function Wheel(props, r
 
   useImperativeHandle(ref, () => ({ turnTo, turnBy, index: () => state.index }));
   useWheelInput(scroll, turnBy);
-  // Marked while the removal is committed, before any timer of the scroll view can fire.
-  useLayoutEffect(() => {
-    state.gone = false;
-    return () => {
-      state.gone = true;
-    };
-  }, [state]);
   useEffect(
     () => () => {
       if (state.timer) clearTimeout(state.timer);
