@@ -2,7 +2,7 @@
 // between About, Books & Articles and Practices & Meditations, and the view's body: rich text with
 // questions that open and close, or one card per practice. Opened with a book, it asks for the
 // item's books itself, naming that book so it comes first.
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
@@ -19,7 +19,7 @@ import { forgetFavouriteAnswer } from '../controller/learn_favourites';
 import { getBooksApi } from '../controller/learn_requests';
 import { useLearnStore } from '../controller/learn_store';
 import { bylineOf, labelOf, shortTextOf } from '../model/learn_fields';
-import { journalFlagOf, journalTap } from './actions/journal_action';
+import { journalFlagOf, journalTap, type JournalPage } from './actions/journal_action';
 import { shareTap } from './actions/share_action';
 import { starFilled, starTap } from './actions/star_action';
 import { ItemHeader, type HeaderRecord } from './item/item_header';
@@ -44,6 +44,7 @@ export function LearnItemPage() {
   const hasBook = Boolean(params.bookId);
   const views = useItemViews(firstView(params.tab, hasBook, practices), practices, book);
   const { w, h } = useDesign();
+  const journalPage = useRef<JournalPage>({ journalOpen: false });
 
   useLayoutEffect(() => forgetFavouriteAnswer(), []);
 
@@ -75,7 +76,7 @@ export function LearnItemPage() {
     <ScrollView {...learnScrolling} contentContainerStyle={{ paddingBottom: h(40) }} style={styles.scroll}>
       <ItemHeader
         journal={firstBook ? { filled: firstBook[journalFlagOf(kind)] } : null}
-        onJournal={() => void journalTap(itemId, kind, firstBook)}
+        onJournal={() => void journalTap(journalPage.current, itemId, kind, firstBook)}
         onShare={() =>
           void shareTap({ view, kind, label: labelOf(kind, item), practiceTitle: selected?.title ?? null, bookId: firstBook?.sId ?? null })
         }
