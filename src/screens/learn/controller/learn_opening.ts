@@ -12,21 +12,16 @@ import { getBooksApi, getPracticeApi, getQuesApi, loadLearnList, openingItem } f
 import { useLearnStore, type LearnLists } from './learn_store';
 
 export const learnItemNotFound = 'This learn item is no longer available.';
+export const learnLibraryNotLoaded = 'The learn library could not be loaded.';
 
 /** Waits this long after the learn list is asked for before a teacher's title opens the item page. */
 export const titleOpenDelayMs = 1000;
 
-export function findLearnItem(
-  lists: LearnLists | [],
-  itemId: string,
-  kind: LearnKind | null,
-): { kind: LearnKind; item: LearnItem } | null {
+/** The item of a kind with this id in the learn list. */
+export function findLearnItem(lists: LearnLists | [], itemId: string, kind: LearnKind): { kind: LearnKind; item: LearnItem } | null {
   if (lists.length !== 4) return null;
-  for (const k of kind === null ? ([0, 1, 2, 3] as const) : [kind]) {
-    const item = (lists[k] as LearnItem[]).find((candidate) => candidate.sId === itemId);
-    if (item) return { kind: k, item };
-  }
-  return null;
+  const item = (lists[kind] as LearnItem[]).find((candidate) => candidate.sId === itemId);
+  return item ? { kind, item } : null;
 }
 
 let opening = false;
@@ -97,21 +92,41 @@ export function openItemPage(
   });
 }
 
+/** The teacher a "/learn/" link with a long last piece opens: the first of the learn list. */
+function firstTeacher(): LearnItem | null {
+  const teachers = useLearnStore.getState().learnList[0] ?? [];
+  return teachers[0]?.sId ? teachers[0] : null;
+}
+
+/** The learn list, asked for when it holds nothing yet, so a link can open the page it names. */
+async function loadedLearnList(has: () => boolean): Promise<void> {
+  if (!has()) await loadLearnList({ quiet: true });
+}
+
 /**
- * A "/learn/" link: its id is looked up in the learn list (loaded first when it is not there yet)
- * and the learn detail page opens on that item; when no item matches, the user is told and the
- * Learn screen opens.
+ * A "/learn/" link opens the learn detail page, pushed as a page with no transition. A long last
+ * piece opens the first teacher of the learn list, with the piece as the link id; when no teacher
+ * can be loaded, nothing opens and the user is told. A kind in the last piece opens the item of
+ * that kind named by the piece before it; when none matches, the user is told and the Learn screen
+ * opens.
  */
 export async function openLearnByLink(link: Extract<AppLink, { shape: 'learn' }>): Promise<void> {
-  let found = findLearnItem(useLearnStore.getState().learnList, link.itemId, link.kind);
-  if (!found) {
-    await loadLearnList();
-    found = findLearnItem(useLearnStore.getState().learnList, link.itemId, link.kind);
+  if (link.kind === null) {
+    await loadedLearnList(() => firstTeacher() !== null);
+    const teacher = firstTeacher();
+    if (!teacher?.sId) {
+      snackBar(learnLibraryNotLoaded);
+      return;
+    }
+    open('LearnDetail', { kind: 0, itemId: teacher.sId, linkId: link.linkId, asPage: true, transition: 'none' });
+    return;
   }
-  if (!found) {
+  const { itemId, kind } = link;
+  await loadedLearnList(() => findLearnItem(useLearnStore.getState().learnList, itemId, kind) !== null);
+  if (!findLearnItem(useLearnStore.getState().learnList, itemId, kind)) {
     snackBar(learnItemNotFound);
     open('LearnScreen', { transition: 'none' });
     return;
   }
-  open('LearnDetail', { kind: found.kind, itemId: link.itemId, linkId: link.itemId, transition: 'none' });
+  open('LearnDetail', { kind, itemId, linkId: itemId, asPage: true, transition: 'none' });
 }
