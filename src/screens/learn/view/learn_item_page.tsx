@@ -10,6 +10,7 @@ import { useDesign } from '../../../common/design';
 import { closePage } from '../../../common/navigation';
 import { currentUserId } from '../../../utils/session';
 import { usePageContext, usePageParams } from '../../../common/use_page';
+import { useEscapeBack } from '../../../common/use_escape_back';
 import { learnKind } from '../../../shared/models/learn_kind';
 import { checkNet } from '../../../utils/internet_connection';
 import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment } from '../../../utility/text';
@@ -45,6 +46,8 @@ export function LearnItemPage() {
   const views = useItemViews(firstView(params.tab, hasBook, practices), practices, book);
   const { w, h } = useDesign();
   const journalPage = useRef<JournalPage>({ journalOpen: false });
+  // In a browser Escape leaves the page, as the system back does.
+  useEscapeBack();
 
   useLayoutEffect(() => forgetFavouriteAnswer(), []);
 
