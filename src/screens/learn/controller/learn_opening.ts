@@ -1,6 +1,6 @@
 // Opening the learn pages. Every opener names an item that the learn list holds (a page is never
 // pushed without one), and only the page in front may open one, so a second tap while a learn
-// page is on its way pushes nothing.
+// page is on its way pushes nothing; only a teacher's kind title pushes a page for each tap.
 import type { AppLink } from '../../../shared/links/app_link';
 import { snackBar } from '../../../common/global';
 import { open, topPage, type PageContext } from '../../../common/navigation';
@@ -78,18 +78,31 @@ export async function startDetail(itemId: string, kind: LearnKind, linkId: strin
   await askItemLists(itemId, kind, linkId);
 }
 
-/** "See More", a book card or a teacher's title on the learn detail page. */
-export function openItemPage(
-  context: PageContext | null,
-  params: Pick<LearnItemParams, 'kind' | 'itemId' | 'tab'> & { bookIndex?: number },
-  before?: () => Promise<void>,
-): Promise<void> {
+type ItemPageRequest = Pick<LearnItemParams, 'kind' | 'itemId' | 'tab'> & { bookIndex?: number };
+
+/** The learn item page's params, from what the lists hold when it is pushed. */
+function itemPageParams(params: ItemPageRequest): LearnItemParams & { transition: 'none' } {
+  const { books, practice } = useLearnStore.getState();
+  const bookId = params.bookIndex === undefined ? heldLists().bookId : (books[params.bookIndex]?.sId ?? null);
+  return { kind: params.kind, itemId: params.itemId, tab: params.tab, bookId, withPractices: practice.length > 0, transition: 'none' };
+}
+
+/** "See More" or a book card on the learn detail page. */
+export function openItemPage(context: PageContext | null, params: ItemPageRequest, before?: () => Promise<void>): Promise<void> {
   return fromFront(context, async () => {
     await before?.();
-    const { books, practice } = useLearnStore.getState();
-    const bookId = params.bookIndex === undefined ? heldLists().bookId : (books[params.bookIndex]?.sId ?? null);
-    open('LearnItem', { kind: params.kind, itemId: params.itemId, tab: params.tab, bookId, withPractices: practice.length > 0, transition: 'none' });
+    open('LearnItem', itemPageParams(params));
   });
+}
+
+/**
+ * A teacher's kind title on the learn detail page: the learn item page follows once `wait` is
+ * over. Each tap made while the page is in front pushes its own, a second tap during the wait too.
+ */
+export async function openItemPageAfter(context: PageContext | null, params: ItemPageRequest, wait: () => Promise<void>): Promise<void> {
+  if (context && topPage()?.key !== context.key) return;
+  await wait();
+  open('LearnItem', itemPageParams(params));
 }
 
 /** The teacher a "/learn/" link with a long last piece opens: the first of the learn list. */
