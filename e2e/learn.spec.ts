@@ -1,7 +1,7 @@
 // The Learn library in the browser against the real back-end: the Learn tab's four kinds with the
 // seeded items, the full list of a kind, the detail page of a teacher with its books and practices,
-// the item pages with their own texts and questions, favourites stored per user, a visitor's
-// favourite refused, and the encoded link that sharing gives.
+// the item pages with their own texts and questions, Escape on an item page, favourites stored
+// per user, a visitor's favourite refused, and the encoded link that sharing gives.
 import type { Page } from '@playwright/test';
 
 import { readRows } from './support/db';
@@ -47,7 +47,12 @@ test.describe('the Learn screen', () => {
     await expect(sheet.getByText('[2]').first()).toBeVisible();
     await settle(page);
     await shoot(page, 'learn-kind-sheet');
-    await sheet.getByRole('button', { name: 'Dario Fenwick' }).click();
+    // A row dims while it is pressed, and opens its detail page when it is let go.
+    const row = sheet.getByRole('button', { name: 'Dario Fenwick' });
+    await row.hover();
+    await page.mouse.down();
+    await expect(row).toHaveCSS('opacity', '0.7');
+    await page.mouse.up();
     await expect(page.getByText('By Dario Fenwick')).toBeVisible();
     await settle(page);
     await shoot(page, 'learn-detail-from-sheet');
@@ -100,6 +105,20 @@ test.describe('a teacher', () => {
     await settle(page);
     await shoot(page, 'learn-item-practices');
   });
+});
+
+test('Escape leaves the learn item page for the detail page under it, and then that page', async ({ page }) => {
+  await visitLearn(page);
+  await button(page, 'Ines Valtora').click();
+  await button(page, 'See More').click();
+  const question = button(page, 'What is resting with the breath about?');
+  await expect(question).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(question).toHaveCount(0);
+  await expect(button(page, 'See More')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(button(page, 'See More')).toHaveCount(0);
+  await expect(button(page, 'All of Meet The Teacher')).toBeVisible();
 });
 
 test.describe('the other kinds', () => {

@@ -1,6 +1,6 @@
 // Where the Learn library and the search panel meet: the learn item page's journal icon writes an
-// entry about its book in the journal editor, and a favourite article of the favourites view opens
-// its learn item page or is withdrawn with its bin.
+// entry about its book in the journal editor and asks again after its question was dismissed, and
+// a favourite article of the favourites view opens its learn item page or is withdrawn with its bin.
 import type { Page } from '@playwright/test';
 
 import { readRows } from './support/db';
@@ -8,13 +8,23 @@ import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 import { button, signInNewUser } from './start_road_steps';
 
-test('the journal icon of a book adds an entry about it, and the next tap opens that entry', async ({ page, backend }) => {
-  const { userId } = await signInNewUser(page, backend.api, 'learnjournal', 'Ada Moss');
+/** A signed-in user's learn item page of Tomasz Orrin's book, opened from its book card. */
+async function bookItemPage(page: Page) {
   await button(page, 'Learn').last().click();
   await button(page, 'Tomasz Orrin').click();
   await page.getByRole('tab', { name: 'Books & Articles' }).click();
-  await button(page, 'Notes on Walking Slowly').click();
+  // The card dims while it is pressed, and opens the item page when it is let go.
+  const card = button(page, 'Notes on Walking Slowly');
+  await card.hover();
+  await page.mouse.down();
+  await expect(card).toHaveCSS('opacity', '0.7');
+  await page.mouse.up();
   await expect(button(page, 'Who is this book for?')).toBeVisible();
+}
+
+test('the journal icon of a book adds an entry about it, and the next tap opens that entry', async ({ page, backend }) => {
+  const { userId } = await signInNewUser(page, backend.api, 'learnjournal', 'Ada Moss');
+  await bookItemPage(page);
 
   await button(page, 'Journal').click();
   await expect(page.getByText('Are you sure you want to add this journal?')).toBeVisible();
@@ -33,6 +43,20 @@ test('the journal icon of a book adds an entry about it, and the next tap opens 
   // The book now has an entry: the icon opens it for editing, with its text.
   await button(page, 'Journal').click();
   await expect(page.getByLabel('Type Something')).toHaveValue('Slower than I thought I could walk.');
+});
+
+test('the journal question closed by a tap outside it or by Escape is asked again at the next tap', async ({ page, backend }) => {
+  await signInNewUser(page, backend.api, 'learnjournalno', 'Ida Penn');
+  await bookItemPage(page);
+  const question = page.getByText('Are you sure you want to add this journal?');
+  for (const dismiss of [() => page.mouse.click(10, 10), () => page.keyboard.press('Escape')]) {
+    await button(page, 'Journal').click();
+    await expect(question).toBeVisible();
+    await dismiss();
+    await expect(question).toHaveCount(0);
+  }
+  await button(page, 'Journal').click();
+  await expect(question).toBeVisible();
 });
 
 /** Marks a teacher's book from its learn item page, then opens the articles of the favourites view. */

@@ -30,7 +30,14 @@ export type TechniqueParams = { detail: SubTechDetail; suffix: string };
  * The learn pages name their item by kind and id and read it from the learn list, so a page that
  * comes back without its params, or after the list has changed, never draws a stale copy.
  */
-export type LearnDetailParams = { kind: LearnKind; itemId: string; /** The link's id when a link opened the page. */ linkId: string | false };
+export type LearnDetailParams = {
+  kind: LearnKind;
+  itemId: string;
+  /** The link's id when a link opened the page. */
+  linkId: string | false;
+  /** Pushed as an ordinary page instead of a full-screen dialog (a link opens it so). */
+  asPage?: true;
+};
 export type LearnItemParams = {
   kind: LearnKind;
   itemId: string;

@@ -24,13 +24,13 @@ describe('links that open the app', () => {
     // the app's scheme with an empty host
     ['calverro:///audio/p1', { shape: 'audio', postId: 'p1', childName: '', subChildName: 'audio', category: '' }],
     ['calverro:///seven/p7', { shape: 'seven', postId: 'p7' }],
-    ['calverro:///learn/t1abc', { shape: 'learn', itemId: 't1abc', kind: null }],
+    ['calverro:///learn/t1abc', { shape: 'learn', kind: null, linkId: 't1abc' }],
     ['calverro:///learn/i9/2', { shape: 'learn', itemId: 'i9', kind: 2 }],
     ['https://calverro.app/seven/p7', { shape: 'seven', postId: 'p7' }],
     ['calverro://open/seven/p7', { shape: 'seven', postId: 'p7' }],
-    ['https://learn.calverro.app/learn/t1abc', { shape: 'learn', itemId: 't1abc', kind: null }],
+    ['https://learn.calverro.app/learn/t1abc', { shape: 'learn', kind: null, linkId: 't1abc' }],
     // two characters are an id, not a kind
-    ['https://calverro.app/learn/t1', { shape: 'learn', itemId: 't1', kind: null }],
+    ['https://calverro.app/learn/t1', { shape: 'learn', kind: null, linkId: 't1' }],
     ['https://calverro.app/learn/i9/2', { shape: 'learn', itemId: 'i9', kind: 2 }],
     ['calverro://open/learn/r3/3', { shape: 'learn', itemId: 'r3', kind: 3 }],
     ['calverro://open/learn/t0/0', { shape: 'learn', itemId: 't0', kind: 0 }],

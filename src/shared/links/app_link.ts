@@ -8,8 +8,10 @@ import type { LearnKind } from '../models/learn_kind';
 export type AppLink =
   | { shape: 'audio'; postId: string; childName: string; subChildName: string; category: string }
   | { shape: 'seven'; postId: string }
-  /** `kind` null: the id may name an item of any kind. */
-  | { shape: 'learn'; itemId: string; kind: LearnKind | null };
+  /** A long last piece: the first teacher's detail page, with the piece as its link id. */
+  | { shape: 'learn'; kind: null; linkId: string }
+  /** A kind in the last piece: the item of that kind named by the piece before it. */
+  | { shape: 'learn'; kind: LearnKind; itemId: string };
 
 export const appScheme = 'calverro';
 
@@ -76,11 +78,11 @@ export function parseAppLink(text: string | null | undefined, siteOrigins: reado
   }
   if (text.includes('/seven/')) return isId(last) ? { shape: 'seven', postId: last } : null;
   if (text.includes('/learn/')) {
-    if (last.length > 1) return isId(last) ? { shape: 'learn', itemId: last, kind: null } : null;
+    if (last.length > 1) return isId(last) ? { shape: 'learn', kind: null, linkId: last } : null;
     if (!/^[0-3]$/.test(last)) return null;
     const itemId = fromEnd(pieces, 2);
     if (itemId === 'learn' || !isId(itemId)) return null;
-    return { shape: 'learn', itemId, kind: Number(last) as LearnKind };
+    return { shape: 'learn', kind: Number(last) as LearnKind, itemId };
   }
   return null;
 }

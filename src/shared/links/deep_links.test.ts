@@ -68,7 +68,7 @@ describe('serving a link', () => {
     useSessionStore.setState({ currentUserId: '' });
     handleIncomingLink('https://calverro.app/learn/t1abc');
     expect(replace).toHaveBeenCalledWith(getStarted, 'SignInScreens', { transition: 'none' });
-    expect(openLearn).toHaveBeenCalledWith({ shape: 'learn', itemId: 't1abc', kind: null });
+    expect(openLearn).toHaveBeenCalledWith({ shape: 'learn', kind: null, linkId: 't1abc' });
     // the get-started page has gone: the next link opens nothing
     handleIncomingLink('https://calverro.app/seven/p7');
     expect(postCall).not.toHaveBeenCalled();

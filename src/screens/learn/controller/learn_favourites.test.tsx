@@ -137,6 +137,15 @@ describe("a teacher's book", () => {
     expect(answerKept()).toBe(false);
   });
 
+  it('from the books view of a teacher without books sends an empty book id, and the accepted request marks the teacher', async () => {
+    useLearnStore.setState({ books: [] });
+    const request: LearnFavourite = { kind: 0, status: 1, itemId: 't1', bookId: '', tab: 'book' };
+    const result = await asked(request, 'YES', { ...fromItemPage(request), replies: [envelope({}), envelope({ meditation: [], artical: [], journal: [] })] });
+    expect(result).toBe('accepted');
+    expect(sent[0]?.json).toEqual({ status: '1', bookId: '', teacherId: 't1', userId: 'u1', is_favBook: true, is_favTeacher: false });
+    expect(itemFlag(0)).toBe(true);
+  });
+
   it('on the other kinds the books tab still marks the item', async () => {
     const request: LearnFavourite = { kind: 1, status: 1, itemId: 'b1', bookId: 'k1', tab: 'book' };
     await asked(request, 'YES', { ...fromItemPage(request), replies: [envelope({})] });
@@ -175,7 +184,7 @@ describe('nothing is sent', () => {
   it.each([
     ['an item without an id', { kind: 1, status: 1, itemId: null, tab: 'ab' }],
     ['a teacher without an id', { kind: 0, status: 1, itemId: '', tab: 'prac' }],
-    ['a book view without a book', { kind: 0, status: 1, itemId: 't1', bookId: null, tab: 'book' }],
+    ['a book view without a book or a teacher id', { kind: 0, status: 1, itemId: '', bookId: '', tab: 'book' }],
     ['an article without an id', { kind: 0, status: 0, itemId: 't1', bookId: null, fromFavourites: true }],
   ] as [string, LearnFavourite][])('for %s', async (_, request) => {
     expect(await learnFavApi(null, request)).toBe('not sent');

@@ -43,15 +43,24 @@ export function marksBook({ kind, tab }: LearnFavourite): boolean {
   return learnKind(kind) === 0 && tab !== 'ab' && tab !== 'prac';
 }
 
+/**
+ * The book body names a book. On the books view of a teacher without books it carries an empty
+ * book id, and the server marks the teacher instead.
+ */
+function namesBook(request: LearnFavourite): boolean {
+  return marksBook(request) && Boolean(request.bookId);
+}
+
 /** The request body, field by field in the order the server's routes expect; null when nothing may be sent. */
 export function learnFavouriteBody(request: LearnFavourite, userId: string): Record<string, string | boolean> | null {
   const { itemKey, flagKey } = routes[learnKind(request.kind)];
   const status = String(request.status);
   if (marksBook(request)) {
-    if (!request.bookId) return null;
+    // The favourites view sends no empty ids; the item page's books view sends "" when it has no book.
+    if (!namesBook(request) && (request.fromFavourites || !request.itemId)) return null;
     return {
       status,
-      bookId: request.bookId,
+      bookId: request.bookId ?? '',
       ...(request.itemId ? { teacherId: request.itemId } : {}),
       userId,
       is_favBook: true,
@@ -104,11 +113,12 @@ function setBookFavourite(bookId: string, marked: boolean): void {
 
 /**
  * The learn item page's answer callback: after a YES that the server took, the item shows the mark
- * sent. A teacher's book view sends the book, which the question marks itself.
+ * sent. A teacher's book view sends the book, which the question marks itself; with no book it
+ * sends none, and the server marks the teacher.
  */
 export function markItemAfterAnswer(request: LearnFavourite): () => void {
   return () => {
-    if (!useLearnStore.getState().favouriteDialogAnswer || marksBook(request)) return;
+    if (!useLearnStore.getState().favouriteDialogAnswer || namesBook(request)) return;
     setItemFavourite(learnKind(request.kind), request.itemId ?? '', request.status === 1);
   };
 }
@@ -146,7 +156,7 @@ export function showLearnFavoriteDialog(
         }
         void learnFavApi(context, request).then((result) => {
           if (result === 'accepted') {
-            if (marksBook(request)) setBookFavourite(request.bookId ?? '', request.status === 1);
+            if (namesBook(request)) setBookFavourite(request.bookId ?? '', request.status === 1);
             backFromTour?.();
           }
           resolve(result);

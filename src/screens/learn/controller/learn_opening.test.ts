@@ -3,10 +3,13 @@ import { open, topPage } from '../../../common/navigation';
 import { asVisitor } from '../../../test_support/session';
 import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
 import { whenIdle } from '../../../networks/in_flight';
-import { learnItemNotFound, openFromTile, openLearnByLink } from './learn_opening';
+import { post } from '../../../platform/http';
+import { learnItemNotFound, learnLibraryNotLoaded, openFromTile, openLearnByLink } from './learn_opening';
 import { loadLearnList } from './learn_requests';
 import { useLearnStore, type LearnLists } from './learn_store';
 
+// Requests reach the back-end, unless a test makes one fail.
+jest.mock('../../../platform/http', () => ({ post: jest.fn(require('../../../test_support/node_http').nodePost) }));
 jest.mock('../../../common/navigation', () => ({
   ...jest.requireActual('../../../common/navigation'),
   open: jest.fn(() => ({ context: { key: 'opened' }, closed: Promise.resolve() })),
@@ -28,24 +31,45 @@ async function seeded(): Promise<LearnLists> {
 }
 
 describe('a learn link', () => {
-  it('loads the learn list first and opens the detail page of the item it names, of any kind', async () => {
-    const lists = await seeded();
-    const basics = lists[1][1];
+  it('with a long last piece loads the learn list first and opens the first teacher, kind 0, with the piece as its link id, as a page', async () => {
+    const teacher = (await seeded())[0][0];
     useLearnStore.setState({ learnList: [] });
-    await openLearnByLink({ shape: 'learn', itemId: basics?.sId ?? '', kind: null });
-    expect(opened).toHaveBeenCalledWith('LearnDetail', { kind: 1, itemId: basics?.sId, linkId: basics?.sId, transition: 'none' });
+    await openLearnByLink({ shape: 'learn', kind: null, linkId: 'quiet-mornings' });
+    expect(opened).toHaveBeenCalledWith('LearnDetail', { kind: 0, itemId: teacher?.sId, linkId: 'quiet-mornings', asPage: true, transition: 'none' });
+  });
+
+  it('with a long last piece names no item of another kind: an id of a basics item still opens the first teacher', async () => {
+    const lists = await seeded();
+    const basics = lists[1][1]!;
+    await openLearnByLink({ shape: 'learn', kind: null, linkId: basics.sId! });
+    expect(opened).toHaveBeenCalledWith('LearnDetail', { kind: 0, itemId: lists[0][0]?.sId, linkId: basics.sId, asPage: true, transition: 'none' });
+  });
+
+  it('with a long last piece opens nothing when no teacher can be loaded, and says so once', async () => {
+    (post as jest.Mock).mockRejectedValueOnce(new Error('offline'));
+    await openLearnByLink({ shape: 'learn', kind: null, linkId: 'quiet-mornings' });
+    expect(opened).not.toHaveBeenCalled();
+    expect(snackTexts()).toEqual([learnLibraryNotLoaded]);
+  });
+
+  it("with a kind opens that kind's item named by the piece before, as a page", async () => {
+    const lists = await seeded();
+    const basics = lists[1][1]!;
+    useLearnStore.setState({ learnList: [] });
+    await openLearnByLink({ shape: 'learn', kind: 1, itemId: basics.sId! });
+    expect(opened).toHaveBeenCalledWith('LearnDetail', { kind: 1, itemId: basics.sId, linkId: basics.sId, asPage: true, transition: 'none' });
   });
 
   it('with a kind looks in that kind only', async () => {
     const lists = await seeded();
     const teacher = lists[0][0];
-    await openLearnByLink({ shape: 'learn', itemId: teacher?.sId ?? '', kind: 2 });
+    await openLearnByLink({ shape: 'learn', kind: 2, itemId: teacher?.sId ?? '' });
     expect(snackTexts()).toEqual([learnItemNotFound]);
     expect(opened).toHaveBeenCalledWith('LearnScreen', { transition: 'none' });
   });
 
-  it('naming no item says so and opens the Learn screen, never a page without an item', async () => {
-    await openLearnByLink({ shape: 'learn', itemId: 'no-such-item', kind: null });
+  it('with a kind, naming no item says so and opens the Learn screen, never a page without an item', async () => {
+    await openLearnByLink({ shape: 'learn', kind: 0, itemId: 'no-such-item' });
     expect(snackTexts()).toEqual([learnItemNotFound]);
     expect(opened).toHaveBeenCalledTimes(1);
     expect(opened).toHaveBeenCalledWith('LearnScreen', { transition: 'none' });

@@ -1,6 +1,6 @@
 // Opening the learn pages. Every opener names an item that the learn list holds (a page is never
 // pushed without one), and only the page in front may open one, so a second tap while a learn
-// page is on its way pushes nothing.
+// page is on its way pushes nothing; only a teacher's kind title pushes a page for each tap.
 import type { AppLink } from '../../../shared/links/app_link';
 import { snackBar } from '../../../common/global';
 import { open, topPage, type PageContext } from '../../../common/navigation';
@@ -12,21 +12,16 @@ import { getBooksApi, getPracticeApi, getQuesApi, loadLearnList, openingItem } f
 import { useLearnStore, type LearnLists } from './learn_store';
 
 export const learnItemNotFound = 'This learn item is no longer available.';
+export const learnLibraryNotLoaded = 'The learn library could not be loaded.';
 
 /** Waits this long after the learn list is asked for before a teacher's title opens the item page. */
 export const titleOpenDelayMs = 1000;
 
-export function findLearnItem(
-  lists: LearnLists | [],
-  itemId: string,
-  kind: LearnKind | null,
-): { kind: LearnKind; item: LearnItem } | null {
+/** The item of a kind with this id in the learn list. */
+export function findLearnItem(lists: LearnLists | [], itemId: string, kind: LearnKind): { kind: LearnKind; item: LearnItem } | null {
   if (lists.length !== 4) return null;
-  for (const k of kind === null ? ([0, 1, 2, 3] as const) : [kind]) {
-    const item = (lists[k] as LearnItem[]).find((candidate) => candidate.sId === itemId);
-    if (item) return { kind: k, item };
-  }
-  return null;
+  const item = (lists[kind] as LearnItem[]).find((candidate) => candidate.sId === itemId);
+  return item ? { kind, item } : null;
 }
 
 let opening = false;
@@ -83,35 +78,68 @@ export async function startDetail(itemId: string, kind: LearnKind, linkId: strin
   await askItemLists(itemId, kind, linkId);
 }
 
-/** "See More", a book card or a teacher's title on the learn detail page. */
-export function openItemPage(
-  context: PageContext | null,
-  params: Pick<LearnItemParams, 'kind' | 'itemId' | 'tab'> & { bookIndex?: number },
-  before?: () => Promise<void>,
-): Promise<void> {
+type ItemPageRequest = Pick<LearnItemParams, 'kind' | 'itemId' | 'tab'> & { bookIndex?: number };
+
+/** The learn item page's params, from what the lists hold when it is pushed. */
+function itemPageParams(params: ItemPageRequest): LearnItemParams & { transition: 'none' } {
+  const { books, practice } = useLearnStore.getState();
+  const bookId = params.bookIndex === undefined ? heldLists().bookId : (books[params.bookIndex]?.sId ?? null);
+  return { kind: params.kind, itemId: params.itemId, tab: params.tab, bookId, withPractices: practice.length > 0, transition: 'none' };
+}
+
+/** "See More" or a book card on the learn detail page. */
+export function openItemPage(context: PageContext | null, params: ItemPageRequest, before?: () => Promise<void>): Promise<void> {
   return fromFront(context, async () => {
     await before?.();
-    const { books, practice } = useLearnStore.getState();
-    const bookId = params.bookIndex === undefined ? heldLists().bookId : (books[params.bookIndex]?.sId ?? null);
-    open('LearnItem', { kind: params.kind, itemId: params.itemId, tab: params.tab, bookId, withPractices: practice.length > 0, transition: 'none' });
+    open('LearnItem', itemPageParams(params));
   });
 }
 
 /**
- * A "/learn/" link: its id is looked up in the learn list (loaded first when it is not there yet)
- * and the learn detail page opens on that item; when no item matches, the user is told and the
- * Learn screen opens.
+ * A teacher's kind title on the learn detail page: the learn item page follows once `wait` is
+ * over. Each tap made while the page is in front pushes its own, a second tap during the wait too.
+ */
+export async function openItemPageAfter(context: PageContext | null, params: ItemPageRequest, wait: () => Promise<void>): Promise<void> {
+  if (context && topPage()?.key !== context.key) return;
+  await wait();
+  open('LearnItem', itemPageParams(params));
+}
+
+/** The teacher a "/learn/" link with a long last piece opens: the first of the learn list. */
+function firstTeacher(): LearnItem | null {
+  const teachers = useLearnStore.getState().learnList[0] ?? [];
+  return teachers[0]?.sId ? teachers[0] : null;
+}
+
+/** The learn list, asked for when it holds nothing yet, so a link can open the page it names. */
+async function loadedLearnList(has: () => boolean): Promise<void> {
+  if (!has()) await loadLearnList({ quiet: true });
+}
+
+/**
+ * A "/learn/" link opens the learn detail page, pushed as a page with no transition. A long last
+ * piece opens the first teacher of the learn list, with the piece as the link id; when no teacher
+ * can be loaded, nothing opens and the user is told. A kind in the last piece opens the item of
+ * that kind named by the piece before it; when none matches, the user is told and the Learn screen
+ * opens.
  */
 export async function openLearnByLink(link: Extract<AppLink, { shape: 'learn' }>): Promise<void> {
-  let found = findLearnItem(useLearnStore.getState().learnList, link.itemId, link.kind);
-  if (!found) {
-    await loadLearnList();
-    found = findLearnItem(useLearnStore.getState().learnList, link.itemId, link.kind);
+  if (link.kind === null) {
+    await loadedLearnList(() => firstTeacher() !== null);
+    const teacher = firstTeacher();
+    if (!teacher?.sId) {
+      snackBar(learnLibraryNotLoaded);
+      return;
+    }
+    open('LearnDetail', { kind: 0, itemId: teacher.sId, linkId: link.linkId, asPage: true, transition: 'none' });
+    return;
   }
-  if (!found) {
+  const { itemId, kind } = link;
+  await loadedLearnList(() => findLearnItem(useLearnStore.getState().learnList, itemId, kind) !== null);
+  if (!findLearnItem(useLearnStore.getState().learnList, itemId, kind)) {
     snackBar(learnItemNotFound);
     open('LearnScreen', { transition: 'none' });
     return;
   }
-  open('LearnDetail', { kind: found.kind, itemId: link.itemId, linkId: link.itemId, transition: 'none' });
+  open('LearnDetail', { kind, itemId, linkId: itemId, asPage: true, transition: 'none' });
 }

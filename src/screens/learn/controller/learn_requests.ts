@@ -45,8 +45,8 @@ function readLearnList(data: unknown): LearnLists {
   ];
 }
 
-const learnListDigest = (onDone?: () => void) =>
-  digest({ what: 'learn list' }, readLearnList, (learnList) => {
+const learnListDigest = (onDone?: () => void, quiet = false) =>
+  digest({ what: 'learn list', quiet }, readLearnList, (learnList) => {
     useLearnStore.setState({ learnList });
     onDone?.();
   });
@@ -56,11 +56,14 @@ export async function getLearnApi(_context: PageContext | null, onDone?: () => v
   await sendApi('learn/user/getAllLearn', { userId: currentUserId() }, learnListDigest(onDone));
 }
 
-/** The learn list, waiting for the reply: true once a new list is stored. */
-export async function loadLearnList(): Promise<boolean> {
+/**
+ * The learn list, waiting for the reply: true once a new list is stored. `quiet`: a failure is
+ * only logged, for a caller that tells the user itself.
+ */
+export async function loadLearnList({ quiet = false }: { quiet?: boolean } = {}): Promise<boolean> {
   let stored = false;
   const outcome = await callApi('learn/user/getAllLearn', { userId: currentUserId() });
-  await learnListDigest(() => (stored = true))(outcome);
+  await learnListDigest(() => (stored = true), quiet)(outcome);
   return stored;
 }
 

@@ -1,10 +1,13 @@
 // The learn detail page's own rules, drawn from scripted replies: where "See More" stands, when a
-// chip says "Data not available", and how many lines of the long text show.
-import { screen } from '@testing-library/react-native';
+// chip says "Data not available", how many lines of the long text show, the search icon while its
+// menu is open, a book card pressed, and a teacher's kind title tapped twice.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { navigationRef } from '../../../common/navigation';
 import { useSessionStore } from '../../../utils/session';
 import { bookJson, freshLearnWorld, holdLists, itemIds, longText, openPage, practiceJson, type LearnReplies } from '../../../test_support/learn_pages';
-import { tap } from '../../../test_support/player_steps';
+import { settle, tap } from '../../../test_support/player_steps';
 import type { LearnKind } from '../../../shared/models/learn_kind';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
@@ -63,4 +66,35 @@ describe('the long text on About', () => {
     // The text is plain: its own line breaks stay.
     expect(screen.getByText(longText).props.numberOfLines).toBe(lines);
   });
+});
+
+it('keeps the search icon in view while its menu is open', async () => {
+  await openDetail(0, {});
+  await tap(screen.getByRole('button', { name: 'Search menu' }));
+  expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+  // The page lies under the menu, out of the screen reader's reach, but drawn.
+  const icon = screen.getByRole('button', { name: 'Search menu', includeHiddenElements: true });
+  expect(icon).toBeEnabled();
+  const opacities: unknown[] = [];
+  for (let node: typeof icon | null = icon; node; node = node.parent) opacities.push(StyleSheet.flatten(node.props.style)?.opacity);
+  expect(opacities).not.toContain(0);
+});
+
+it('a book card dims while it is pressed', async () => {
+  await openDetail(0, { books, practices }, 'Books & Articles');
+  const card = screen.getByRole('button', { name: 'Book k1' });
+  await act(async () => fireEvent(card, 'responderGrant', { nativeEvent: { timestamp: Date.now(), touches: [], changedTouches: [] }, persist: () => undefined, dispatchConfig: { registrationName: 'onResponderGrant' } }));
+  expect(card).toHaveStyle({ opacity: 0.7 });
+});
+
+it("a teacher's kind title tapped again during its wait pushes a second learn item page", async () => {
+  await openDetail(0, { books, practices });
+  const title = screen.getByRole('button', { name: 'Meet The Teacher' });
+  await act(async () => {
+    fireEvent.press(title);
+    fireEvent.press(title);
+  });
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 1200)));
+  await settle();
+  expect(navigationRef.getRootState()?.routes.filter((route) => route.name === 'LearnItem')).toHaveLength(2);
 });

@@ -20,7 +20,7 @@ import { BottomBar, lightBarImages } from '../../../widgets/bottom_bar';
 import { useFrameTabs } from '../../../widgets/page_frame';
 import { SearchIcon, useSearchMenu } from '../../../widgets/search_menu';
 import { getBooksApi, getLearnApi } from '../controller/learn_requests';
-import { findLearnItem, openItemPage, startDetail, titleOpenDelayMs } from '../controller/learn_opening';
+import { findLearnItem, openItemPage, openItemPageAfter, startDetail, titleOpenDelayMs } from '../controller/learn_opening';
 import { useLearnStore } from '../controller/learn_store';
 import { kindTitles, labelOf, shortTextOf } from '../model/learn_fields';
 import { DetailPanel, type DetailChip } from './detail/detail_panel';
@@ -41,7 +41,8 @@ export function LearnDetailPage() {
   const { w, h, r, width } = useDesign();
   const [chip, setChip] = useState<DetailChip>('about');
   const onTab = useFrameTabs({ sevenDayOnTab0: true, stopPlayer: false });
-  const { showSearchIcon, openMenu } = useSearchMenu({ top: 130, right: 15, tabIndex: 1 });
+  // The search icon stays in view while its menu is open.
+  const { openMenu } = useSearchMenu({ top: 130, right: 15, tabIndex: 1 });
 
   useEffect(() => {
     if (itemId) void startDetail(itemId, kind, linkId);
@@ -51,7 +52,7 @@ export function LearnDetailPage() {
 
   const onKindTitle = () => {
     if (kind !== 0) return;
-    void openItemPage(context, { kind, itemId, tab: 'ab' }, async () => {
+    void openItemPageAfter(context, { kind, itemId, tab: 'ab' }, async () => {
       await getLearnApi(context);
       await wait(titleOpenDelayMs);
     });
@@ -68,7 +69,7 @@ export function LearnDetailPage() {
           {setArrowContainer()}
         </Pressable>
         <View style={{ width: 60, alignItems: 'flex-end' }}>
-          <SearchIcon onPress={openMenu} visible={showSearchIcon} />
+          <SearchIcon onPress={openMenu} visible />
         </View>
       </View>
       <ScrollView {...learnScrolling} contentContainerStyle={{ paddingBottom: h(24) }} style={styles.body}>

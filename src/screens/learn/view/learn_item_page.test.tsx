@@ -1,12 +1,13 @@
 // The learn item page's own rules, drawn from scripted lists: the view a tab opens or falls back
 // to, when the About chip shows, which question field each kind shows, the practice cards (what
-// they show, and that an open card stays open for the next visit), and the teacher's star.
-import { act, screen } from '@testing-library/react-native';
+// they show, and that an open card stays open for the next visit), the journal icon, and the
+// teacher's star.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { closePage, topPage } from '../../../common/navigation';
+import { closePage, goBack, navigationRef, topPage } from '../../../common/navigation';
 import { useSessionStore } from '../../../utils/session';
-import { endpoint } from '../../../test_support/catalogue_replies';
-import { sent } from '../../../test_support/fake_http';
+import { resetHttp, sent } from '../../../test_support/fake_http';
+import { endpoint, envelope, serve } from '../../../test_support/catalogue_replies';
 import { bookJson, freshLearnWorld, holdLists, ids, itemIds, openPage, practiceJson } from '../../../test_support/learn_pages';
 import { settle, tap } from '../../../test_support/player_steps';
 import type { LearnKind } from '../../../shared/models/learn_kind';
@@ -131,4 +132,57 @@ describe("a teacher's star", () => {
     const request = sent.find((s) => endpoint(s) === 'teacher/userFavoriteTeacher');
     expect(request?.json).toEqual({ status: '1', bookId: 'k1', teacherId: ids.teacher, userId: 'u1', is_favBook: true, is_favTeacher: false });
   });
+});
+
+describe('the journal icon', () => {
+  const question = 'Are you sure you want to add this journal?';
+  const journal = () => screen.getByRole('button', { name: 'Journal' });
+
+  it.each([
+    ['a tap outside it', () => tap(screen.getByRole('button', { name: 'Dismiss' }))],
+    ['the back action', async () => act(async () => goBack())],
+  ])('asks again after its question was closed by %s', async (_, dismiss) => {
+    holdLists({ books });
+    await openItem(0, { tab: 'book', bookId: 'k1' });
+    await tap(journal());
+    expect(screen.getByText(question)).toBeTruthy();
+    await dismiss();
+    await settle();
+    expect(screen.queryByText(question)).toBeNull();
+
+    await tap(journal());
+    expect(screen.getByText(question)).toBeTruthy();
+  });
+
+  async function openEntry(taps: number) {
+    const withEntry = [bookJson('k1', { favJournal_book: true, journalId: 'j1' })];
+    holdLists({ books: withEntry });
+    resetHttp();
+    serve((s) => (endpoint(s) === 'journal/getJournalById' ? envelope({ title: 'My notes', description: 'Walked slowly' }) : envelope(withEntry)));
+    await openItem(0, { tab: 'book', bookId: 'k1' });
+    await act(async () => {
+      for (let i = 0; i < taps; i++) fireEvent.press(journal());
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await settle();
+  }
+
+  it('opens the entry of a book for editing without naming the book, so the entry keeps its link', async () => {
+    await openEntry(1);
+    const route = navigationRef.getCurrentRoute();
+    expect(route).toMatchObject({ name: 'JournalEntry', params: { status: 'edit', journalId: 'j1', name: 'Book k1', desc: 'Walked slowly', index: 0 } });
+    expect(route?.params).not.toHaveProperty('bookId');
+  });
+
+  it('two quick taps open one editor', async () => {
+    await openEntry(2);
+    expect(sent.filter((s) => endpoint(s) === 'journal/getJournalById')).toHaveLength(2);
+    expect(navigationRef.getRootState()?.routes.filter((route) => route.name === 'JournalEntry')).toHaveLength(1);
+  });
+});
+
+it("the header's sub-title has no line limit", async () => {
+  holdLists({ books });
+  await openItem(0, { tab: 'ab', bookId: 'k1' });
+  expect(screen.getByText('Teacher of stillness').props.numberOfLines).toBeUndefined();
 });

@@ -2,7 +2,7 @@
 // between About, Books & Articles and Practices & Meditations, and the view's body: rich text with
 // questions that open and close, or one card per practice. Opened with a book, it asks for the
 // item's books itself, naming that book so it comes first.
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../common/colors';
@@ -10,6 +10,7 @@ import { useDesign } from '../../../common/design';
 import { closePage } from '../../../common/navigation';
 import { currentUserId } from '../../../utils/session';
 import { usePageContext, usePageParams } from '../../../common/use_page';
+import { useEscapeBack } from '../../../common/use_escape_back';
 import { learnKind } from '../../../shared/models/learn_kind';
 import { checkNet } from '../../../utils/internet_connection';
 import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment } from '../../../utility/text';
@@ -19,7 +20,7 @@ import { forgetFavouriteAnswer } from '../controller/learn_favourites';
 import { getBooksApi } from '../controller/learn_requests';
 import { useLearnStore } from '../controller/learn_store';
 import { bylineOf, labelOf, shortTextOf } from '../model/learn_fields';
-import { journalFlagOf, journalTap } from './actions/journal_action';
+import { journalFlagOf, journalTap, type JournalPage } from './actions/journal_action';
 import { shareTap } from './actions/share_action';
 import { starFilled, starTap } from './actions/star_action';
 import { ItemHeader, type HeaderRecord } from './item/item_header';
@@ -44,6 +45,9 @@ export function LearnItemPage() {
   const hasBook = Boolean(params.bookId);
   const views = useItemViews(firstView(params.tab, hasBook, practices), practices, book);
   const { w, h } = useDesign();
+  const journalPage = useRef<JournalPage>({ journalOpen: false });
+  // In a browser Escape leaves the page, as the system back does.
+  useEscapeBack();
 
   useLayoutEffect(() => forgetFavouriteAnswer(), []);
 
@@ -75,7 +79,7 @@ export function LearnItemPage() {
     <ScrollView {...learnScrolling} contentContainerStyle={{ paddingBottom: h(40) }} style={styles.scroll}>
       <ItemHeader
         journal={firstBook ? { filled: firstBook[journalFlagOf(kind)] } : null}
-        onJournal={() => void journalTap(itemId, kind, firstBook)}
+        onJournal={() => void journalTap(journalPage.current, itemId, kind, firstBook)}
         onShare={() =>
           void shareTap({ view, kind, label: labelOf(kind, item), practiceTitle: selected?.title ?? null, bookId: firstBook?.sId ?? null })
         }

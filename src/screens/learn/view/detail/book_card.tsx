@@ -10,6 +10,7 @@ import { RemoteImage } from '../../../../platform/image_cache';
 import { htmlPlainText } from '../../../../utility/html_plain_text';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import type { Books } from '../../model/learn_model';
+import { touchFeedback } from '../touch_feedback';
 
 export function BookCover({ book, width, height }: { book: Books; width: number; height: number }) {
   if (!book.image || !book.cacheImage) return <AssetSvg height={height} path="assets/images/quova2.png" width={width} />;
@@ -22,9 +23,8 @@ export function BookCard({ book, onOpen }: { book: Books; onOpen: () => void }) 
     <Pressable
       accessibilityLabel={book.bookName ?? 'Book'}
       accessibilityRole="button"
-      android_ripple={{ color: '#26617A22' }}
       onPress={onOpen}
-      style={[styles.card, { marginRight: w(14) }]}
+      {...touchFeedback([styles.card, { marginRight: w(14) }])}
     >
       <View style={[{ borderRadius: r(10), overflow: 'hidden' }, boxShadow([{ color: '#00000040', x: 0, y: 4, blur: 8 }])]}>
         <BookCover book={book} height={h(138)} width={w(86)} />

@@ -59,7 +59,7 @@ export function ItemHeader({
       <View style={[styles.texts, { marginLeft: w(14) }]}>
         {setLTextWithoutAlignment(title, 17, colors.teal, 700, { max: 3 })}
         <View style={{ height: 6 }} />
-        {setLTextWithoutAlignment(subTitle, 12, colors.teal, 400, { max: 4 })}
+        {setLTextWithoutAlignment(subTitle, 12, colors.teal, 400)}
         <View style={styles.icons}>
           {journal ? (
             <Icon label="Journal" onPress={onJournal}>

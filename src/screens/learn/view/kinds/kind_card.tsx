@@ -23,8 +23,8 @@ function ItemTile({ kind, item, onOpen }: { kind: LearnKind; item: LearnItem; on
   return (
     <Pressable accessibilityLabel={label} accessibilityRole="button" onPress={onOpen} style={[styles.tile, { width: Math.max(w(83), tileSize) + w(2) }]}>
       <ItemPicture item={item} />
-      <View style={{ width: Math.max(w(83), tileSize), marginTop: 6 }}>
-        {setLTextWithoutAlignment(label, 12, colors.teal, 400, { textAlignment: 'center', max: 2 })}
+      <View style={{ width: w(83), marginTop: 6 }}>
+        {setLTextWithoutAlignment(label, 12, colors.teal, 400, { textAlignment: 'center' })}
       </View>
     </Pressable>
   );

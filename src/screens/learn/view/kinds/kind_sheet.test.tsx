@@ -1,6 +1,9 @@
-// The full list of a kind as the page stack is told to show it: at once, then sliding away.
-import { act, screen } from '@testing-library/react-native';
+// The full list of a kind as the page stack is told to show it: at once, then sliding away; its
+// rows pressed; and the labels of the kind card's tiles.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
+import { designFor } from '../../../../common/design';
 import { navigationRef } from '../../../../common/navigation';
 import { useSessionStore } from '../../../../utils/session';
 import { resetHttp } from '../../../../test_support/fake_http';
@@ -15,15 +18,19 @@ jest.mock('../../../../platform/http', () => ({ post: require('../../../../test_
 jest.mock('../../../../platform/connectivity', () => ({ currentConnection: jest.fn(async () => 'wifi') }));
 jest.mock('../../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
 
-it('opens with no slide in and slides away when it closes', async () => {
+async function learnScreen(names = ['Ines', 'Tomasz', 'Keiko', 'Dario']) {
   resetHttp();
   useSessionStore.setState({ currentUserId: '' });
   serveLearn();
   const lists = learnLists();
-  const teachers = ['Ines', 'Tomasz', 'Keiko', 'Dario'].map((name, i) => Teacher.fromJson({ _id: `teacher${i}`, name }));
+  const teachers = names.map((name, i) => Teacher.fromJson({ _id: `teacher${i}`, name }));
   useLearnStore.setState({ learnList: [teachers, lists[1], lists[2], lists[3]] as LearnLists });
   await renderApp('LearnScreen');
   await settle();
+}
+
+it('opens with no slide in and slides away when it closes', async () => {
+  await learnScreen();
 
   await tap(screen.getByRole('button', { name: 'All of Meet The Teacher' }));
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Sheet', params: { transition: 'none' } });
@@ -32,4 +39,21 @@ it('opens with no slide in and slides away when it closes', async () => {
 
   await act(async () => new Promise((resolve) => setTimeout(resolve, sheetCloseMs + 50)));
   expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_bottom', animationDuration: sheetCloseMs });
+});
+
+it('a row dims while it is pressed', async () => {
+  await learnScreen();
+  await tap(screen.getByRole('button', { name: 'All of Meet The Teacher' }));
+  const row = screen.getByRole('button', { name: 'Dario' });
+  await act(async () => fireEvent(row, 'responderGrant', { nativeEvent: { timestamp: Date.now(), touches: [], changedTouches: [] }, persist: () => undefined }));
+  expect(row).toHaveStyle({ opacity: 0.7 });
+});
+
+it("a tile's label is 83 design units wide, with no line limit", async () => {
+  const long = 'Ines Valtora of the Long Name That Runs Over Several Lines';
+  await learnScreen([long]);
+  const label = screen.getByText(long);
+  const { w } = designFor(Dimensions.get('window').width, Dimensions.get('window').height);
+  expect(label.props.numberOfLines).toBeUndefined();
+  expect(StyleSheet.flatten(label.parent?.props.style)).toMatchObject({ width: w(83) });
 });

@@ -20,6 +20,7 @@ import { useLearnStore } from '../../controller/learn_store';
 import { countText, kindTitles, labelOf, shortTextOf } from '../../model/learn_fields';
 import type { LearnItem } from '../../model/learn_model';
 import { learnScrolling } from '../learn_scrolling';
+import { touchFeedback } from '../touch_feedback';
 import { ItemPicture } from './item_picture';
 
 export const learnKindSheet = 'learnKindSheet' as const;
@@ -39,9 +40,8 @@ function SheetRow({ kind, item, context }: { kind: LearnKind; item: LearnItem; c
     <Pressable
       accessibilityLabel={label}
       accessibilityRole="button"
-      android_ripple={{ color: '#26617A22' }}
       onPress={() => void openDetail(context, kind, item)}
-      style={[styles.row, { height: h(167), marginHorizontal: w(16), marginBottom: h(18) }]}
+      {...touchFeedback([styles.row, { height: h(167), marginHorizontal: w(16), marginBottom: h(18) }])}
     >
       <View style={[StyleSheet.absoluteFill, { borderRadius: r(15), overflow: 'hidden' }]}>
         {item.image && item.cacheImage ? (
