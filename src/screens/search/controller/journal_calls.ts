@@ -54,7 +54,7 @@ export async function getJournalByIdApi(journalId: string, onDone?: () => void):
 }
 
 export type InsertExtras = {
-  /** Made once per editor opening, so an insert sent again after a lost reply is stored once. */
+  /** Sent after the entry's own keys; the same for a resend of the same texts, so it is stored once. */
   clientId?: string;
 };
 
@@ -73,7 +73,7 @@ export async function insertJournal(
   kind: number | string,
   { clientId }: InsertExtras = {},
 ): Promise<Outcome> {
-  const body = { title, description, userId, image, ...(clientId ? { clientId } : {}), ...bookField(bookId, kind) };
+  const body = { title, description, userId, image, ...bookField(bookId, kind), ...(clientId ? { clientId } : {}) };
   return sendApiForOutcome(
     'journal/insertJournal',
     body,
