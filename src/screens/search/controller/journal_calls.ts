@@ -131,15 +131,6 @@ export async function editJournalApi(
   track(editJournal(context, title, description, image, userId, journalId, bookId, kind));
 }
 
-/** Deletes an entry and completes with the outcome once handled; on success the journal is reloaded with `isFrom`. */
-export async function deleteJournal(context: PageContext | null, journalId: string, isFrom?: string): Promise<Outcome> {
-  return sendApiForOutcome(
-    'journal/deleteJournal',
-    { id: journalId },
-    digest({ what: 'journal delete' }, () => null, () => getAllJournalApi(context, isFrom === undefined ? {} : { isFrom })),
-  );
-}
-
 /** Deletes an entry, then reloads the journal with the same `isFrom`. */
 export async function deleteJournalApi(context: PageContext | null, journalId: string, isFrom?: string): Promise<void> {
   await sendApi(

@@ -11,6 +11,7 @@ import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
 import { asVisitor, signedIn } from '../../../test_support/session';
 import { useSearchStore } from '../controller/search_controller';
 import { openJournalEditor } from './journal_editor/open_editor';
+import { afterDeleteMs } from './journal_editor/journal_question';
 
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
 
@@ -129,15 +130,17 @@ describe('the bin', () => {
     expect(snackTexts()).toEqual(['Journal deleted sucessfuly']);
   });
 
-  it("of an entry the server refuses to delete keeps the editor open with the server's words", async () => {
+  it("of a saved entry sends the delete and closes the editor two seconds later, whatever the reply; a refusal shows the server's words", async () => {
     await signedIn();
     await openEditor({ status: 'edit', journalId: 'aaaaaaaaaaaaaaaaaaaaaaaa', name: 'Gone', desc: 'x' });
     await fireEvent.press(screen.getByRole('button', { name: 'Delete entry' }));
+    const sent = Date.now();
     await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await waitFor(() => expect(snackTexts()).toEqual(['This journal entry no longer exists.']));
-    await whenIdle();
     expect(screen.getByLabelText('Type Something')).toBeTruthy();
-    expect(results).toEqual([]);
+    await waitFor(() => expect(screen.queryByLabelText('Type Something')).toBeNull(), { timeout: 4000 });
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(afterDeleteMs - 50);
+    expect(results).toEqual([undefined]);
   });
 });
 
