@@ -86,17 +86,20 @@ describe('a signed-in Save', () => {
     expect(screen.queryByLabelText('Type Something')).toBeNull();
   });
 
-  it("a refusal leaves the editor open with the server's words and the texts as typed", async () => {
+  it.each([
+    ['a text', 'Evening', 'x'.repeat(20_001), 'A journal entry can hold at most 20,000 characters of text.'],
+    ['a title', 't'.repeat(201), 'Calm', 'A journal title can be at most 200 characters long.'],
+  ])("%s too long for the server is sent, and its refusal leaves the editor open with its words and the texts as typed", async (_what, title, text, words) => {
     await signedIn();
     await openEditor();
-    const long = 'x'.repeat(20_001);
-    await fireEvent.changeText(screen.getByLabelText('Title'), 'Evening');
-    await fireEvent.changeText(screen.getByLabelText('Type Something'), long);
+    await fireEvent.changeText(screen.getByLabelText('Title'), title);
+    await fireEvent.changeText(screen.getByLabelText('Type Something'), text);
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snackTexts()).toEqual(['A journal entry can hold at most 20,000 characters of text.']));
+    await waitFor(() => expect(snackTexts()).toEqual([words]));
     await whenIdle();
     expect(results).toEqual([]);
-    expect(screen.getByLabelText('Type Something').props.value).toBe(long);
+    expect(screen.getByLabelText('Title').props.value).toBe(title);
+    expect(screen.getByLabelText('Type Something').props.value).toBe(text);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled).toBe(false));
   });
 

@@ -122,7 +122,6 @@ function Editor({ params }: { params: JournalEntryParams }) {
           </View>
           <TextInput
             accessibilityLabel="Title"
-            maxLength={200}
             multiline
             numberOfLines={2}
             onChangeText={setTitle}
