@@ -4,7 +4,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text } from 'react-native';
 
+import { noReplyMessage } from '../../../networks/api_call';
 import { whenIdle } from '../../../networks/in_flight';
+import { postJson } from '../../../test_support/backend';
 import type { JournalEntryParams } from '../../../route_types';
 import { renderApp } from '../../../test_support/render_app';
 import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
@@ -14,6 +16,18 @@ import { openJournalEditor } from './journal_editor/open_editor';
 import { afterDeleteMs } from './journal_editor/journal_question';
 
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
+// The real back-end; with the flag set, the next insert reaches it but its reply is lost.
+let mockLoseInsertReply = false;
+jest.mock('../../../platform/http', () => ({
+  post: async (url: string, ...rest: unknown[]) => {
+    const reply = await (require('../../../test_support/node_http').nodePost as (...a: unknown[]) => Promise<unknown>)(url, ...rest);
+    if (mockLoseInsertReply && url.endsWith('journal/insertJournal')) {
+      mockLoseInsertReply = false;
+      throw new Error('the reply was lost');
+    }
+    return reply;
+  },
+}));
 
 let results: unknown[] = [];
 let params: JournalEntryParams = {};
@@ -41,6 +55,7 @@ async function openEditor(with_: JournalEntryParams = {}) {
 const initial = useSearchStore.getState();
 beforeEach(() => {
   results = [];
+  mockLoseInsertReply = false;
   useSearchStore.setState(initial, true);
   freshSnackBars();
 });
@@ -101,6 +116,32 @@ describe('a signed-in Save', () => {
     expect(screen.getByLabelText('Title').props.value).toBe(title);
     expect(screen.getByLabelText('Type Something').props.value).toBe(text);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled).toBe(false));
+  });
+
+  it('after a lost reply, Save again stores the entry once, and a changed entry is stored as changed', async () => {
+    const user = await signedIn();
+    const stored = async () =>
+      ((await postJson('journal/getJournalByUser', { userId: user.id }, user.token)).data as { description: string }[]).map((entry) => entry.description);
+    await openEditor();
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Evening');
+    await fireEvent.changeText(screen.getByLabelText('Type Something'), 'First words');
+    mockLoseInsertReply = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(snackTexts()).toEqual([noReplyMessage]));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled).toBe(false));
+    expect(await stored()).toEqual(['First words']);
+
+    freshSnackBars();
+    mockLoseInsertReply = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(snackTexts()).toEqual([noReplyMessage]));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled).toBe(false));
+    expect(await stored()).toEqual(['First words']);
+
+    await fireEvent.changeText(screen.getByLabelText('Type Something'), 'Better words');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(results).toEqual(['inserted']));
+    expect((await stored()).sort()).toEqual(['Better words', 'First words']);
   });
 
   it('an edit starts from the text without its tags, keeps a "<" that opens none, and the star of a new entry starts cleared', async () => {
