@@ -9,7 +9,7 @@ import { Home, settle } from '../../../../test_support/player_steps';
 import { renderApp } from '../../../../test_support/render_app';
 import { freshSnackBars, snackTexts } from '../../../../test_support/reply_checks';
 import { signedIn } from '../../../../test_support/session';
-import { emptyNameMessage, updateDataApi } from '../../controller/search_controller';
+import { updateDataApi } from '../../controller/search_controller';
 import { accountFieldChange, type AccountFlags } from './account_rules';
 
 beforeEach(freshSnackBars);
@@ -56,10 +56,10 @@ describe('the page against the server', () => {
     expect((await preferences.getSignupModel())?.data?.name).toBe('Ann Lee');
   });
 
-  it('refuses an empty name before sending, with a message', async () => {
+  it("sends an empty name, and shows the server's refusal", async () => {
     const user = await signedIn(await newAccount('Kept Name'));
     expect(await updateDataApi('   ')).toBe(false);
-    expect(snackTexts()).toEqual([emptyNameMessage]);
+    expect(snackTexts()).toEqual(['Please enter a name of up to 100 characters.']);
     expect(((await postJson('user/accountInfo', { id: user.id }, user.token)).data as { name: string }).name).toBe('Kept Name');
   });
 });
