@@ -51,7 +51,9 @@ export function Search() {
   useEffect(() => closePanel, []);
 
   return (
-    <View style={[styles.veil, { paddingTop: insets.top }]}>
+    // The page beneath shows through the veil but is out of a screen reader's reach, as it was
+    // under a full-screen page.
+    <View accessibilityViewIsModal style={[styles.veil, { paddingTop: insets.top }]}>
       <SystemBars />
       <View style={[styles.top, { paddingRight: w(16), paddingTop: h(12) }]}>
         <Pressable accessibilityLabel="Close" accessibilityRole="button" hitSlop={6} onPress={() => closePage(context)}>
