@@ -17,7 +17,7 @@ import { FaqView } from './faq/faq_view';
 import { FavouritesView } from './favourites/favourites_view';
 import { JournalView } from './journal/journal_view';
 import { openJournalSheet } from './panel/journal_sheet';
-import { SidePanel } from './panel/side_panel';
+import { SidePanel, sidePanelTop } from './panel/side_panel';
 import { SettingsView } from './settings/settings_view';
 
 function ShownView() {
@@ -63,7 +63,7 @@ export function Search() {
       <View style={styles.body}>
         <ShownView />
       </View>
-      <View pointerEvents="box-none" style={[styles.side, { top: insets.top + h(250) }]}>
+      <View pointerEvents="box-none" style={[styles.side, { top: insets.top + h(sidePanelTop) }]}>
         <SidePanel
           expanded={expanded}
           onChoose={(flag) => {
