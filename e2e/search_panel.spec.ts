@@ -43,9 +43,14 @@ test.describe('the search panel', () => {
     await openPanel(page, 'Search');
     await expect(page.getByText('FREQUENTLY ASKED QUESTIONS')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Getting Started' })).toBeVisible();
+    // The panel is a veil: the Meditate screen stays drawn beneath it.
+    await expect(page.getByLabel('Ease stress', { exact: true })).toBeVisible();
     await shootSettled(page, 'search-panel-faq');
 
     await button(page, 'Open the side panel').click();
+    const sidePanel = page.getByLabel('Close the side panel');
+    await expect(sidePanel).toHaveCount(1);
+    const panelsOwn = await sidePanel.boundingBox();
     await shootSettled(page, 'search-panel-side-open');
     await page.getByRole('button', { name: 'Favorites', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Favorites' })).toBeVisible();
@@ -55,6 +60,9 @@ test.describe('the search panel', () => {
     await expect(page.getByRole('heading', { name: 'Journal' })).toBeVisible();
     // The sheet's date line: "date'" and today's weekday, as they stand.
     await expect(page.getByText(`date'${new Date().toLocaleDateString('en-US', { weekday: 'long' })}`, { exact: true })).toBeVisible();
+    // The sheet's copy of the side panel stands where the panel's own stood.
+    const sheet = page.getByRole('dialog', { name: 'Journal' });
+    expect(await sheet.getByLabel('Close the side panel').boundingBox()).toEqual(panelsOwn);
     await shootSettled(page, 'search-panel-journal-sheet');
     await button(page, 'Close the journal sheet').click();
     await expect(page.getByText('Your notes will appear here')).toBeVisible();
@@ -153,6 +161,10 @@ test.describe('the journal', () => {
     await button(page, 'Add a journal entry').click();
     await expect(page.getByText('Please login to access this feature')).toBeVisible();
     await expect(button(page, 'Save')).toHaveCount(0);
+    // "Login" is one text button in the middle of the prompt.
+    const prompt = await page.getByRole('alertdialog', { name: 'Please login to access this feature' }).boundingBox();
+    const login = await button(page, 'Login').boundingBox();
+    expect(Math.abs(login!.x + login!.width / 2 - (prompt!.x + prompt!.width / 2))).toBeLessThan(1);
     await shootSettled(page, 'journal-visitor-prompt');
     await button(page, 'Login').click();
     await expect(page.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible();
@@ -178,10 +190,14 @@ test.describe('the FAQ search', () => {
     // the category the server suggests.
     await page.getByRole('textbox', { name: 'Search' }).fill('passwor');
     await expect(page.getByText('Nothing found')).toBeVisible();
+    const chipRow = page.getByRole('tablist');
+    const scrolled = await chipRow.evaluate((row) => row.scrollLeft);
     await page.getByRole('textbox', { name: 'Search' }).press('d');
     await expect(page.getByRole('tab', { name: 'Account and Privacy', selected: true })).toBeVisible();
     await expect(page.getByText('How do I change my password?')).toBeVisible();
     await expect(page.getByText('You will need your current password.', { exact: false })).toBeVisible();
+    // The chip row stays where the user left it: it does not scroll itself to the chosen chip.
+    expect(await chipRow.evaluate((row) => row.scrollLeft)).toBe(scrolled);
     await shootSettled(page, 'faq-word');
   });
 });

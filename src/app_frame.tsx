@@ -82,7 +82,7 @@ const Stack = createNativeStackNavigator();
 keptLoader(() => import('./dialogs'));
 
 /** What the phones show modally: Tab keeps inside it and Escape goes back (page_focus). */
-const modalPresentations: readonly Presentation[] = ['dialog', 'sheet', 'fullScreenDialog', 'slideUp'];
+const modalPresentations: readonly Presentation[] = ['dialog', 'sheet', 'fullScreenDialog', 'veil', 'slideUp'];
 
 function withPageFocus(Page: ComponentType, presentation: Presentation): ComponentType {
   const modal = modalPresentations.includes(presentation);

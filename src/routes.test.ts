@@ -7,6 +7,7 @@ describe('how a route is presented', () => {
     ['page', undefined, 'default'],
     ['page', { transition: 'none' }, 'none'],
     ['fullScreenDialog', undefined, 'none'],
+    ['veil', undefined, 'none'],
     ['dialog', undefined, 'fade'],
     ['dialog', { transition: 'none' }, 'none'],
     ['sheet', undefined, 'slide_from_bottom'],
@@ -19,6 +20,8 @@ describe('how a route is presented', () => {
   it.each<[Presentation, unknown, string | undefined]>([
     ['fullScreenDialog', undefined, 'fullScreenModal'],
     ['fullScreenDialog', { asPage: true }, undefined],
+    // The search panel's veil lets the page below show through.
+    ['veil', undefined, 'transparentModal'],
     ['page', { asPage: true }, undefined],
   ])('%s with params %j: presented as %s', (presentation, params, shown) => {
     expect(optionsFor(presentation, params).presentation).toBe(shown);

@@ -1,5 +1,6 @@
 // Every page of the app by its route name, with how it is presented. Pages open as ordinary
-// pages, full-screen dialogs (no visible transition), or transparent overlays (dialogs, sheets).
+// pages, full-screen dialogs (no visible transition), or transparent overlays (dialogs, sheets,
+// and the search panel's veil, through which the page below shows faintly).
 // In a browser most pages are fetched in the background (pages.web.ts); the dialogs that
 // controllers open by name are registered by ./dialogs.ts.
 import type { ComponentType } from 'react';
@@ -32,7 +33,7 @@ import {
   Technique,
 } from './pages';
 
-export type Presentation = 'page' | 'fullScreenDialog' | 'dialog' | 'sheet' | 'slideUp';
+export type Presentation = 'page' | 'fullScreenDialog' | 'veil' | 'dialog' | 'sheet' | 'slideUp';
 
 export type PageSpec = { name: string; component: ComponentType; presentation: Presentation };
 
@@ -54,7 +55,7 @@ export const pages: PageSpec[] = [
   page('LearnDetail', LearnDetailPage, 'fullScreenDialog'),
   page('LearnItem', LearnItemPage),
   page('ProgressScreen', ProgressScreen),
-  page('Search', Search, 'fullScreenDialog'),
+  page('Search', Search, 'veil'),
   page('JournalEntry', JournalEntry, 'slideUp'),
   page('AudioPlayerLocalAsset', AudioPlayerLocalAsset, 'fullScreenDialog'),
   page('technique', Technique),
@@ -76,6 +77,9 @@ export function optionsFor(presentation: Presentation, params: unknown): NativeS
   switch (asPage === true ? 'page' : presentation) {
     case 'fullScreenDialog':
       return { presentation: 'fullScreenModal', animation: 'none', gestureEnabled: false };
+    case 'veil':
+      // Full screen and at once, like a full-screen dialog, but the page beneath stays drawn.
+      return { presentation: 'transparentModal', animation: 'none', gestureEnabled: false, contentStyle: { backgroundColor: 'transparent' } };
     case 'dialog':
       return { presentation: 'transparentModal', animation: instant ? 'none' : 'fade', contentStyle: { backgroundColor: 'transparent' } };
     case 'slideUp':

@@ -6,12 +6,12 @@ import { registerDialog } from '../common/overlay';
 import { setLTextWithoutAlignment } from '../utility/text';
 import { AlertAction, AlertActions, AlertCard } from './alert_card';
 
-/** The sign-in prompt's content: a teal title and one "Login" action. */
-export function LoginPrompt({ title, onLogin }: { title: string; onLogin: () => void }) {
+/** The sign-in prompt's content: a teal title and one "Login" action, centred or at the right. */
+export function LoginPrompt({ title, onLogin, centred = false }: { title: string; onLogin: () => void; centred?: boolean }) {
   return (
     <AlertCard label={title}>
       <View style={styles.box}>{setLTextWithoutAlignment(title, 14, colors.teal, 500)}</View>
-      <AlertActions>
+      <AlertActions style={centred ? styles.centred : undefined}>
         <AlertAction color={colors.teal} label="Login" onPress={onLogin} />
       </AlertActions>
     </AlertCard>
@@ -20,9 +20,11 @@ export function LoginPrompt({ title, onLogin }: { title: string; onLogin: () => 
 
 const styles = StyleSheet.create({
   box: { width: 200, height: 100, justifyContent: 'center' },
+  centred: { justifyContent: 'center' },
 });
 
-// "Login" replaces the prompt's own route by the sign-in screen, so the page beneath stays.
+// "Login", one centred text button, replaces the prompt's own route by the sign-in screen, so the
+// page beneath stays.
 registerDialog('LoginPrompt', ({ title }, context) => (
-  <LoginPrompt onLogin={() => replace(context, 'SignInScreens')} title={title} />
+  <LoginPrompt centred onLogin={() => replace(context, 'SignInScreens')} title={title} />
 ));

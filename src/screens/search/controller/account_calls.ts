@@ -6,7 +6,7 @@ import { z } from 'zod/v3';
 import { snackBar } from '../../../common/global';
 import { closePage, resetTo, type PageContext } from '../../../common/navigation';
 import { clear as endSession, currentUserId, updateSavedUser } from '../../../utils/session';
-import { callApi, twelveForEight, type Outcome } from '../../../networks/api_call';
+import { callApi, twelveForEight, unreadableReplyMessage, type Outcome } from '../../../networks/api_call';
 import { Data, type SignupModel } from '../../../networks/model/signup_model';
 import { showdialog } from '../../../shared/self_closing_message';
 import { prefKeys, sharedPreferences } from '../../../utils/preference_utils';
@@ -17,11 +17,17 @@ export const newsLetterOnMessage = 'Newsletter enabled successfully';
 export const newsLetterOffMessage = 'Newsletter disabled successfully';
 
 /**
- * The words of a refusal: an error status's text (no reply map) has its lone 8s read as 12; a
- * failure that got no reply has our own words.
+ * An error status whose raw text holds the server's words: no reply map, so the contact, logout,
+ * deletion and newsletter requests show nothing for it. A text that could not be read, like no reply
+ * at all, keeps our own readable words.
  */
-function refusalText(outcome: Exclude<Outcome, { kind: 'ok' }>): string {
-  return outcome.kind === 'refused' && outcome.reply === null ? twelveForEight(outcome.message) : outcome.message;
+function isErrorStatusWords(outcome: Exclude<Outcome, { kind: 'ok' }>): boolean {
+  return outcome.kind === 'refused' && outcome.reply === null && outcome.message !== unreadableReplyMessage;
+}
+
+/** The words of a refusal, or nothing for an error status's raw text. */
+function tellRefusal(outcome: Exclude<Outcome, { kind: 'ok' }>): void {
+  if (!isErrorStatusWords(outcome)) snackBar(outcome.message);
 }
 
 /** The current password as the user typed it, and the new one. */
@@ -31,8 +37,9 @@ export async function changePasswordApi(oldPassword: string, newPassword: string
     oldPassword,
     NewPassword: newPassword,
   });
+  // The password change alone reads the lone 8s of an error status's words as 12.
   if (outcome.kind === 'ok') await responsePwd(newPassword, context, outcome);
-  else snackBar(refusalText(outcome));
+  else snackBar(isErrorStatusWords(outcome) ? twelveForEight(outcome.message) : outcome.message);
   return outcome;
 }
 
@@ -62,7 +69,7 @@ export async function contactUsApi({ name, email, subject, message }: ContactMes
     closePage(context);
     snackBar(outcome.message);
   } else {
-    snackBar(refusalText(outcome));
+    tellRefusal(outcome);
   }
   return outcome;
 }
@@ -74,7 +81,9 @@ export async function contactUsApi({ name, email, subject, message }: ContactMes
 export async function logoutApi(_context: PageContext | null): Promise<Outcome> {
   const outcome = await callApi('auth/logOut');
   await endSession();
-  snackBar(outcome.kind === 'ok' ? loggedOutMessage : outcome.kind === 'failed' ? loggedOutOfflineMessage : refusalText(outcome));
+  if (outcome.kind === 'ok') snackBar(loggedOutMessage);
+  else if (outcome.kind === 'failed') snackBar(loggedOutOfflineMessage);
+  else tellRefusal(outcome);
   resetTo('SignInScreens');
   return outcome;
 }
@@ -83,7 +92,7 @@ export async function logoutApi(_context: PageContext | null): Promise<Outcome> 
 export async function deleteAccount(session: SignupModel | null, _context: PageContext | null): Promise<Outcome> {
   const outcome = await callApi('user/deleteAccount', { id: session?.data?.id ?? '' });
   if (outcome.kind !== 'ok') {
-    snackBar(refusalText(outcome));
+    tellRefusal(outcome);
     return outcome;
   }
   await endSession();
@@ -97,7 +106,7 @@ const newsLetterReply = z.object({ newsLetter: z.boolean().optional(), ScheduleN
 export async function newsLetterApi(context: PageContext | null, status: 0 | 1): Promise<Outcome> {
   const outcome = await callApi('user/setNewsLetterUser', { userId: currentUserId(), status: String(status) });
   if (outcome.kind !== 'ok') {
-    snackBar(refusalText(outcome));
+    tellRefusal(outcome);
     return outcome;
   }
   const read = newsLetterReply.safeParse(outcome.data);

@@ -5,8 +5,6 @@ import { snackBar } from '../../../common/global';
 import { currentUserId, updateSavedUser } from '../../../utils/session';
 import { callApi, unreadableReplyMessage } from '../../../networks/api_call';
 
-export const emptyNameMessage = 'Please enter your name.';
-
 const accountReply = z.object({ name: z.string().nullish(), email: z.string().nullish() }).passthrough();
 
 export type AccountInfo = { name?: string; email?: string };
@@ -27,15 +25,12 @@ export async function accountInfoApi(): Promise<AccountInfo | null> {
 }
 
 /**
- * Sends a new name, with only its ends trimmed ("Ann Lee" stays "Ann Lee"); an empty name is refused
- * here. On success the saved session takes the new name. Completes with whether it was saved.
+ * Sends a new name, with only its ends trimmed ("Ann Lee" stays "Ann Lee"); an empty one goes too,
+ * and the server's refusal is shown. On success the saved session takes the new name. Completes
+ * with whether it was saved.
  */
 export async function updateDataApi(typedName: string): Promise<boolean> {
   const name = typedName.trim();
-  if (name === '') {
-    snackBar(emptyNameMessage);
-    return false;
-  }
   const outcome = await callApi('user/updateUserInfo', { userId: currentUserId(), name });
   if (outcome.kind !== 'ok') {
     snackBar(outcome.message);

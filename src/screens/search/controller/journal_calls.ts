@@ -54,7 +54,7 @@ export async function getJournalByIdApi(journalId: string, onDone?: () => void):
 }
 
 export type InsertExtras = {
-  /** Made once per editor opening, so an insert sent again after a lost reply is stored once. */
+  /** Sent after the entry's own keys; the same for a resend of the same texts, so it is stored once. */
   clientId?: string;
 };
 
@@ -73,7 +73,7 @@ export async function insertJournal(
   kind: number | string,
   { clientId }: InsertExtras = {},
 ): Promise<Outcome> {
-  const body = { title, description, userId, image, ...(clientId ? { clientId } : {}), ...bookField(bookId, kind) };
+  const body = { title, description, userId, image, ...bookField(bookId, kind), ...(clientId ? { clientId } : {}) };
   return sendApiForOutcome(
     'journal/insertJournal',
     body,
@@ -129,15 +129,6 @@ export async function editJournalApi(
   kind: number | string,
 ): Promise<void> {
   track(editJournal(context, title, description, image, userId, journalId, bookId, kind));
-}
-
-/** Deletes an entry and completes with the outcome once handled; on success the journal is reloaded with `isFrom`. */
-export async function deleteJournal(context: PageContext | null, journalId: string, isFrom?: string): Promise<Outcome> {
-  return sendApiForOutcome(
-    'journal/deleteJournal',
-    { id: journalId },
-    digest({ what: 'journal delete' }, () => null, () => getAllJournalApi(context, isFrom === undefined ? {} : { isFrom })),
-  );
 }
 
 /** Deletes an entry, then reloads the journal with the same `isFrom`. */

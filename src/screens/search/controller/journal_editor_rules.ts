@@ -20,12 +20,25 @@ export type SaveRequest = {
   /** The app's image path (`globals.imagePath`, "" for none). */
   imagePath: string;
   session: SignupModel | null;
-  clientId: string;
+  /** The insert sent last from this editor, with its id; the save updates it. */
+  lastInsert: { current: SentInsert | null };
 };
+
+/** An insert as it went out: its texts and the id it carried. */
+export type SentInsert = { texts: string; clientId: string };
+
+/**
+ * The id of an insert: the one of the insert before while the texts are the same (a resend after a
+ * lost reply or a second tap, which the server stores once), else a new one, so a changed entry is
+ * never taken for a resend of the one before and lost.
+ */
+function insertClientId(last: SentInsert | null, texts: string): SentInsert {
+  return last?.texts === texts ? last : { texts, clientId: newClientId() };
+}
 
 /** null when a rule stopped the save before anything was sent (its message is shown). */
 export async function saveJournalEntry(context: PageContext, request: SaveRequest): Promise<Outcome | null> {
-  const { title, description, params, imagePath, session, clientId } = request;
+  const { title, description, params, imagePath, session, lastInsert } = request;
   if (title === '') {
     snackBar(noTitle);
     return null;
@@ -45,7 +58,9 @@ export async function saveJournalEntry(context: PageContext, request: SaveReques
   if (params.status === 'edit') {
     return editJournal(context, title, description, image, userId, params.journalId ?? '', bookId, kind);
   }
-  return insertJournal(context, title, description, image, userId, bookId, kind, { clientId });
+  const insert = insertClientId(lastInsert.current, JSON.stringify([title, description, image, userId, bookId, kind]));
+  lastInsert.current = insert;
+  return insertJournal(context, title, description, image, userId, bookId, kind, { clientId: insert.clientId });
 }
 
 /** The text an editor starts with: tags removed (not a "<" that opens none), unless the entry is added from a book. */
@@ -54,8 +69,8 @@ export function startingText(params: JournalEntryParams): string {
   return withoutTags(params.desc);
 }
 
-/** An id for the inserts of one editor opening: letters and digits, as the server asks. */
-export function newClientId(): string {
+/** An id for an insert: letters, digits and dashes, as the server asks. */
+function newClientId(): string {
   const random = () => Math.floor(Math.random() * 36 ** 6).toString(36).padStart(6, '0');
   return `je-${Date.now().toString(36)}-${random()}${random()}`;
 }

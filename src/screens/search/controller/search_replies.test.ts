@@ -13,6 +13,7 @@ import {
   getAllJournalApi,
   getFAQsApi,
   getFavApi,
+  insertJournal,
   insertJournalApi,
   journalFavApi,
   searchCont,
@@ -165,6 +166,11 @@ describe('journal requests', () => {
   ])('an insert with kind %j and book %j names %j', async (kind, bookId, bookKey) => {
     await ask(() => insertJournalApi(page, 'T', 'D', '', 'u1', bookId, kind), refused(400, 'No'));
     expect(sent[0]?.json).toEqual({ title: 'T', description: 'D', userId: 'u1', image: '', ...bookKey });
+  });
+
+  it("an insert's clientId goes last, after the entry's own keys", async () => {
+    await ask(() => insertJournal(page, 'T', 'D', '', 'u1', 'k1', 0, { clientId: 'je-1' }), refused(400, 'No'));
+    expect(Object.keys(sent[0]?.json as object)).toEqual(['title', 'description', 'userId', 'image', 'bookId', 'clientId']);
   });
 
   it('an edit sends its fields as a form, the picture as the path it was given, and no file', async () => {

@@ -4,6 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { useSessionStore } from '../../../utils/session';
+import { unreadableReplyMessage } from '../../../networks/api_call';
 import { whenIdle } from '../../../networks/in_flight';
 import { getCompletedSessApi, getMeditateTimeApi, useProgressStore } from '../../progress/controller/progress_controller';
 import { postJson } from '../../../test_support/backend';
@@ -11,6 +12,7 @@ import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
 import { asVisitor, signedIn } from '../../../test_support/session';
 import { prefKeys, sharedPreferences } from '../../../utils/preference_utils';
 import {
+  contactUsApi,
   deleteAccount,
   getAllJournalApi,
   getFavApi,
@@ -22,11 +24,18 @@ import {
   type SettingsSwitch,
 } from './search_controller';
 
-// "No reply": the request never reaches the server.
+// "No reply": the request never reaches the server. A raw reply: one scripted error status.
 let mockOffline = false;
+let mockRawReply: { status: number; body: string } | null = null;
 jest.mock('../../../platform/http', () => ({
-  post: (...args: unknown[]) =>
-    mockOffline ? Promise.reject(new Error('offline')) : (require('../../../test_support/node_http').nodePost as (...a: unknown[]) => unknown)(...args),
+  post: (...args: unknown[]) => {
+    if (mockRawReply) {
+      const reply = mockRawReply;
+      mockRawReply = null;
+      return Promise.resolve(reply);
+    }
+    return mockOffline ? Promise.reject(new Error('offline')) : (require('../../../test_support/node_http').nodePost as (...a: unknown[]) => unknown)(...args);
+  },
 }));
 jest.mock('../../../shared/sign_in_prompt', () => ({ showLoginDialog: jest.fn() }));
 jest.mock('../../../common/navigation', () => ({ ...jest.requireActual('../../../common/navigation'), resetTo: jest.fn(), closePage: jest.fn() }));
@@ -38,6 +47,7 @@ const initialSettings = useSettingsStore.getState();
 
 beforeEach(() => {
   mockOffline = false;
+  mockRawReply = null;
   useSettingsStore.setState(initialSettings, true);
   showLoginDialog.mockClear();
   resetTo.mockClear();
@@ -181,5 +191,24 @@ describe('logout and deletion', () => {
     expect(resetTo).not.toHaveBeenCalled();
     expect(useSessionStore.getState().currentUserId).toBe(user.id);
     expect((await postJson('auth/signIn', { email: user.email, password: user.password })).code).toBe(200);
+  });
+});
+
+describe('the raw text of an error status', () => {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['the contact message', () => contactUsApi({ name: 'Ann', email: 'ann@example.com', subject: 'Hi', message: 'Hello' }, panel)],
+    ['logout', () => logoutApi(panel)],
+    ['deletion', async () => deleteAccount(await sharedPreferences.getSignupModel(), panel)],
+    ['the newsletter', () => newsLetterApi(panel, 1)],
+  ];
+  const words = JSON.stringify({ code: 429, message: 'Too many attempts. Please wait a minute and try again.', data: null });
+  it.each(calls.flatMap(([name, call]) => [
+    [name, 'the server\'s words', [], words, call] as const,
+    [name, 'a page that cannot be read', [unreadableReplyMessage], '<html>Bad Gateway</html>', call] as const,
+  ]))('%s, for %s, shows %j', async (_name, _case, shown, body, call) => {
+    await signedIn();
+    mockRawReply = { status: 429, body };
+    await call();
+    expect(snackTexts()).toEqual(shown);
   });
 });

@@ -4,15 +4,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, Pressable, Text } from 'react-native';
 
+import { noReplyMessage } from '../../../networks/api_call';
 import { whenIdle } from '../../../networks/in_flight';
+import { postJson } from '../../../test_support/backend';
 import type { JournalEntryParams } from '../../../route_types';
 import { renderApp } from '../../../test_support/render_app';
 import { freshSnackBars, snackTexts } from '../../../test_support/reply_checks';
 import { asVisitor, signedIn } from '../../../test_support/session';
 import { useSearchStore } from '../controller/search_controller';
 import { openJournalEditor } from './journal_editor/open_editor';
+import { afterDeleteMs } from './journal_editor/journal_question';
 
 jest.mock('../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
+// The real back-end; with the flag set, the next insert reaches it but its reply is lost.
+let mockLoseInsertReply = false;
+jest.mock('../../../platform/http', () => ({
+  post: async (url: string, ...rest: unknown[]) => {
+    const reply = await (require('../../../test_support/node_http').nodePost as (...a: unknown[]) => Promise<unknown>)(url, ...rest);
+    if (mockLoseInsertReply && url.endsWith('journal/insertJournal')) {
+      mockLoseInsertReply = false;
+      throw new Error('the reply was lost');
+    }
+    return reply;
+  },
+}));
 
 let results: unknown[] = [];
 let params: JournalEntryParams = {};
@@ -40,6 +55,7 @@ async function openEditor(with_: JournalEntryParams = {}) {
 const initial = useSearchStore.getState();
 beforeEach(() => {
   results = [];
+  mockLoseInsertReply = false;
   useSearchStore.setState(initial, true);
   freshSnackBars();
 });
@@ -85,18 +101,47 @@ describe('a signed-in Save', () => {
     expect(screen.queryByLabelText('Type Something')).toBeNull();
   });
 
-  it("a refusal leaves the editor open with the server's words and the texts as typed", async () => {
+  it.each([
+    ['a text', 'Evening', 'x'.repeat(20_001), 'A journal entry can hold at most 20,000 characters of text.'],
+    ['a title', 't'.repeat(201), 'Calm', 'A journal title can be at most 200 characters long.'],
+  ])("%s too long for the server is sent, and its refusal leaves the editor open with its words and the texts as typed", async (_what, title, text, words) => {
     await signedIn();
     await openEditor();
-    const long = 'x'.repeat(20_001);
-    await fireEvent.changeText(screen.getByLabelText('Title'), 'Evening');
-    await fireEvent.changeText(screen.getByLabelText('Type Something'), long);
+    await fireEvent.changeText(screen.getByLabelText('Title'), title);
+    await fireEvent.changeText(screen.getByLabelText('Type Something'), text);
     await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(snackTexts()).toEqual(['A journal entry can hold at most 20,000 characters of text.']));
+    await waitFor(() => expect(snackTexts()).toEqual([words]));
     await whenIdle();
     expect(results).toEqual([]);
-    expect(screen.getByLabelText('Type Something').props.value).toBe(long);
+    expect(screen.getByLabelText('Title').props.value).toBe(title);
+    expect(screen.getByLabelText('Type Something').props.value).toBe(text);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled).toBe(false));
+  });
+
+  it('after a lost reply, Save again stores the entry once, and a changed entry is stored as changed', async () => {
+    const user = await signedIn();
+    const stored = async () =>
+      ((await postJson('journal/getJournalByUser', { userId: user.id }, user.token)).data as { description: string }[]).map((entry) => entry.description);
+    await openEditor();
+    await fireEvent.changeText(screen.getByLabelText('Title'), 'Evening');
+    await fireEvent.changeText(screen.getByLabelText('Type Something'), 'First words');
+    mockLoseInsertReply = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(snackTexts()).toEqual([noReplyMessage]));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled).toBe(false));
+    expect(await stored()).toEqual(['First words']);
+
+    freshSnackBars();
+    mockLoseInsertReply = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(snackTexts()).toEqual([noReplyMessage]));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState?.disabled).toBe(false));
+    expect(await stored()).toEqual(['First words']);
+
+    await fireEvent.changeText(screen.getByLabelText('Type Something'), 'Better words');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(results).toEqual(['inserted']));
+    expect((await stored()).sort()).toEqual(['Better words', 'First words']);
   });
 
   it('an edit starts from the text without its tags, keeps a "<" that opens none, and the star of a new entry starts cleared', async () => {
@@ -129,15 +174,17 @@ describe('the bin', () => {
     expect(snackTexts()).toEqual(['Journal deleted sucessfuly']);
   });
 
-  it("of an entry the server refuses to delete keeps the editor open with the server's words", async () => {
+  it("of a saved entry sends the delete and closes the editor two seconds later, whatever the reply; a refusal shows the server's words", async () => {
     await signedIn();
     await openEditor({ status: 'edit', journalId: 'aaaaaaaaaaaaaaaaaaaaaaaa', name: 'Gone', desc: 'x' });
     await fireEvent.press(screen.getByRole('button', { name: 'Delete entry' }));
+    const sent = Date.now();
     await fireEvent.press(screen.getByRole('button', { name: 'YES' }));
     await waitFor(() => expect(snackTexts()).toEqual(['This journal entry no longer exists.']));
-    await whenIdle();
     expect(screen.getByLabelText('Type Something')).toBeTruthy();
-    expect(results).toEqual([]);
+    await waitFor(() => expect(screen.queryByLabelText('Type Something')).toBeNull(), { timeout: 4000 });
+    expect(Date.now() - sent).toBeGreaterThanOrEqual(afterDeleteMs - 50);
+    expect(results).toEqual([undefined]);
   });
 });
 

@@ -1,7 +1,8 @@
 // The journal editor: a title, a text, the star and the bin, with Save (or Edit); the picture it
-// sends is the one it was opened with. It sends one request at a time and closes only itself, once the server has stored the entry; a
-// refusal leaves it open with the server's words and the texts as typed. The text is edited and
-// shown as plain text, never read as HTML.
+// sends is the one it was opened with. It sends one request at a time and closes only itself, once
+// the server has stored the entry; a refusal leaves it open with the server's words and the texts
+// as typed. A Save of the same texts again goes with the same id, so the server stores it once. The
+// text is edited and shown as plain text, never read as HTML.
 import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -18,7 +19,7 @@ import type { JournalEntryParams } from '../../../route_types';
 import { setArrowContainer } from '../../../utility/container';
 import { setLTextWithoutAlignment } from '../../../utility/text';
 import { DismissKeyboardArea } from '../../../widgets/dismiss_keyboard_area';
-import { newClientId, saveJournalEntry, startingText } from '../controller/journal_editor_rules';
+import { saveJournalEntry, startingText, type SentInsert } from '../controller/journal_editor_rules';
 import { showView, usePanelStore, viewOfFlags } from '../controller/panel_store';
 import { setJournalFavourite, useSearchStore } from '../controller/search_controller';
 import { FadingLine, RoundIcon } from './journal/journal_card';
@@ -47,7 +48,7 @@ function Editor({ params }: { params: JournalEntryParams }) {
     },
     [],
   );
-  const [clientId] = useState(newClientId);
+  const lastInsert = useRef<SentInsert | null>(null);
   const [today] = useState(() => new Date());
   const keyboardShown = useKeyboardShown();
   const star = useSearchStore((s) => s.journalFavourite);
@@ -70,7 +71,7 @@ function Editor({ params }: { params: JournalEntryParams }) {
     let keepBusy = false;
     try {
       const session = await preferences.getSignupModel();
-      const outcome = await saveJournalEntry(context, { title, description, params, imagePath: globals.imagePath, session, clientId });
+      const outcome = await saveJournalEntry(context, { title, description, params, imagePath: globals.imagePath, session, lastInsert });
       // On success the reload closes this page; until it does, a second tap sends nothing.
       keepBusy = outcome?.kind === 'ok';
     } finally {
@@ -122,7 +123,6 @@ function Editor({ params }: { params: JournalEntryParams }) {
           </View>
           <TextInput
             accessibilityLabel="Title"
-            maxLength={200}
             multiline
             numberOfLines={2}
             onChangeText={setTitle}

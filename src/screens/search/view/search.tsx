@@ -17,7 +17,7 @@ import { FaqView } from './faq/faq_view';
 import { FavouritesView } from './favourites/favourites_view';
 import { JournalView } from './journal/journal_view';
 import { openJournalSheet } from './panel/journal_sheet';
-import { SidePanel } from './panel/side_panel';
+import { SidePanel, sidePanelTop } from './panel/side_panel';
 import { SettingsView } from './settings/settings_view';
 
 function ShownView() {
@@ -51,7 +51,9 @@ export function Search() {
   useEffect(() => closePanel, []);
 
   return (
-    <View style={[styles.veil, { paddingTop: insets.top }]}>
+    // The page beneath shows through the veil but is out of a screen reader's reach, as it was
+    // under a full-screen page.
+    <View accessibilityViewIsModal style={[styles.veil, { paddingTop: insets.top }]}>
       <SystemBars />
       <View style={[styles.top, { paddingRight: w(16), paddingTop: h(12) }]}>
         <Pressable accessibilityLabel="Close" accessibilityRole="button" hitSlop={6} onPress={() => closePage(context)}>
@@ -61,7 +63,7 @@ export function Search() {
       <View style={styles.body}>
         <ShownView />
       </View>
-      <View pointerEvents="box-none" style={[styles.side, { top: insets.top + h(250) }]}>
+      <View pointerEvents="box-none" style={[styles.side, { top: insets.top + h(sidePanelTop) }]}>
         <SidePanel
           expanded={expanded}
           onChoose={(flag) => {

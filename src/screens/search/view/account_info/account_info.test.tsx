@@ -1,6 +1,7 @@
 // The account page: the rule that decides whether Submit may send, and the page against the real
-// back-end (what it shows, the pencil, a new name saved with only its ends trimmed).
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// back-end (what it shows, the pencil, which refused Submits draw a red border, a new name saved with
+// only its ends trimmed, an empty one refused by the server).
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { open } from '../../../../common/navigation';
 import { preferences } from '../../../../utils/session';
@@ -9,7 +10,8 @@ import { Home, settle } from '../../../../test_support/player_steps';
 import { renderApp } from '../../../../test_support/render_app';
 import { freshSnackBars, snackTexts } from '../../../../test_support/reply_checks';
 import { signedIn } from '../../../../test_support/session';
-import { emptyNameMessage, updateDataApi } from '../../controller/search_controller';
+import { redBorders } from '../../../../test_support/field_borders';
+import { updateDataApi } from '../../controller/search_controller';
 import { accountFieldChange, type AccountFlags } from './account_rules';
 
 beforeEach(freshSnackBars);
@@ -49,6 +51,41 @@ describe('the page against the server', () => {
     await settle();
   });
 
+  // The pencil's emptying is not typing: the flags keep what the user's own typing left them.
+  it.each<[string, string[], string[], 'before' | 'after', (type: (label: string, text: string) => Promise<void>) => Promise<void>]>([
+    ['both fields left as the pencil emptied them', ['NAME', 'EMAIL'], [], 'after', async () => undefined],
+    ['a name, and an e-mail typed and erased again', ['EMAIL'], [], 'after', async (type) => {
+      await type('NAME', 'Ann');
+      await type('EMAIL', 'ann@example.com');
+      await type('EMAIL', '');
+    }],
+    // Not refused by the page: the empty name goes to the server, which refuses it.
+    ['both typed before the pencil emptied them', [], ['Please enter a name of up to 100 characters.'], 'before', async (type) => {
+      await type('NAME', 'Ann');
+      await type('EMAIL', 'ann@example.com');
+    }],
+  ])('Submit with %s: red borders %j, messages %j', async (_case, borders, messages, when, typing) => {
+    await signedIn(await newAccount('Mira Sol'));
+    await renderApp('Home', [{ name: 'Home', component: Home }]);
+    await act(async () => {
+      open('AccountInfo');
+    });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    const type = async (label: string, text: string) => {
+      await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
+    };
+    const pencilSecond = () => act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edit' })));
+    if (when === 'after') await pencilSecond();
+    await typing(type);
+    if (when === 'before') await pencilSecond();
+    expect(screen.getByLabelText('EMAIL').props.value).toBe('');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+    await waitFor(() => expect(snackTexts()).toEqual(messages));
+    expect(redBorders(['NAME', 'EMAIL'])).toEqual(borders);
+    await settle();
+  });
+
   it('saves a new name with only its ends trimmed, on the server and in the saved session', async () => {
     const user = await signedIn();
     expect(await updateDataApi('  Ann Lee ')).toBe(true);
@@ -56,10 +93,10 @@ describe('the page against the server', () => {
     expect((await preferences.getSignupModel())?.data?.name).toBe('Ann Lee');
   });
 
-  it('refuses an empty name before sending, with a message', async () => {
+  it("sends an empty name, and shows the server's refusal", async () => {
     const user = await signedIn(await newAccount('Kept Name'));
     expect(await updateDataApi('   ')).toBe(false);
-    expect(snackTexts()).toEqual([emptyNameMessage]);
+    expect(snackTexts()).toEqual(['Please enter a name of up to 100 characters.']);
     expect(((await postJson('user/accountInfo', { id: user.id }, user.token)).data as { name: string }).name).toBe('Kept Name');
   });
 });

@@ -1,7 +1,7 @@
 // The FAQ search: a search box, the category chips, and the questions whose answers open under
 // them. Every keystroke and chip tap asks the server again; only the newest question's reply is
 // shown (the controller drops older ones). Four questions show until "See More".
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -53,15 +53,6 @@ export function FaqView() {
   const selectedCategory = usePanelStore((s) => s.selectedCategory);
   const showAll = usePanelStore((s) => s.showAllFaqs);
   const text = usePanelStore((s) => s.searchText);
-  const chips = useRef<ScrollView>(null);
-  const chipPlaces = useRef<number[]>([]);
-
-  // A chip chosen for the user (the server's suggestion) may lie beyond the edge: bring it in.
-  useEffect(() => {
-    const x = chipPlaces.current[selectedCategory];
-    if (x !== undefined) chips.current?.scrollTo({ x: Math.max(0, x - w(20)), animated: true });
-  }, [selectedCategory, w]);
-
   // The last chip named by the server's suggestion; kept when no chip matches.
   useEffect(() => {
     let match = -1;
@@ -106,7 +97,7 @@ export function FaqView() {
       <View accessibilityRole="header" style={{ marginHorizontal: w(25), marginTop: h(24) }}>
         {setLTextWithoutAlignment('FREQUENTLY ASKED QUESTIONS', 14, colors.white, 700)}
       </View>
-      <ScrollView horizontal ref={chips} role="tablist" contentContainerStyle={{ paddingHorizontal: w(20), gap: w(10), paddingVertical: h(12) }} showsHorizontalScrollIndicator={false} style={styles.chips}>
+      <ScrollView horizontal role="tablist" contentContainerStyle={{ paddingHorizontal: w(20), gap: w(10), paddingVertical: h(12) }} showsHorizontalScrollIndicator={false} style={styles.chips}>
         {categories.map((category, index) => {
           const label = setLTextWithoutAlignment(category.categoryName ?? '', 12, colors.teal, index === selectedCategory ? 700 : 500);
           const inner = <View style={{ paddingHorizontal: w(16) }}>{label}</View>;
@@ -116,9 +107,6 @@ export function FaqView() {
               accessibilityRole="tab"
               aria-selected={index === selectedCategory}
               key={category.id ?? String(index)}
-              onLayout={(event) => {
-                chipPlaces.current[index] = event.nativeEvent.layout.x;
-              }}
               onPress={() => void chooseChip(index)}
             >
               {index === selectedCategory ? setMeditateSelected(inner) : setMeditateUnSelected(inner)}

@@ -52,7 +52,9 @@ function ArticleCard({ context, record }: { context: PageContext; record: Books 
           {setLTextWithoutAlignment('Under Meet The Teachers', 10, colors.shadowGrey, 400)}
         </View>
       </Pressable>
-      <RoundIcon label={`Remove ${name} from favourites`} name="bin" onPress={() => withdrawArticleFavourite(context, record)} size={w(30)} />
+      <View style={styles.topRight}>
+        <RoundIcon label={`Remove ${name} from favourites`} name="bin" onPress={() => withdrawArticleFavourite(context, record)} size={w(30)} />
+      </View>
     </Row>
   );
 }
@@ -114,4 +116,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   bottom: { flexDirection: 'row', justifyContent: 'space-between' },
   buttons: { justifyContent: 'center' },
+  topRight: { alignSelf: 'flex-start' },
 });

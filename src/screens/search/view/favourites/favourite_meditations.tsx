@@ -1,9 +1,9 @@
 // "Meditations": the favourite posts as a two-column grid of blurred cards, each with its bin
-// (withdraw, after the question) and its play button.
+// (withdraw, after the question) and its play button. A post without a picture shows the
+// "underst" drawing, blurred as a picture is.
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AssetSvg } from '../../../../common/assets';
 import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import type { PageContext } from '../../../../common/navigation';
@@ -15,6 +15,7 @@ import { serverMediaAddress } from '../../../../utility/server_media';
 import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { showFavoriteDialog } from '../../../../shared/favourites/favourite_question';
 import { favouriteDuration } from '../../controller/journal_texts';
+import { BlurredUnderst } from './blurred_placeholder';
 
 function Round({ label, d, filled, onPress }: { label: string; d: string; filled?: boolean; onPress: () => void }) {
   const { w } = useDesign();
@@ -38,7 +39,7 @@ function PostCard({ context, post }: { context: PageContext; post: SubTechDetail
         <RemoteImage blurRadius={6} contentFit="cover" style={StyleSheet.absoluteFill} uri={uri} />
       ) : (
         <View style={StyleSheet.absoluteFill}>
-          <AssetSvg height={size.height} path="assets/images/underst.png" width={size.width} />
+          <BlurredUnderst height={size.height} width={size.width} />
         </View>
       )}
       <View style={[styles.shade, { padding: w(10) }]}>

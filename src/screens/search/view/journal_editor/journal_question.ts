@@ -1,14 +1,15 @@
 // The journal's add or delete question, asked by the journal list, the editor and the learn item
-// page. A delete closes the editor only once the server has said yes; when it refuses, the editor
-// stays open and the server's words are shown, so an entry never looks deleted when it is not.
+// page. YES on a delete sends it and, two seconds later whatever the reply, closes the editor that
+// asked (the list stays); a refusal's snack bar already tells the user the entry is still there.
 import { snackBar } from '../../../../common/global';
 import { closePage, type PageContext } from '../../../../common/navigation';
 import { showNamedDialog } from '../../../../common/overlay';
-import { deleteJournal, insertedResult } from '../../controller/search_controller';
+import { deleteJournalApi, insertedResult } from '../../controller/search_controller';
 import { openJournalEditor } from './open_editor';
 
 export const neverSavedDeleted = 'Journal deleted sucessfuly';
-export const deletedResult = 'deleted';
+/** From the delete's request being sent to the asking page's redraw (and the editor's closing). */
+export const afterDeleteMs = 2000;
 
 export type JournalQuestionOptions = {
   /** Asked from the journal list: the list stays, nothing closes after the delete. */
@@ -20,8 +21,8 @@ export type JournalQuestionOptions = {
   isFrom?: string;
   /** The first book of the learn item, for an added entry. */
   book?: { bookId: string; name: string; desc: string; image: string };
-  /** Told how it ended: "inserted" after an added entry was saved, "deleted" after a delete the server took. */
-  onDone?: (result: 'inserted' | 'deleted') => void;
+  /** Told when an added entry was saved. */
+  onDone?: (result: 'inserted') => void;
 };
 
 export function questionTexts(add: boolean): { title: string; text: string } {
@@ -50,10 +51,10 @@ async function answerYes(question: PageContext, caller: PageContext, journalId: 
     return;
   }
   closePage(question);
-  const outcome = await deleteJournal(caller, journalId, isFrom ?? 'detail');
-  if (outcome.kind !== 'ok') return;
-  onDone?.('deleted');
-  if (!fromList) closePage(caller, deletedResult);
+  await deleteJournalApi(caller, journalId, isFrom ?? 'detail');
+  // The list redraws as its reload comes in; the editor closes, whatever the reply said.
+  await new Promise((resolve) => setTimeout(resolve, afterDeleteMs));
+  if (!fromList) closePage(caller);
 }
 
 /**

@@ -1,7 +1,9 @@
-// The journal sheet of the side panel: a quick page to start a note, with the panel's own side
-// panel. What is typed here is not thrown away: the plus opens the journal editor with it.
+// The journal sheet of the side panel: a quick page to start a note, with a copy of the panel's
+// side panel at the same place on the screen. What is typed here is not thrown away: the plus
+// opens the journal editor with it.
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AssetSvg } from '../../../../common/assets';
@@ -16,7 +18,7 @@ import { setLTextWithoutAlignment } from '../../../../utility/text';
 import { forgetPickedPicture, showView, usePanelStore } from '../../controller/panel_store';
 import { openJournalEditor } from '../journal_editor/open_editor';
 import { FadingLine } from '../journal/journal_card';
-import { SidePanel } from './side_panel';
+import { SidePanel, sidePanelTop } from './side_panel';
 
 function SheetIcon({ d, label, onPress }: { d: string; label: string; onPress?: () => void }) {
   const drawing = (
@@ -33,7 +35,12 @@ function SheetIcon({ d, label, onPress }: { d: string; label: string; onPress?: 
 }
 
 function JournalSheet({ context }: { context: PageContext }) {
-  const { w, h, r, sp } = useDesign();
+  const { w, h, r, sp, height } = useDesign();
+  const insets = useSafeAreaInsets();
+  const sheetHeight = h(560);
+  // The copy of the side panel stands where the panel's own does on the screen; the sheet sits at
+  // the bottom, so its top is the screen's height less its own.
+  const sideTop = insets.top + h(sidePanelTop) - (height - sheetHeight);
   const [title, setTitle] = useState('');
   const [text, setText] = useState('');
   const expanded = usePanelStore((s) => s.expanded);
@@ -47,7 +54,7 @@ function JournalSheet({ context }: { context: PageContext }) {
   };
 
   return (
-    <View aria-label="Journal" role="dialog" style={[styles.sheet, { height: h(560), borderTopLeftRadius: r(40), borderTopRightRadius: r(40) }]}>
+    <View aria-label="Journal" role="dialog" style={[styles.sheet, { height: sheetHeight, borderTopLeftRadius: r(40), borderTopRightRadius: r(40) }]}>
       <View style={[styles.head, { paddingHorizontal: w(20), paddingTop: h(14) }]}>
         <View accessibilityRole="header">{setLTextWithoutAlignment('Journal', 20, colors.white, 700)}</View>
         <Pressable accessibilityLabel="Close the journal sheet" accessibilityRole="button" onPress={() => closePage(context)}>
@@ -81,7 +88,7 @@ function JournalSheet({ context }: { context: PageContext }) {
           />
         </View>
       </View>
-      <View pointerEvents="box-none" style={[styles.side, { top: h(190) }]}>
+      <View pointerEvents="box-none" style={[styles.side, { top: sideTop }]}>
         <SidePanel
           expanded={expanded}
           look="icons"

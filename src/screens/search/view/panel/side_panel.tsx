@@ -22,6 +22,9 @@ export const panelEntries: PanelEntry[] = [
   { flag: 'isJournal', label: 'Journal', icon: 'assets/images/journal_icon.png', picture: 'assets/images/Journal1.png', highlighted: 'assets/images/JournalP.png' },
 ];
 
+/** The side panel's top edge on the panel, in design units below the safe area's top. */
+export const sidePanelTop = 250;
+
 /** "pictures": the panel's and the editor's entries; "icons": the journal sheet's copy. */
 export type PanelLook = 'pictures' | 'icons';
 
