@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { button, signInNewUser, timeReports } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
+import { ringPoint } from './support/ring';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
 
@@ -71,11 +72,15 @@ test('the ring seeks by touch and by keys, and each mode plays its own audio', a
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
 
-  // The top of the half ring is the middle of the audio.
+  // A tap on the ring seeks back to where it touches, which playing on cannot reach: at 00:04 of
+  // the 5-second audio, a fifth of the way along the ring is 00:01. The label is caught as it
+  // turns, a second before the end.
   const ring = page.getByRole('slider', { name: 'Seek' });
-  const box = (await ring.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + 10);
-  await expect(position(page)).toHaveText(/00:0[23]/);
+  const fifth = await ringPoint(ring, 0.205);
+  await expect.poll(() => position(page).textContent(), { intervals: [20] }).toBe('00:04');
+  await page.mouse.click(fifth.x, fifth.y);
+  await expect(position(page)).toHaveText('00:01');
+  await expect(ring).toHaveAttribute('aria-valuetext', /^00:0[12]$/);
   await ring.focus();
   await page.keyboard.press('Home');
   await expect(position(page)).toHaveText('00:00');

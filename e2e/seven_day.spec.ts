@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { button, password, signIn, signInNewUser, timeReports } from './start_road_steps';
 import { uniqueEmail } from './support/api';
 import { postIdOf, readRows } from './support/db';
+import { ringPoint } from './support/ring';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
 
@@ -143,6 +144,37 @@ test('a visitor whose completion report was lost is asked to sign in and, signed
   await expect(selected(page, 'Day 1 Arriving').last()).toBeVisible();
   await shoot(page, 'seven-after-sign-in');
 });
+
+for (const viewport of [{ width: 360, height: 690 }, { width: 1280, height: 800 }]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the position ring seeks where it is tapped and dragged, also while paused', async ({ page }) => {
+      await page.goto('/');
+      await button(page, 'Get Started').click();
+      await openProgramme(page);
+      const ring = page.getByRole('slider', { name: 'Seek' });
+      const position = page.getByLabel('Position', { exact: true });
+      // The top of the ring is the middle of the 3-second day.
+      const top = await ringPoint(ring, 0.5);
+      await page.mouse.click(top.x, top.y);
+      await expect(position).toHaveText('00:01');
+      await expect(ring).toHaveAttribute('aria-valuetext', '00:01');
+      // A drag from the left end towards the right end, let go at nine tenths: 00:02.
+      const steps = [0.05, 0.3, 0.6, 0.9];
+      const start = await ringPoint(ring, steps[0]!);
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      for (const fraction of steps.slice(1)) {
+        const point = await ringPoint(ring, fraction);
+        await page.mouse.move(point.x, point.y, { steps: 4 });
+      }
+      await page.mouse.up();
+      await expect(position).toHaveText('00:02');
+      await expect(button(page, 'Play')).toBeVisible();
+    });
+  });
+}
 
 test('leaving the player reports the time listened once', async ({ page, backend }) => {
   const { userId } = await asUser(page, backend);

@@ -117,10 +117,10 @@ export type IconActions = {
   onFavourite: () => void;
 };
 
-/** The schedule, share, review and favourite icons of both players. */
+/** The schedule, share, review and favourite icons of both players; only the icons take touches. */
 export function PlayerIconRow({ hasReview, isFavorite, actions }: { hasReview: boolean; isFavorite: boolean; actions: IconActions }) {
   return (
-    <View style={styles.icons}>
+    <View pointerEvents="box-none" style={styles.icons}>
       <Pressable accessibilityLabel="Schedule" accessibilityRole="button" hitSlop={8} onPress={actions.onSchedule}>
         <AssetSvg color={teal} height={20} path="assets/images/calend.svg" width={20} />
       </Pressable>

@@ -23,12 +23,14 @@ type Props = {
 
 export function PlayerBlock({ engine, context, actions, hasReview, isFavorite, description, onOpenTechnique, emptyLabel }: Props) {
   const { h } = useDesign();
+  // Inside the rings only the buttons take touches: the spaces between them let a touch on the
+  // ring's band through to the ring.
   return (
     <View style={[styles.block, { height: h(350) }]}>
       <EngineRings engine={engine}>
-        <View style={{ height: 30 }} />
+        <View pointerEvents="none" style={{ height: 30 }} />
         <ControlsRow engine={engine} />
-        <View style={{ height: 10 }} />
+        <View pointerEvents="none" style={{ height: 10 }} />
         <PlayerIconRow actions={actions} hasReview={hasReview} isFavorite={isFavorite} />
       </EngineRings>
       <View pointerEvents="box-none" style={styles.lower}>

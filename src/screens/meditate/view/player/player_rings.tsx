@@ -1,8 +1,11 @@
 // The players' two circular sliders: half rings of the same size laid one over the other, the
 // outer showing how far the audio is loaded, the inner the position. One of them takes drags (the
-// page says which, and when): a finger on the ring, or on the web the keys of a focused slider.
-// The controls of the player sit inside the rings and keep their own taps. The rings glide to each
-// new value rather than jump, since the position arrives in steps; under a finger they follow it at once.
+// page says which, and when): a finger on the ring seeks to where it touches. The keys of a
+// focused slider in a browser, and a screen reader's increment and decrement, step from the
+// position, and the slider says the position, whichever ring takes the drags. The controls of the
+// player sit inside the rings and keep their own taps; nothing else inside takes a touch, so the
+// ring's band is the slider's. The rings glide to each new value rather than jump, since the
+// position arrives in steps; under a finger they follow it at once.
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -180,9 +183,11 @@ export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDra
     onDragEnd(value);
   };
 
+  // The keys step from the position, whichever ring takes the drags: from the buffer ring's value
+  // one press would jump to where the audio has loaded.
   const onKey = (key: SliderKey) => {
     if (!canDrag) return;
-    const now = dragged.value;
+    const now = position.value;
     const next = {
       back: now - keyStep,
       forward: now + keyStep,
@@ -213,8 +218,8 @@ export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDra
         aria-label={label}
         aria-valuemax={known ? Math.round(dragged.max / 1000) : 0}
         aria-valuemin={0}
-        aria-valuenow={Math.round(dragged.value / 1000)}
-        aria-valuetext={timeLabel(dragged.value)}
+        aria-valuenow={Math.round(position.value / 1000)}
+        aria-valuetext={timeLabel(position.value)}
         focusable={canDrag}
         onAccessibilityAction={(event) => onKey(event.nativeEvent.actionName === 'increment' ? 'forward' : 'back')}
         onResponderGrant={move}
