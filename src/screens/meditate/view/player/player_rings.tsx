@@ -6,7 +6,7 @@
 // player sit inside the rings and keep their own taps; nothing else inside takes a touch, so the
 // ring's band is the slider's. The rings glide to each new value rather than jump, since the
 // position arrives in steps; under a finger they follow it at once.
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -79,8 +79,19 @@ function useGlide(target: number, snap: boolean): Animated.Value {
   return value;
 }
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+// Animated hands what it animates `collapsable={false}`, a hint for the phones' native views that
+// an SVG shape has no use for; in a browser the shape would write it out on its element, which
+// React refuses with a warning. The shapes take everything else, their ref included.
+function PathShape({ collapsable: _collapsable, ...props }: ComponentProps<typeof Path> & { collapsable?: boolean }) {
+  return <Path {...props} />;
+}
+
+function CircleShape({ collapsable: _collapsable, ...props }: ComponentProps<typeof Circle> & { collapsable?: boolean }) {
+  return <Circle {...props} />;
+}
+
+const AnimatedPath = Animated.createAnimatedComponent(PathShape);
+const AnimatedCircle = Animated.createAnimatedComponent(CircleShape);
 
 /** Enough points along the half ring that the handle's straight steps between them never show. */
 const handleSteps = Array.from({ length: 65 }, (_, i) => i / 64);
