@@ -98,20 +98,19 @@ const handleSteps = Array.from({ length: 65 }, (_, i) => i / 64);
 
 type GlideProps = { fraction: Animated.Value; centre: number; radius: number };
 
-// The buffered part is a paler white under the played part, so the part played stays visible
-// once the whole audio has been loaded.
-const bufferedOpacity = 0.45;
-
-/** A white arc from the ring's left end to `fraction`, drawn as a dash of the whole half ring. */
-const GlidingArc = memo(function GlidingArc({ fraction, centre, radius, strength = 1 }: GlideProps & { strength?: number }) {
+/**
+ * A white arc from the ring's left end to `fraction`, drawn as a dash of the whole half ring. Both
+ * rings' arcs are the same white; the position ring's handle shows where the position is.
+ */
+const GlidingArc = memo(function GlidingArc({ fraction, centre, radius }: GlideProps) {
   const length = Math.PI * radius;
   const { opacity, offset } = useMemo(
     () => ({
       // Nothing at all at zero: a dash of no length would still show its round cap.
-      opacity: fraction.interpolate({ inputRange: [0, 1e-4, 1], outputRange: [0, strength, strength], extrapolate: 'clamp' }),
+      opacity: fraction.interpolate({ inputRange: [0, 1e-4, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' }),
       offset: fraction.interpolate({ inputRange: [0, 1], outputRange: [length, 0], extrapolate: 'clamp' }),
     }),
-    [fraction, length, strength],
+    [fraction, length],
   );
   return (
     <AnimatedPath
@@ -155,7 +154,7 @@ const RingsDrawing = memo(function RingsDrawing({ size, radius, buffer, position
     <Svg height={size} pointerEvents="none" width={size}>
       <Path d={arc(1, centre + 1, radius)} fill="none" stroke={withOpacity('#9E9E9E', 35)} strokeLinecap="round" strokeWidth={trackWidth + 6} />
       <Path d={arc(1, centre, radius)} fill="none" stroke={colors.teal} strokeLinecap="round" strokeWidth={trackWidth} />
-      <GlidingArc centre={centre} fraction={buffer} radius={radius} strength={bufferedOpacity} />
+      <GlidingArc centre={centre} fraction={buffer} radius={radius} />
       <GlidingHandle centre={centre} fraction={buffer} radius={radius} />
       <GlidingArc centre={centre} fraction={position} radius={radius} />
       <GlidingHandle centre={centre} fraction={position} radius={radius} />
