@@ -153,6 +153,13 @@ test('the description page shows the whole post with its first answer open', asy
   await expect(page.getByText('If it is comfortable', { exact: false })).toBeVisible();
   await button(page, 'Back').click();
   await expect(page.getByRole('tab', { name: 'GUIDED', selected: true })).toBeVisible();
+
+  // Escape backs out of the page as its system back does: the player beneath stays.
+  await button(page, 'Technique Description').click();
+  await expect(page.getByText('Four-count breath (Slow breathing)')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Four-count breath (Slow breathing)')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'GUIDED', selected: true })).toBeVisible();
 });
 
 test('a signed-in user reviews a post and finds the review on reopening it', async ({ page, backend }) => {
