@@ -174,6 +174,11 @@ test('a signed-in user reviews a post and finds the review on reopening it', asy
   // The right half of the fourth star.
   await page.mouse.click(box.x + 3 * 33 + 4 + 19, box.y + box.height / 2);
   await expect(stars).toHaveAccessibleName('Rating: 4 of 5 stars');
+  // The field takes a text of any length; the server refuses one too long and says so.
+  await page.getByRole('textbox', { name: 'Review' }).fill('long '.repeat(1001));
+  await button(page, 'Send').click();
+  await expect(page.getByText('The field "feedback" is not valid.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Leave a Review' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Review' }).fill('Steady and kind. The count helps.');
   await shoot(page, 'review-page');
   await button(page, 'Send').click();
