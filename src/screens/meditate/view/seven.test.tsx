@@ -5,6 +5,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { serverUrl } from '../../../common/config';
+import { currentDesign } from '../../../common/design';
 import { globals } from '../../../common/global';
 import { open, stackNames } from '../../../common/navigation';
 import { endpoint, envelope, held, refused, serve, type Route } from '../../../test_support/catalogue_replies';
@@ -367,6 +368,8 @@ describe('the icons', () => {
     await openSeven();
     await tap(button('Favorite'));
     expect(screen.getByText('Are you sure you want to Favorite this technique?')).toBeTruthy();
+    // The programme's own question has corners of 12 design units.
+    expect(screen.getByLabelText('Favorite ', { normalizer: (label) => label })).toHaveStyle({ borderRadius: currentDesign().r(12) });
     await tap(button('NO'));
     expect(button('Favorite').props.accessibilityState).toMatchObject({ checked: false });
     await tap(button('Favorite'));
