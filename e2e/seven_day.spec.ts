@@ -54,17 +54,17 @@ test('a signed-in user plays Day 1 to its end, reaches Day 2, and opens Day 3 by
   await playToEnd(page);
   await expect.poll(() => daysHeard(userId, backend)).toEqual([['day_1_audio']]);
   await openPanel(page);
+  // Day 3 stays shut while Day 2 has not been heard. The tap asks for the listened days again: the
+  // query sent at the end of the day does not wait for the completion report, so it may have been
+  // answered before the server stored the day.
+  await dayRow(page, 'Day 3 The body').click();
   // Day 1 heard and nothing playing: Day 1 and Day 2 are white, Day 3 stays grey.
   const label = (day: string, text: string) => dayRow(page, day).getByText(text, { exact: true });
   await expect(label('Day 2 The breath', 'Day 2')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(label('Day 1 Arriving', 'Day 1')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(label('Day 3 The body', 'Day 3')).toHaveCSS('color', 'rgb(158, 158, 158)');
-  await shoot(page, 'seven-day-panel');
-
-  // Day 3 stays shut while Day 2 has not been heard.
-  await dayRow(page, 'Day 3 The body').click();
-  await page.waitForTimeout(800);
   await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
+  await shoot(page, 'seven-day-panel');
 
   await dayRow(page, 'Day 2 The breath').click();
   await expect(selected(page, 'Day 2 The breath')).toBeVisible();

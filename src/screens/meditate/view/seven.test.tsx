@@ -304,7 +304,7 @@ describe('the day panel', () => {
 });
 
 describe('the end of a day', () => {
-  it('reports the day completed, asks for the listened days once that report is answered, and sends no time', async () => {
+  it('reports the day completed, asks for the listened days as soon as that report is sent, and sends no time', async () => {
     await signIn();
     await openSeven();
     await openPanel();
@@ -326,7 +326,7 @@ describe('the end of a day', () => {
     }
     await act(async () => undefined);
     expect(bodiesTo('progress/userCompletedSession')).toHaveLength(1);
-    expect(bodiesTo('progress/userPostListenTrack')).toHaveLength(asked);
+    expect(bodiesTo('progress/userPostListenTrack')).toHaveLength(asked + 1);
     await act(async () => completionReply?.release());
     await settle();
     expect(bodiesTo('progress/userCompletedSession')).toEqual([

@@ -126,16 +126,15 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
 
   const queryListenedDays = () => postListenTrackApi(session.userId, programme.id);
 
-  /** The check saw the end of the day's audio: the day is reported complete and the listened days asked again. */
+  /**
+   * The check saw the end of the day's audio: the day is reported complete and, as soon as that
+   * report is on its way, the listened days are asked again (the server adds every completion to
+   * what it holds, so a query that overtakes the report loses nothing; the next query has it).
+   */
   const endOfDay = async () => {
     const { playedIndex } = view.getState();
     log('The played audio index ', playedIndex);
-    // The listened days are asked for once the report has been answered: asked at once, the
-    // query may overtake the report at the server and miss the day just completed.
-    await new Promise<void>((replied) => {
-      const kind = modeTextOf(usePlayerStore.getState());
-      void completedSessApi(session.userId, programme.id, kind, { indexOfAudio: playedIndex, onReplied: replied });
-    });
+    await completedSessApi(session.userId, programme.id, modeTextOf(usePlayerStore.getState()), { indexOfAudio: playedIndex });
     try {
       await queryListenedDays();
     } catch (error) {
