@@ -135,7 +135,7 @@ afterEach(async () => {
 });
 
 describe('opening', () => {
-  it('loads Day 1 paused, asks once each for the post, the listened days and the sessions, and clears the flags', async () => {
+  it('loads Day 1 paused, asks once each for the post, the listened days and the sessions, and clears the flags of the last visit', async () => {
     const audio = await openSeven();
     expect(stackNames()).toEqual(['Home', 'Seven']);
     expect(screen.getByRole('heading', { name: '7-Day Seven days of calm' })).toBeTruthy();
@@ -152,7 +152,8 @@ describe('opening', () => {
     expect(bodiesTo('post/getPostById')[0]).toEqual({ postId: 'prog1', userId: '' });
     expect(usePlayerStore.getState().completedSessFailed).toBe(false);
     expect(useTechniqueStore.getState().reopenSevenDay).toBe(false);
-    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
+    // The programme cards stay busy while the page is open; leaving it frees them.
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(true);
     // Of 120 characters, the first 90.
     expect(screen.getByText(programmeJson.description.slice(0, 90))).toBeTruthy();
     await openPanel();

@@ -149,8 +149,6 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
   useEffect(() => {
     usePlayerStore.setState({ completedSessFailed: false });
     useTechniqueStore.setState({ reopenSevenDay: false });
-    // The programme card that opened this page answers taps again once the page is up.
-    setSevenDayTapped(false);
     void checkNet(context).then(() => {
       void programmePost(programme.id ?? '').then((post) => {
         if (post && !heldDetail(params)) view.setState({ detail: post });
@@ -166,6 +164,7 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
     globals.lastPlaybackSession = engine.sessionId;
     globals.sessionDate = new Date();
     void sessListApi(context, dayText(globals.sessionDate));
+    // Once the page is gone, the programme cards of the catalogue answer taps again.
     return () => setSevenDayTapped(false);
     // The opening runs once, for the programme the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
