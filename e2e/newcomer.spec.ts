@@ -1,5 +1,5 @@
-// What a newcomer meets in the browser: every tap on an open day is answered, the played part of
-// the rings shows over the buffered part, the browser's back button goes back one page inside the
+// What a newcomer meets in the browser: every tap on an open day is answered, the rings' handles
+// show the part played and the part buffered, the browser's back button goes back one page inside the
 // app, pages already fetched open without a blank frame, and the wheels answer the mouse.
 import type { Page } from '@playwright/test';
 
@@ -44,7 +44,7 @@ test('a visitor: the day panel answers a tap on an open day right after a tap on
   await expect(dayRow(page, 'Day 7 Sitting still')).toBeInViewport();
 });
 
-test('the rings show the part played over the part buffered, and the time labels stay clear of the handles', async ({ page }) => {
+test("the rings draw both arcs in one white with the position's handle at the part played, and the time labels stay clear of the handles", async ({ page }) => {
   await page.goto('/');
   await button(page, 'Get Started').click();
   await button(page, 'Four-count breath').click();
@@ -64,9 +64,13 @@ test('the rings show the part played over the part buffered, and the time labels
   });
   expect(rings.arcs).toHaveLength(2);
   const [under, over] = rings.arcs as [(typeof rings.arcs)[number], (typeof rings.arcs)[number]];
-  // The top arc is the shorter one (played), and the longer one beneath it looks different.
+  // The top arc is the shorter one (played); both arcs are the same white.
   expect(over.offset).toBeGreaterThan(under.offset);
-  expect(`${under.stroke} ${under.opacity}`).not.toBe(`${over.stroke} ${over.opacity}`);
+  expect(`${under.stroke} ${under.opacity}`).toBe(`${over.stroke} ${over.opacity}`);
+  // The handles: the buffered one at the end of the loaded audio, the position's two fifths along.
+  expect(rings.handles).toHaveLength(2);
+  const [buffered, played] = rings.handles as [DOMRect, DOMRect];
+  expect(played.x).toBeLessThan(buffered.x);
   for (const name of ['Position', 'Duration']) {
     const label = await page.getByLabel(name, { exact: true }).boundingBox();
     if (!label) throw new Error(name);

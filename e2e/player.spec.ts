@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { button, signInNewUser, timeReports } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
+import { ringPoint } from './support/ring';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
 
@@ -71,11 +72,15 @@ test('the ring seeks by touch and by keys, and each mode plays its own audio', a
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
 
-  // The top of the half ring is the middle of the audio.
+  // A tap on the ring seeks back to where it touches, which playing on cannot reach: at 00:04 of
+  // the 5-second audio, a fifth of the way along the ring is 00:01. The label is caught as it
+  // turns, a second before the end.
   const ring = page.getByRole('slider', { name: 'Seek' });
-  const box = (await ring.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + 10);
-  await expect(position(page)).toHaveText(/00:0[23]/);
+  const fifth = await ringPoint(ring, 0.205);
+  await expect.poll(() => position(page).textContent(), { intervals: [20] }).toBe('00:04');
+  await page.mouse.click(fifth.x, fifth.y);
+  await expect(position(page)).toHaveText('00:01');
+  await expect(ring).toHaveAttribute('aria-valuetext', /^00:0[12]$/);
   await ring.focus();
   await page.keyboard.press('Home');
   await expect(position(page)).toHaveText('00:00');
@@ -148,6 +153,13 @@ test('the description page shows the whole post with its first answer open', asy
   await expect(page.getByText('If it is comfortable', { exact: false })).toBeVisible();
   await button(page, 'Back').click();
   await expect(page.getByRole('tab', { name: 'GUIDED', selected: true })).toBeVisible();
+
+  // Escape backs out of the page as its system back does: the player beneath stays.
+  await button(page, 'Technique Description').click();
+  await expect(page.getByText('Four-count breath (Slow breathing)')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('Four-count breath (Slow breathing)')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'GUIDED', selected: true })).toBeVisible();
 });
 
 test('a signed-in user reviews a post and finds the review on reopening it', async ({ page, backend }) => {
@@ -162,6 +174,11 @@ test('a signed-in user reviews a post and finds the review on reopening it', asy
   // The right half of the fourth star.
   await page.mouse.click(box.x + 3 * 33 + 4 + 19, box.y + box.height / 2);
   await expect(stars).toHaveAccessibleName('Rating: 4 of 5 stars');
+  // The field takes a text of any length; the server refuses one too long and says so.
+  await page.getByRole('textbox', { name: 'Review' }).fill('long '.repeat(1001));
+  await button(page, 'Send').click();
+  await expect(page.getByText('The field "feedback" is not valid.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Leave a Review' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Review' }).fill('Steady and kind. The count helps.');
   await shoot(page, 'review-page');
   await button(page, 'Send').click();

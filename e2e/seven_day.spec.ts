@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { button, password, signIn, signInNewUser, timeReports } from './start_road_steps';
 import { uniqueEmail } from './support/api';
 import { postIdOf, readRows } from './support/db';
+import { ringPoint } from './support/ring';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
 
@@ -53,17 +54,17 @@ test('a signed-in user plays Day 1 to its end, reaches Day 2, and opens Day 3 by
   await playToEnd(page);
   await expect.poll(() => daysHeard(userId, backend)).toEqual([['day_1_audio']]);
   await openPanel(page);
+  // Day 3 stays shut while Day 2 has not been heard. The tap asks for the listened days again: the
+  // query sent at the end of the day does not wait for the completion report, so it may have been
+  // answered before the server stored the day.
+  await dayRow(page, 'Day 3 The body').click();
   // Day 1 heard and nothing playing: Day 1 and Day 2 are white, Day 3 stays grey.
   const label = (day: string, text: string) => dayRow(page, day).getByText(text, { exact: true });
   await expect(label('Day 2 The breath', 'Day 2')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(label('Day 1 Arriving', 'Day 1')).toHaveCSS('color', 'rgb(255, 255, 255)');
   await expect(label('Day 3 The body', 'Day 3')).toHaveCSS('color', 'rgb(158, 158, 158)');
-  await shoot(page, 'seven-day-panel');
-
-  // Day 3 stays shut while Day 2 has not been heard.
-  await dayRow(page, 'Day 3 The body').click();
-  await page.waitForTimeout(800);
   await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
+  await shoot(page, 'seven-day-panel');
 
   await dayRow(page, 'Day 2 The breath').click();
   await expect(selected(page, 'Day 2 The breath')).toBeVisible();
@@ -143,6 +144,37 @@ test('a visitor whose completion report was lost is asked to sign in and, signed
   await expect(selected(page, 'Day 1 Arriving').last()).toBeVisible();
   await shoot(page, 'seven-after-sign-in');
 });
+
+for (const viewport of [{ width: 360, height: 690 }, { width: 1280, height: 800 }]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the position ring seeks where it is tapped and dragged, also while paused', async ({ page }) => {
+      await page.goto('/');
+      await button(page, 'Get Started').click();
+      await openProgramme(page);
+      const ring = page.getByRole('slider', { name: 'Seek' });
+      const position = page.getByLabel('Position', { exact: true });
+      // The top of the ring is the middle of the 3-second day.
+      const top = await ringPoint(ring, 0.5);
+      await page.mouse.click(top.x, top.y);
+      await expect(position).toHaveText('00:01');
+      await expect(ring).toHaveAttribute('aria-valuetext', '00:01');
+      // A drag from the left end towards the right end, let go at nine tenths: 00:02.
+      const steps = [0.05, 0.3, 0.6, 0.9];
+      const start = await ringPoint(ring, steps[0]!);
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      for (const fraction of steps.slice(1)) {
+        const point = await ringPoint(ring, fraction);
+        await page.mouse.move(point.x, point.y, { steps: 4 });
+      }
+      await page.mouse.up();
+      await expect(position).toHaveText('00:02');
+      await expect(button(page, 'Play')).toBeVisible();
+    });
+  });
+}
 
 test('leaving the player reports the time listened once', async ({ page, backend }) => {
   const { userId } = await asUser(page, backend);

@@ -104,7 +104,8 @@ type Dialogs = {
   LoginPrompt: { title: string };
   /** The self-closing message. */
   showdialog: { message: string };
-  FavoriteDialog: { title: string; text: string; onAnswer: (yes: boolean) => void };
+  /** `radius`: the box's corner radius in design units, where an asker gives its own. */
+  FavoriteDialog: { title: string; text: string; onAnswer: (yes: boolean) => void; radius?: number };
   SevenLoginPrompt: { title: string; onLogin: () => void };
   learnKindSheet: { kind: LearnKind };
   subTechList: { onItemTapped: BottomBarCallback; name: string; kind: string; extra: string };

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../common/colors';
+import { useDesign } from '../common/design';
 import { registerDialog } from '../common/overlay';
 import { setLTextWithoutAlignment } from '../utility/text';
 import { AlertAction, AlertActions, AlertCard } from './alert_card';
@@ -9,9 +10,10 @@ import type { DialogProps } from '../route_types';
 
 type FavoriteDialogProps = DialogProps['FavoriteDialog'];
 
-export function FavoriteDialog({ title, text, onAnswer }: FavoriteDialogProps) {
+export function FavoriteDialog({ title, text, onAnswer, radius }: FavoriteDialogProps) {
+  const { r } = useDesign();
   return (
-    <AlertCard label={title === '' ? text : title} style={styles.card}>
+    <AlertCard label={title === '' ? text : title} style={[styles.card, radius === undefined ? null : { borderRadius: r(radius) }]}>
       {setLTextWithoutAlignment(title, 14, colors.teal, 500)}
       <View style={styles.text}>{setLTextWithoutAlignment(text, 13, colors.black, 400)}</View>
       <AlertActions style={styles.actions}>

@@ -119,19 +119,15 @@ function sendWhenOnlineAgain(): void {
   onConnectionBack(() => track(sendKeptReports()));
 }
 
-async function sendCompletion(report: PendingCompletion, resent: boolean, onReplied?: () => void): Promise<void> {
+async function sendCompletion(report: PendingCompletion, resent: boolean): Promise<void> {
   await sendApi('progress/userCompletedSession', report.body, async (outcome) => {
-    try {
-      if (outcome.kind === 'ok') return await refreshAfter('completed', report.userId);
-      log('Completion report:', outcome.message);
-      if (mayBeLost(outcome)) {
-        // A finished sitting is never lost: it goes out again when the device is online again.
-        unsentCompletions.push(report);
-        sendWhenOnlineAgain();
-        if (!resent) usePlayerStore.setState({ completedSessFailed: true });
-      }
-    } finally {
-      onReplied?.();
+    if (outcome.kind === 'ok') return refreshAfter('completed', report.userId);
+    log('Completion report:', outcome.message);
+    if (mayBeLost(outcome)) {
+      // A finished sitting is never lost: it goes out again when the device is online again.
+      unsentCompletions.push(report);
+      sendWhenOnlineAgain();
+      if (!resent) usePlayerStore.setState({ completedSessFailed: true });
     }
   });
 }
@@ -197,18 +193,17 @@ export function completedBody(postId: string | null, kind: string | null | undef
   return body;
 }
 
+/** Completes once the report (and any kept ones) has been handed over; the reply is handled here alone. */
 export async function completedSessApi(
   userId: string | null | undefined,
   postId: string | null | undefined,
   kind: string | null | undefined,
-  // `onReplied` runs once the reply has been handled (the seven-day player asks for the listened
-  // days only then, so the day just completed is among them).
-  { indexOfAudio, onReplied }: { indexOfAudio?: number | null; onReplied?: () => void } = {},
+  { indexOfAudio }: { indexOfAudio?: number | null } = {},
 ): Promise<void> {
   const user = userId ?? currentUserId();
   await resendCompletions();
   const body = { ...completedBody(postId ?? null, kind, indexOfAudio), reportId: newListeningSession() };
-  await sendCompletion({ body, userId: user }, false, onReplied);
+  await sendCompletion({ body, userId: user }, false);
 }
 
 const listenedDays = z.record(z.string(), z.unknown());

@@ -187,6 +187,18 @@ describe('playing', () => {
     expect(lastEngine().url).toBe(audio.url);
     expect(lastEngine().status.positionMs).toBe(0);
   });
+
+  it("the ring says the position and its steps start from it, though the loaded ring takes the drags", async () => {
+    const audio = await openPlayer();
+    await tap(screen.getByRole('button', { name: 'Play' }));
+    await play(13);
+    const ring = screen.getByRole('slider', { name: 'Seek' });
+    expect(ring.props['aria-valuetext']).toBe('00:13');
+    await act(async () => ring.props.onAccessibilityAction({ nativeEvent: { actionName: 'increment' } }));
+    expect(audio.calls.at(-1)).toBe('seek 18000');
+    await act(async () => ring.props.onAccessibilityAction({ nativeEvent: { actionName: 'decrement' } }));
+    expect(audio.calls.at(-1)).toBe('seek 13000');
+  });
 });
 
 describe('leaving', () => {

@@ -117,7 +117,6 @@ function ReviewPage({ params }: { params: ReviewParams }) {
               <TextInput
                 accessibilityLabel="Review"
                 cursorColor={colors.teal}
-                maxLength={5000}
                 multiline
                 numberOfLines={6}
                 onChangeText={setText}

@@ -5,6 +5,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { serverUrl } from '../../../common/config';
+import { currentDesign } from '../../../common/design';
 import { globals } from '../../../common/global';
 import { open, stackNames } from '../../../common/navigation';
 import { endpoint, envelope, held, refused, serve, type Route } from '../../../test_support/catalogue_replies';
@@ -134,7 +135,7 @@ afterEach(async () => {
 });
 
 describe('opening', () => {
-  it('loads Day 1 paused, asks once each for the post, the listened days and the sessions, and clears the flags', async () => {
+  it('loads Day 1 paused, asks once each for the post, the listened days and the sessions, and clears the flags of the last visit', async () => {
     const audio = await openSeven();
     expect(stackNames()).toEqual(['Home', 'Seven']);
     expect(screen.getByRole('heading', { name: '7-Day Seven days of calm' })).toBeTruthy();
@@ -151,7 +152,8 @@ describe('opening', () => {
     expect(bodiesTo('post/getPostById')[0]).toEqual({ postId: 'prog1', userId: '' });
     expect(usePlayerStore.getState().completedSessFailed).toBe(false);
     expect(useTechniqueStore.getState().reopenSevenDay).toBe(false);
-    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
+    // The programme cards stay busy while the page is open; leaving it frees them.
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(true);
     // Of 120 characters, the first 90.
     expect(screen.getByText(programmeJson.description.slice(0, 90))).toBeTruthy();
     await openPanel();
@@ -303,7 +305,7 @@ describe('the day panel', () => {
 });
 
 describe('the end of a day', () => {
-  it('reports the day completed, asks for the listened days once that report is answered, and sends no time', async () => {
+  it('reports the day completed, asks for the listened days as soon as that report is sent, and sends no time', async () => {
     await signIn();
     await openSeven();
     await openPanel();
@@ -325,7 +327,7 @@ describe('the end of a day', () => {
     }
     await act(async () => undefined);
     expect(bodiesTo('progress/userCompletedSession')).toHaveLength(1);
-    expect(bodiesTo('progress/userPostListenTrack')).toHaveLength(asked);
+    expect(bodiesTo('progress/userPostListenTrack')).toHaveLength(asked + 1);
     await act(async () => completionReply?.release());
     await settle();
     expect(bodiesTo('progress/userCompletedSession')).toEqual([
@@ -367,6 +369,8 @@ describe('the icons', () => {
     await openSeven();
     await tap(button('Favorite'));
     expect(screen.getByText('Are you sure you want to Favorite this technique?')).toBeTruthy();
+    // The programme's own question has corners of 12 design units.
+    expect(screen.getByLabelText('Favorite ', { normalizer: (label) => label })).toHaveStyle({ borderRadius: currentDesign().r(12) });
     await tap(button('NO'));
     expect(button('Favorite').props.accessibilityState).toMatchObject({ checked: false });
     await tap(button('Favorite'));

@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
 import { fontFamily } from '../../../common/fonts';
+import { useEscapeBack } from '../../../common/use_escape_back';
 import { boxShadow } from '../../../common/shadows';
 import { usePageContext, usePageParams } from '../../../common/use_page';
 import { setLHtmlTextWithoutAlignment, setLTextWithoutAlignment, setMTextWithoutAlignment } from '../../../utility/text';
@@ -70,6 +71,8 @@ function Questions({ faq, redraw }: { faq: Faq; redraw: () => void }) {
 
 function TechniquePage({ detail, suffix }: TechniqueParams) {
   const context = usePageContext();
+  // Its system back closes it, as the frame's back handling does: no report, the player beneath stays.
+  useEscapeBack();
   const { w } = useDesign();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const inset = { marginHorizontal: w(27) };

@@ -255,8 +255,8 @@ describe('opening posts', () => {
     await openMeditate();
     await tap(screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' }));
     expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
-    // The player that has opened frees the card; the full-screen player covers it meanwhile.
-    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
+    // The card stays busy while its player is open; leaving the player frees it.
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(true);
     await tap(screen.getByRole('button', { name: 'Back' }));
     expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
   });
@@ -292,6 +292,7 @@ describe('opening posts', () => {
     expect(stackNames()).toEqual(['MeditateScreen']);
     await tap(screen.getByRole('button', { name: 'Play the seven-day programme' }));
     expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
-    expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
+    // The opened player leaves the flag to its leaving.
+    expect(usePlayerStore.getState().isSevenDayTapped).toBe(true);
   });
 });

@@ -117,10 +117,10 @@ export type IconActions = {
   onFavourite: () => void;
 };
 
-/** The schedule, share, review and favourite icons of both players. */
+/** The schedule, share, review and favourite icons of both players; only the icons take touches. */
 export function PlayerIconRow({ hasReview, isFavorite, actions }: { hasReview: boolean; isFavorite: boolean; actions: IconActions }) {
   return (
-    <View style={styles.icons}>
+    <View pointerEvents="box-none" style={styles.icons}>
       <Pressable accessibilityLabel="Schedule" accessibilityRole="button" hitSlop={8} onPress={actions.onSchedule}>
         <AssetSvg color={teal} height={20} path="assets/images/calend.svg" width={20} />
       </Pressable>
@@ -151,14 +151,14 @@ const htmlSize = Platform.OS === 'android' ? 15 : 16;
 
 /** The "Technique Description" bar, the excerpt and "  ...read more"; the bar and the link open the technique page. */
 export function DescriptionBlock({ description, context, onOpen }: { description: string | null; context: PageContext; onOpen: () => void }) {
-  const { w } = useDesign();
+  const { w, h } = useDesign();
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={onOpen} style={{ marginHorizontal: w(47) }}>
         {setmeet2(<View style={styles.barText}>{setMTextWithoutAlignment('Technique Description', 20, colors.white, 300)}</View>)}
       </Pressable>
-      <View style={{ height: 15 }} />
-      <View style={{ marginHorizontal: w(47), maxWidth: 316 }}>
+      <View style={{ height: h(15) }} />
+      <View style={{ marginHorizontal: w(47), maxWidth: w(316) }}>
         {setLHtmlTextWithoutAlignment(descriptionExcerpt(description), htmlSize, teal, 300, { context })}
       </View>
       <Pressable accessibilityLabel="Read more" accessibilityRole="link" onPress={onOpen} style={[styles.readMore, { marginRight: w(47) }]}>

@@ -23,18 +23,20 @@ type Props = {
 
 export function PlayerBlock({ engine, context, actions, hasReview, isFavorite, description, onOpenTechnique, emptyLabel }: Props) {
   const { h } = useDesign();
+  // Inside the rings only the buttons take touches: the spaces between them let a touch on the
+  // ring's band through to the ring.
   return (
     <View style={[styles.block, { height: h(350) }]}>
       <EngineRings engine={engine}>
-        <View style={{ height: 30 }} />
+        <View pointerEvents="none" style={{ height: h(30) }} />
         <ControlsRow engine={engine} />
-        <View style={{ height: 10 }} />
+        <View pointerEvents="none" style={{ height: h(10) }} />
         <PlayerIconRow actions={actions} hasReview={hasReview} isFavorite={isFavorite} />
       </EngineRings>
-      <View pointerEvents="box-none" style={styles.lower}>
+      <View pointerEvents="box-none" style={[styles.lower, { top: h(70), paddingTop: h(40), height: h(300) }]}>
         <TimeLabels emptyLabel={emptyLabel} engine={engine} width={250} />
         <UnplayableNotice engine={engine} />
-        <View pointerEvents="none" style={{ height: 30 }} />
+        <View pointerEvents="none" style={{ height: h(30) }} />
         <DescriptionBlock context={context} description={description} onOpen={onOpenTechnique} />
       </View>
     </View>
@@ -44,5 +46,5 @@ export function PlayerBlock({ engine, context, actions, hasReview, isFavorite, d
 const styles = StyleSheet.create({
   block: { alignItems: 'center' },
   // The column over the rings' lower half lets taps through to the icons where it draws nothing.
-  lower: { position: 'absolute', top: 70, paddingTop: 40, left: 0, right: 0, minHeight: 300 },
+  lower: { position: 'absolute', left: 0, right: 0 },
 });

@@ -80,17 +80,17 @@ export function SkipButton({ engine, direction }: { engine: PlayerEngine; direct
   );
 }
 
-/** Back 15 s, play, forward 15 s, with the row's flexible gaps. */
+/** Back 15 s, play, forward 15 s, with the row's flexible gaps; only the buttons take touches. */
 export function ControlsRow({ engine }: { engine: PlayerEngine }) {
   return (
-    <View style={styles.controls}>
-      <View style={styles.gap3} />
+    <View pointerEvents="box-none" style={styles.controls}>
+      <View pointerEvents="none" style={styles.gap3} />
       <SkipButton direction="back" engine={engine} />
-      <View style={styles.gap} />
+      <View pointerEvents="none" style={styles.gap} />
       <PlayButton engine={engine} />
-      <View style={styles.gap} />
+      <View pointerEvents="none" style={styles.gap} />
       <SkipButton direction="forward" engine={engine} />
-      <View style={styles.gap3} />
+      <View pointerEvents="none" style={styles.gap3} />
     </View>
   );
 }

@@ -1,9 +1,12 @@
 // The players' two circular sliders: half rings of the same size laid one over the other, the
 // outer showing how far the audio is loaded, the inner the position. One of them takes drags (the
-// page says which, and when): a finger on the ring, or on the web the keys of a focused slider.
-// The controls of the player sit inside the rings and keep their own taps. The rings glide to each
-// new value rather than jump, since the position arrives in steps; under a finger they follow it at once.
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+// page says which, and when): a finger on the ring seeks to where it touches. The keys of a
+// focused slider in a browser, and a screen reader's increment and decrement, step from the
+// position, and the slider says the position, whichever ring takes the drags. The controls of the
+// player sit inside the rings and keep their own taps; nothing else inside takes a touch, so the
+// ring's band is the slider's. The rings glide to each new value rather than jump, since the
+// position arrives in steps; under a finger they follow it at once.
+import { memo, useEffect, useMemo, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -76,28 +79,38 @@ function useGlide(target: number, snap: boolean): Animated.Value {
   return value;
 }
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+// Animated hands what it animates `collapsable={false}`, a hint for the phones' native views that
+// an SVG shape has no use for; in a browser the shape would write it out on its element, which
+// React refuses with a warning. The shapes take everything else, their ref included.
+function PathShape({ collapsable: _collapsable, ...props }: ComponentProps<typeof Path> & { collapsable?: boolean }) {
+  return <Path {...props} />;
+}
+
+function CircleShape({ collapsable: _collapsable, ...props }: ComponentProps<typeof Circle> & { collapsable?: boolean }) {
+  return <Circle {...props} />;
+}
+
+const AnimatedPath = Animated.createAnimatedComponent(PathShape);
+const AnimatedCircle = Animated.createAnimatedComponent(CircleShape);
 
 /** Enough points along the half ring that the handle's straight steps between them never show. */
 const handleSteps = Array.from({ length: 65 }, (_, i) => i / 64);
 
 type GlideProps = { fraction: Animated.Value; centre: number; radius: number };
 
-// The buffered part is a paler white under the played part, so the part played stays visible
-// once the whole audio has been loaded.
-const bufferedOpacity = 0.45;
-
-/** A white arc from the ring's left end to `fraction`, drawn as a dash of the whole half ring. */
-const GlidingArc = memo(function GlidingArc({ fraction, centre, radius, strength = 1 }: GlideProps & { strength?: number }) {
+/**
+ * A white arc from the ring's left end to `fraction`, drawn as a dash of the whole half ring. Both
+ * rings' arcs are the same white; the position ring's handle shows where the position is.
+ */
+const GlidingArc = memo(function GlidingArc({ fraction, centre, radius }: GlideProps) {
   const length = Math.PI * radius;
   const { opacity, offset } = useMemo(
     () => ({
       // Nothing at all at zero: a dash of no length would still show its round cap.
-      opacity: fraction.interpolate({ inputRange: [0, 1e-4, 1], outputRange: [0, strength, strength], extrapolate: 'clamp' }),
+      opacity: fraction.interpolate({ inputRange: [0, 1e-4, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' }),
       offset: fraction.interpolate({ inputRange: [0, 1], outputRange: [length, 0], extrapolate: 'clamp' }),
     }),
-    [fraction, length, strength],
+    [fraction, length],
   );
   return (
     <AnimatedPath
@@ -141,7 +154,7 @@ const RingsDrawing = memo(function RingsDrawing({ size, radius, buffer, position
     <Svg height={size} pointerEvents="none" width={size}>
       <Path d={arc(1, centre + 1, radius)} fill="none" stroke={withOpacity('#9E9E9E', 35)} strokeLinecap="round" strokeWidth={trackWidth + 6} />
       <Path d={arc(1, centre, radius)} fill="none" stroke={colors.teal} strokeLinecap="round" strokeWidth={trackWidth} />
-      <GlidingArc centre={centre} fraction={buffer} radius={radius} strength={bufferedOpacity} />
+      <GlidingArc centre={centre} fraction={buffer} radius={radius} />
       <GlidingHandle centre={centre} fraction={buffer} radius={radius} />
       <GlidingArc centre={centre} fraction={position} radius={radius} />
       <GlidingHandle centre={centre} fraction={position} radius={radius} />
@@ -180,9 +193,11 @@ export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDra
     onDragEnd(value);
   };
 
+  // The keys step from the position, whichever ring takes the drags: from the buffer ring's value
+  // one press would jump to where the audio has loaded.
   const onKey = (key: SliderKey) => {
     if (!canDrag) return;
-    const now = dragged.value;
+    const now = position.value;
     const next = {
       back: now - keyStep,
       forward: now + keyStep,
@@ -213,8 +228,8 @@ export function PlayerRings({ buffer, position, dragRing, canDrag, onDrag, onDra
         aria-label={label}
         aria-valuemax={known ? Math.round(dragged.max / 1000) : 0}
         aria-valuemin={0}
-        aria-valuenow={Math.round(dragged.value / 1000)}
-        aria-valuetext={timeLabel(dragged.value)}
+        aria-valuenow={Math.round(position.value / 1000)}
+        aria-valuetext={timeLabel(position.value)}
         focusable={canDrag}
         onAccessibilityAction={(event) => onKey(event.nativeEvent.actionName === 'increment' ? 'forward' : 'back')}
         onResponderGrant={move}

@@ -79,13 +79,14 @@ export function useSevenActions(context: PageContext, player: SevenPlayer): Seve
     open('review', { transition: 'none', post: programme, detail: view.getState().detail, isSevenDay: true });
   };
 
-  /** The programme's own question; a refusal or no reply turns the star back and says so. */
+  /** The programme's own question, in a box with corners of 12; a refusal or no reply turns the star back and says so. */
   const favourite = () => {
     const status = programme.isFavorite ? 0 : 1;
     const marked = status === 1;
     const opened = showNamedDialog(favoriteDialog, {
       title: 'Favorite ',
       text: favouriteQuestion(status, {}),
+      radius: 12,
       onAnswer: (yes: boolean) => {
         if (yes) {
           programme.isFavorite = marked;

@@ -126,16 +126,15 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
 
   const queryListenedDays = () => postListenTrackApi(session.userId, programme.id);
 
-  /** The check saw the end of the day's audio: the day is reported complete and the listened days asked again. */
+  /**
+   * The check saw the end of the day's audio: the day is reported complete and, as soon as that
+   * report is on its way, the listened days are asked again (the server adds every completion to
+   * what it holds, so a query that overtakes the report loses nothing; the next query has it).
+   */
   const endOfDay = async () => {
     const { playedIndex } = view.getState();
     log('The played audio index ', playedIndex);
-    // The listened days are asked for once the report has been answered: asked at once, the
-    // query may overtake the report at the server and miss the day just completed.
-    await new Promise<void>((replied) => {
-      const kind = modeTextOf(usePlayerStore.getState());
-      void completedSessApi(session.userId, programme.id, kind, { indexOfAudio: playedIndex, onReplied: replied });
-    });
+    await completedSessApi(session.userId, programme.id, modeTextOf(usePlayerStore.getState()), { indexOfAudio: playedIndex });
     try {
       await queryListenedDays();
     } catch (error) {
@@ -150,8 +149,6 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
   useEffect(() => {
     usePlayerStore.setState({ completedSessFailed: false });
     useTechniqueStore.setState({ reopenSevenDay: false });
-    // The programme card that opened this page answers taps again once the page is up.
-    setSevenDayTapped(false);
     void checkNet(context).then(() => {
       void programmePost(programme.id ?? '').then((post) => {
         if (post && !heldDetail(params)) view.setState({ detail: post });
@@ -167,6 +164,7 @@ export function useSevenPlayer(context: PageContext, params: SevenParams): Seven
     globals.lastPlaybackSession = engine.sessionId;
     globals.sessionDate = new Date();
     void sessListApi(context, dayText(globals.sessionDate));
+    // Once the page is gone, the programme cards of the catalogue answer taps again.
     return () => setSevenDayTapped(false);
     // The opening runs once, for the programme the page was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
