@@ -47,12 +47,21 @@ export async function postDataRequest(
   return (await sendJson(url, body, tokenHeaders(newToken), true)).result;
 }
 
-/** The Apple helper's text for a request that got no reply at all. */
+/** The failure text of the Apple and multipart helpers for a request that got no reply at all. */
 export const noReplyText = 'No reply from the server';
+/** Their failure text for a reply that is not a JSON map. */
+export const unreadableText = new ReplyNotReadable().message;
+
+const errorStatusPrefix = 'Request failed with status ';
+
+/** Whether a failure text of theirs stands for an error status. */
+export function isErrorStatusText(text: string): boolean {
+  return text.startsWith(errorStatusPrefix);
+}
 
 function failureText(error: unknown, status?: number): string {
-  if (status !== undefined) return `Request failed with status ${status}`;
-  if (error instanceof ReplyNotReadable) return error.message;
+  if (status !== undefined) return `${errorStatusPrefix}${status}`;
+  if (error instanceof ReplyNotReadable) return unreadableText;
   return noReplyText;
 }
 

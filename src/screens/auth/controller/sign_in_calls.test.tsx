@@ -284,11 +284,14 @@ describe('the Apple sign-in', () => {
   });
 
   it.each([
-    ['no reply', new Error('offline'), 'Could not reach the server. Please try again.'],
-    ['an error status', reply(429, { code: 429 }), 'Sign in with Apple did not work. Please try again.'],
-  ])('says so after %s', async (_, outcome, message) => {
+    ['no reply', new Error('offline'), ['Could not reach the server. Please try again.']],
+    ['a reply that cannot be read', reply(200, '<html>'), ['Sign in with Apple did not work. Please try again.']],
+    ['an error status', reply(429, { code: 429, message: 'Too many attempts' }), []],
+  ])('after %s shows %j and stays', async (_, outcome, messages) => {
     await appleSignIn(outcome);
-    expect(snackTexts()).toEqual([message]);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(snackTexts()).toEqual(messages);
+    expect(screen.queryByText('429')).toBeNull();
     expect(stackNames()).toEqual(['Home']);
   });
 });
