@@ -152,7 +152,7 @@ export async function loginApi(
       const data = reply.data as { newsLetter?: unknown } | null | undefined;
       const newsLetter = data?.newsLetter === true;
       await preferences.setBool(prefKeys.newsLetter, newsLetter);
-      log('NewsLetter Value ', newsLetter);
+      log(`NewsLetter Value ${newsLetter}`);
       // These still carry the user id of before this sign-in; the post-sign-in page asks again.
       void startLoadDeps.getAllJournalApi(context, { isFrom: 'splash' });
       if (currentUserId() !== '') void startLoadDeps.getFavApi(context, onDone);
