@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiBaseUrl } from '../common/config';
+import * as logging from '../common/log';
 import type { HttpReply } from '../platform/http';
 import { answer, reply, resetHttp, sent } from '../test_support/fake_http';
 import { secrets } from '../test_support/memory_secret_store';
@@ -72,6 +73,19 @@ describe('what each helper hands its caller', () => {
     expect(typeof result).toBe('string');
     if (kind === 'raw') expect(result).toBe(body);
     else expect(result).not.toBe(body);
+  });
+
+  it.each([
+    ['postDataRequest', true],
+    ['postDataRequestWithoutToken', true],
+    ['postDataRequestWithoutTokenForApple', false],
+    ['postMediaDataRequest', false],
+  ])("%s: the raw body of an error status is written to the log: %s", async (name, logged) => {
+    const written = jest.spyOn(logging, 'log').mockImplementation(() => undefined);
+    const body = JSON.stringify({ code: 401, message: 'Invalid email or password' });
+    await helpers[name](reply(401, body));
+    expect(written.mock.calls.some((call) => call.includes(body))).toBe(logged);
+    written.mockRestore();
   });
 
   it.each([

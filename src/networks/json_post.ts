@@ -43,7 +43,10 @@ export function decode(text: string): ReplyMap | null {
 export const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
 export const tokenExpired = (status: number, reply: ReplyMap) => status === 200 && reply.code === 500;
 
-/** One JSON POST by the table above; `logErrorBody` is off for calls whose bodies echo credentials. */
+/**
+ * One JSON POST by the table in api_response.ts. `logErrorBody` writes the raw body of an error
+ * status to the log; the Apple sign-in logs nothing.
+ */
 export async function sendJson(
   url: string,
   body: RequestBody,
@@ -60,11 +63,15 @@ export async function sendJson(
   return { status: reply.status, result: decoded };
 }
 
-/** Sign-in, sign-up, password reset and the silent re-sign-in. */
+/**
+ * Sign-in, sign-up, password reset and the silent re-sign-in. The body of an error status is
+ * logged as for every other call: the server's error replies hold its own words, never what the
+ * request sent.
+ */
 export async function postDataRequestWithoutToken(
   url: string,
   body: RequestBody,
 ): Promise<ReplyMap | string> {
-  return (await sendJson(url, body, plainHeaders, false)).result;
+  return (await sendJson(url, body, plainHeaders, true)).result;
 }
 
