@@ -6,9 +6,11 @@
 // | other status with a body | the raw body text         | a failure text              |
 // | no reply / not JSON      | a thrown error            | a failure text              |
 //
+// No reply includes a request whose whole reply has not come within the time limit
+// (`requestTimeoutMs` of common/config.ts), which is then dropped (timed_post.ts).
+//
 // A reply with status 200 and "code" 500 means the token has expired: the two helpers that carry
 // a token sign in again silently and send the call once more with the new token. Never a third.
-import { post } from '../platform/http';
 import { buildForm, type MediaForm } from '../platform/media_form';
 import {
   decode,
@@ -22,6 +24,7 @@ import {
   type ReplyMap,
   type RequestBody,
 } from './json_post';
+import { timedPost } from './timed_post';
 import { TokenUpdateRequest } from './token_update_request';
 import { MySharedPref } from '../utils/preference_utils';
 
@@ -85,7 +88,7 @@ export async function postMediaDataRequest(
   token: string,
 ): Promise<ReplyMap | string> {
   const sendForm = async (withToken: string): Promise<{ status: number; result: ReplyMap | string }> => {
-    const reply = await post(url, { kind: 'form', form: await buildForm(form) }, {
+    const reply = await timedPost(url, { kind: 'form', form: await buildForm(form) }, {
       ...tokenHeaders(withToken),
       'Content-Type': 'multipart/form-data',
     });

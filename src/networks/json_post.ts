@@ -1,7 +1,8 @@
 // The JSON POST shared by the request helpers: headers, the body as JSON text, and the reading
 // of the reply by its status (see api_response.ts for the whole table).
 import { log } from '../common/log';
-import { post, type PostBody } from '../platform/http';
+import type { PostBody } from '../platform/http';
+import { timedPost } from './timed_post';
 
 export type ReplyMap = { [key: string]: unknown; code?: unknown; message?: unknown; data?: unknown };
 export type RequestBody = Record<string, unknown> | string | null | undefined;
@@ -53,7 +54,7 @@ export async function sendJson(
   headers: Record<string, string>,
   logErrorBody: boolean,
 ): Promise<{ status: number; result: ReplyMap | string }> {
-  const reply = await post(url, jsonBody(body), headers);
+  const reply = await timedPost(url, jsonBody(body), headers);
   if (!isSuccessStatus(reply.status)) {
     if (logErrorBody) log(reply.body);
     return { status: reply.status, result: reply.body };
