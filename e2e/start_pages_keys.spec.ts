@@ -1,7 +1,8 @@
 // The start pages for a keyboard user, a small screen and a dropped connection: "Sign In" answers
-// Enter and Space, Enter in a password field sends nothing while Tab reaches the form's button, the
-// sign-up page scrolls to its button at 360 × 690, the get-started page comes with the first load,
-// and a featured tile says when the device is offline.
+// Enter and Space, Enter in a password field sends nothing while Tab reaches the form's button, a
+// tap on a field's picture or eye leaves the caret in the field, the sign-up page scrolls to its
+// button at 360 × 690, the get-started page comes with the first load, and a featured tile says
+// when the device is offline.
 import { uniqueEmail } from './support/api';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
@@ -111,6 +112,27 @@ test.describe('offline', () => {
     await expect(page.getByText('This page could not be loaded. Check your connection and try again.')).toHaveCount(0);
     await context.setOffline(false);
   });
+});
+
+test("a tap on a field's picture or on the password's eye leaves the caret in the field", async ({ page }) => {
+  await page.goto('/');
+  await signInLink(page).click();
+  const email = page.getByLabel('EMAIL');
+  await email.fill('mira@example.com');
+  // The picture has no name (screen readers skip it): it stands at the right end of the field's box.
+  const box = await email.evaluate((input) => input.parentElement!.getBoundingClientRect().toJSON() as DOMRect);
+  await page.mouse.click(box.right - 12, box.top + box.height / 2);
+  await expect(email).toBeFocused();
+  await page.keyboard.type('x');
+  await expect(email).toHaveValue('mira@example.comx');
+
+  const secret = page.getByRole('textbox', { name: 'PASSWORD', exact: true });
+  await secret.fill('quiet');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(secret).toHaveAttribute('type', 'text');
+  await expect(secret).toBeFocused();
+  await page.keyboard.type('-mind');
+  await expect(secret).toHaveValue('quiet-mind');
 });
 
 test('the keyboard stops only at what can be used: no decorative icon or empty element on the sign-in page', async ({ page }) => {

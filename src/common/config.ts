@@ -16,9 +16,25 @@ export type Settings = {
   supportEmail: string;
   /** Origins from which server HTML and replies may bring pictures, media and frames. */
   trustedOrigins: readonly string[];
+  /**
+   * How long a request of the request helpers waits for its whole reply; past it, the request is
+   * dropped and counts as no reply. Audio and pictures are loaded without it.
+   */
+  requestTimeoutMs: number;
 };
 
-export type RawSettings = Partial<Record<'serverUrl' | 'sitePrefix' | 'learnSitePrefix' | 'storePageUrl' | 'supportEmail', string>>;
+export type RawSettings = Partial<
+  Record<'serverUrl' | 'sitePrefix' | 'learnSitePrefix' | 'storePageUrl' | 'supportEmail' | 'requestTimeoutSeconds', string>
+>;
+
+const defaultRequestTimeoutSeconds = 30;
+
+/** A number of seconds above 0; anything else gives the default. */
+function seconds(value: string | undefined, fallback: number): number {
+  const trimmed = value?.trim();
+  const parsed = trimmed ? Number(trimmed) : NaN;
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -47,6 +63,7 @@ export function settingsFrom(raw: RawSettings): Settings {
     storePageUrl: setting(raw.storePageUrl, 'https://play.google.com/store/apps/details?id=com.calverro.app'),
     supportEmail: setting(raw.supportEmail, 'support@calverro.app'),
     trustedOrigins: [serverUrl, sitePrefix, learnSitePrefix].map(originOf).filter((origin) => origin !== ''),
+    requestTimeoutMs: seconds(raw.requestTimeoutSeconds, defaultRequestTimeoutSeconds) * 1000,
   };
 }
 
@@ -56,6 +73,16 @@ const settings = settingsFrom({
   learnSitePrefix: process.env.EXPO_PUBLIC_LEARN_SITE_PREFIX,
   storePageUrl: process.env.EXPO_PUBLIC_STORE_PAGE_URL,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  requestTimeoutSeconds: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS,
 });
 
-export const { serverUrl, apiBaseUrl, sitePrefix, learnSitePrefix, storePageUrl, supportEmail, trustedOrigins } = settings;
+export const {
+  serverUrl,
+  apiBaseUrl,
+  sitePrefix,
+  learnSitePrefix,
+  storePageUrl,
+  supportEmail,
+  trustedOrigins,
+  requestTimeoutMs,
+} = settings;

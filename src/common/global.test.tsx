@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderApp } from '../test_support/render_app';
 import { checkNet, frameContext } from '../utils/internet_connection';
@@ -38,10 +38,11 @@ describe('snack bars', () => {
 });
 
 describe('the validation dialog', () => {
-  it('closes itself after 2 seconds', async () => {
+  it('shows its text in a box 250 wide and 20 high, and closes itself after 2 seconds', async () => {
     await renderApp('Home', [{ name: 'Home', component: Home }]);
     await act(async () => showValidationDialog(null, 'please enter your email'));
-    expect(screen.getByText('Please enter your email')).toBeTruthy();
+    const box = screen.getByText('Please enter your email').parent!;
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: 250, height: 20 });
     await act(async () => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('Please enter your email')).toBeNull();
     expect(stackNames()).toEqual(['Home']);

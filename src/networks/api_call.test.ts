@@ -1,5 +1,5 @@
 import { answer, reply, resetHttp } from '../test_support/fake_http';
-import { callApi, callAppleApi, noReplyMessage, readOutcome, unreadableReplyMessage, type Outcome } from './api_call';
+import { callApi, callAppleApi, callMediaApi, noReplyMessage, readOutcome, unreadableReplyMessage, type Outcome } from './api_call';
 
 jest.mock('../platform/http', () => ({ post: require('../test_support/fake_http').fakePost }));
 
@@ -36,10 +36,21 @@ describe('a call', () => {
 
   it.each<[string, () => void, Partial<Outcome>]>([
     ['not answered', () => answer(new Error('offline')), { kind: 'failed', message: noReplyMessage }],
-    ['an error status', () => answer(reply(502, 'Bad Gateway')), { kind: 'refused', message: 'Apple said no', reply: null }],
+    ['answered with no JSON', () => answer(reply(200, '<html>')), { kind: 'failed', message: 'Apple did not work' }],
+    ['an error status', () => answer(reply(502, 'Bad Gateway')), { kind: 'refused', code: null, message: '', reply: null }],
     ['refused with an envelope', () => answer(reply(200, { code: 403, message: 'Not verified' })), { kind: 'refused', code: 403 }],
   ])('the Apple sign-in %s', async (_what, script, expected) => {
     script();
-    await expect(callAppleApi('auth/signUpWithApple', {}, 'Apple said no')).resolves.toMatchObject(expected);
+    await expect(callAppleApi('auth/signUpWithApple', {}, 'Apple did not work')).resolves.toMatchObject(expected);
+  });
+
+  it.each<[string, () => void, Partial<Outcome>]>([
+    ['not answered', () => answer(new Error('offline')), { kind: 'failed', message: noReplyMessage }],
+    ['answered with no JSON', () => answer(reply(200, '<html>')), { kind: 'failed', message: unreadableReplyMessage }],
+    ['an error status', () => answer(reply(413, 'Too large')), { kind: 'refused', code: null, message: unreadableReplyMessage, reply: null }],
+    ['refused with an envelope', () => answer(reply(200, { code: 400, message: 'No title' })), { kind: 'refused', code: 400, message: 'No title' }],
+  ])('the multipart form %s', async (_what, script, expected) => {
+    script();
+    await expect(callMediaApi('journal/editJournal', { fields: { title: 't' } })).resolves.toMatchObject(expected);
   });
 });

@@ -4,11 +4,13 @@
 import { apiBaseUrl } from '../common/config';
 import { log } from '../common/log';
 import {
+  isErrorStatusText,
   noReplyText,
   postDataRequest,
   postDataRequestWithoutToken,
   postDataRequestWithoutTokenForApple,
   postMediaDataRequest,
+  unreadableText,
   type MediaForm,
   type ReplyMap,
   type RequestBody,
@@ -84,10 +86,17 @@ export async function callApi(path: string, body?: RequestBody): Promise<Outcome
   return outcomeOf(postDataRequest(apiBaseUrl + path, body, token));
 }
 
-/** The multipart form, read the same way. */
+/**
+ * The multipart form, read the same way. Its helper words every failure as a text: no reply at all
+ * and a reply that does not read are failures in our words; an error status is a refusal without a
+ * reply.
+ */
 export async function callMediaApi(path: string, form: MediaForm): Promise<Outcome> {
   const token = await sessionToken();
-  return outcomeOf(postMediaDataRequest(apiBaseUrl + path, form, token));
+  const result = await postMediaDataRequest(apiBaseUrl + path, form, token);
+  if (result === noReplyText) return { kind: 'failed', message: noReplyMessage };
+  if (result === unreadableText) return { kind: 'failed', message: unreadableReplyMessage };
+  return readOutcome(result);
 }
 
 /** A sign-in call (sign-in, sign-up, reset), which carries no token. */
@@ -96,14 +105,16 @@ export async function callApiWithoutToken(path: string, body: RequestBody): Prom
 }
 
 /**
- * The Apple sign-in. Its helper words every failure as a text: no reply at all reads as "failed",
- * any other failure as a refusal without a reply, in `refusedText`'s words.
+ * The Apple sign-in. Its helper words every failure as a text: no reply at all is a failure with
+ * the no-reply message, a reply that does not read one in `failedText`'s words, and an error
+ * status a refusal without a reply or words (its caller shows nothing for it).
  */
-export async function callAppleApi(path: string, body: RequestBody, refusedText: string): Promise<Outcome> {
+export async function callAppleApi(path: string, body: RequestBody, failedText: string): Promise<Outcome> {
   const result = await postDataRequestWithoutTokenForApple(apiBaseUrl + path, body);
   if (typeof result !== 'string') return readOutcome(result);
   if (result === noReplyText) return { kind: 'failed', message: noReplyMessage };
-  return { kind: 'refused', code: null, message: refusedText, reply: null };
+  if (isErrorStatusText(result)) return { kind: 'refused', code: null, message: '', reply: null };
+  return { kind: 'failed', message: failedText };
 }
 
 async function outcomeOf(request: Promise<ReplyMap | string>): Promise<Outcome> {

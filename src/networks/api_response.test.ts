@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiBaseUrl } from '../common/config';
-import type { HttpReply } from '../platform/http';
-import { answer, reply, resetHttp, sent } from '../test_support/fake_http';
+import { apiBaseUrl, requestTimeoutMs } from '../common/config';
+import * as logging from '../common/log';
+import { answer, reply, resetHttp, sent, silence, type Scripted } from '../test_support/fake_http';
 import { secrets } from '../test_support/memory_secret_store';
 import { MySharedPref, prefKeys } from '../utils/preference_utils';
 import {
+  noReplyText,
   postDataRequest,
   postDataRequestWithoutToken,
   postDataRequestWithoutTokenForApple,
@@ -39,18 +40,20 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+/** Each helper, called once with `outcome` as the server's answer. */
+type Helper = (outcome: Scripted) => Promise<unknown>;
+const json = (call: (u: string) => Promise<unknown>): Helper => (r) => {
+  answer(r);
+  return call(url);
+};
+const helpers: Record<string, Helper> = {
+  postDataRequest: json((u) => postDataRequest(u, { a: 1 }, 'tok')),
+  postDataRequestWithoutToken: json((u) => postDataRequestWithoutToken(u, { a: 1 })),
+  postDataRequestWithoutTokenForApple: json((u) => postDataRequestWithoutTokenForApple(u, { a: 1 })),
+  postMediaDataRequest: json((u) => postMediaDataRequest(u, form, 'tok')),
+};
+
 describe('what each helper hands its caller', () => {
-  type Helper = (outcome: HttpReply | Error) => Promise<unknown>;
-  const json = (call: (u: string) => Promise<unknown>): Helper => (r) => {
-    answer(r);
-    return call(url);
-  };
-  const helpers: Record<string, Helper> = {
-    postDataRequest: json((u) => postDataRequest(u, { a: 1 }, 'tok')),
-    postDataRequestWithoutToken: json((u) => postDataRequestWithoutToken(u, { a: 1 })),
-    postDataRequestWithoutTokenForApple: json((u) => postDataRequestWithoutTokenForApple(u, { a: 1 })),
-    postMediaDataRequest: json((u) => postMediaDataRequest(u, form, 'tok')),
-  };
   const map = { code: 401, message: 'Nope', data: null };
 
   it.each(Object.keys(helpers))('%s: status 200 with any code but 500 gives the whole map', async (name) => {
@@ -75,6 +78,19 @@ describe('what each helper hands its caller', () => {
   });
 
   it.each([
+    ['postDataRequest', true],
+    ['postDataRequestWithoutToken', true],
+    ['postDataRequestWithoutTokenForApple', false],
+    ['postMediaDataRequest', false],
+  ])("%s: the raw body of an error status is written to the log: %s", async (name, logged) => {
+    const written = jest.spyOn(logging, 'log').mockImplementation(() => undefined);
+    const body = JSON.stringify({ code: 401, message: 'Invalid email or password' });
+    await helpers[name](reply(401, body));
+    expect(written.mock.calls.some((call) => call.includes(body))).toBe(logged);
+    written.mockRestore();
+  });
+
+  it.each([
     ['no reply', new TypeError('Network request failed')],
     ['a body that is not JSON', reply(200, '<html>oops</html>')],
     ['a JSON value that is not a map', reply(200, '[1,2]')],
@@ -83,6 +99,27 @@ describe('what each helper hands its caller', () => {
     await expect(helpers.postDataRequestWithoutToken(outcome)).rejects.toThrow();
     await expect(helpers.postDataRequestWithoutTokenForApple(outcome)).resolves.toEqual(expect.any(String));
     await expect(helpers.postMediaDataRequest(outcome)).resolves.toEqual(expect.any(String));
+  });
+});
+
+describe('a server that takes the request and never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, (outcome: Promise<unknown>) => Promise<void>]>([
+    ['postDataRequest', (outcome) => expect(outcome).rejects.toThrow()],
+    ['postDataRequestWithoutToken', (outcome) => expect(outcome).rejects.toThrow()],
+    ['postDataRequestWithoutTokenForApple', (outcome) => expect(outcome).resolves.toBe(noReplyText)],
+    ['postMediaDataRequest', (outcome) => expect(outcome).resolves.toBe(noReplyText)],
+  ])('%s: after the time limit the request is dropped and ends as no reply', async (name, ends) => {
+    let settled = false;
+    const outcome = helpers[name](silence).finally(() => (settled = true));
+    outcome.catch(() => undefined);
+    await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await ends(outcome);
+    expect(sent[0].signal?.aborted).toBe(true);
   });
 });
 

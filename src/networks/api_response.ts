@@ -6,9 +6,11 @@
 // | other status with a body | the raw body text         | a failure text              |
 // | no reply / not JSON      | a thrown error            | a failure text              |
 //
+// No reply includes a request whose whole reply has not come within the time limit
+// (`requestTimeoutMs` of common/config.ts), which is then dropped (timed_post.ts).
+//
 // A reply with status 200 and "code" 500 means the token has expired: the two helpers that carry
 // a token sign in again silently and send the call once more with the new token. Never a third.
-import { post } from '../platform/http';
 import { buildForm, type MediaForm } from '../platform/media_form';
 import {
   decode,
@@ -22,6 +24,7 @@ import {
   type ReplyMap,
   type RequestBody,
 } from './json_post';
+import { timedPost } from './timed_post';
 import { TokenUpdateRequest } from './token_update_request';
 import { MySharedPref } from '../utils/preference_utils';
 
@@ -47,12 +50,21 @@ export async function postDataRequest(
   return (await sendJson(url, body, tokenHeaders(newToken), true)).result;
 }
 
-/** The Apple helper's text for a request that got no reply at all. */
+/** The failure text of the Apple and multipart helpers for a request that got no reply at all. */
 export const noReplyText = 'No reply from the server';
+/** Their failure text for a reply that is not a JSON map. */
+export const unreadableText = new ReplyNotReadable().message;
+
+const errorStatusPrefix = 'Request failed with status ';
+
+/** Whether a failure text of theirs stands for an error status. */
+export function isErrorStatusText(text: string): boolean {
+  return text.startsWith(errorStatusPrefix);
+}
 
 function failureText(error: unknown, status?: number): string {
-  if (status !== undefined) return `Request failed with status ${status}`;
-  if (error instanceof ReplyNotReadable) return error.message;
+  if (status !== undefined) return `${errorStatusPrefix}${status}`;
+  if (error instanceof ReplyNotReadable) return unreadableText;
   return noReplyText;
 }
 
@@ -76,7 +88,7 @@ export async function postMediaDataRequest(
   token: string,
 ): Promise<ReplyMap | string> {
   const sendForm = async (withToken: string): Promise<{ status: number; result: ReplyMap | string }> => {
-    const reply = await post(url, { kind: 'form', form: await buildForm(form) }, {
+    const reply = await timedPost(url, { kind: 'form', form: await buildForm(form) }, {
       ...tokenHeaders(withToken),
       'Content-Type': 'multipart/form-data',
     });

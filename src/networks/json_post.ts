@@ -1,7 +1,8 @@
 // The JSON POST shared by the request helpers: headers, the body as JSON text, and the reading
 // of the reply by its status (see api_response.ts for the whole table).
 import { log } from '../common/log';
-import { post, type PostBody } from '../platform/http';
+import type { PostBody } from '../platform/http';
+import { timedPost } from './timed_post';
 
 export type ReplyMap = { [key: string]: unknown; code?: unknown; message?: unknown; data?: unknown };
 export type RequestBody = Record<string, unknown> | string | null | undefined;
@@ -43,14 +44,17 @@ export function decode(text: string): ReplyMap | null {
 export const isSuccessStatus = (status: number) => status >= 200 && status <= 299;
 export const tokenExpired = (status: number, reply: ReplyMap) => status === 200 && reply.code === 500;
 
-/** One JSON POST by the table above; `logErrorBody` is off for calls whose bodies echo credentials. */
+/**
+ * One JSON POST by the table in api_response.ts. `logErrorBody` writes the raw body of an error
+ * status to the log; the Apple sign-in logs nothing.
+ */
 export async function sendJson(
   url: string,
   body: RequestBody,
   headers: Record<string, string>,
   logErrorBody: boolean,
 ): Promise<{ status: number; result: ReplyMap | string }> {
-  const reply = await post(url, jsonBody(body), headers);
+  const reply = await timedPost(url, jsonBody(body), headers);
   if (!isSuccessStatus(reply.status)) {
     if (logErrorBody) log(reply.body);
     return { status: reply.status, result: reply.body };
@@ -60,11 +64,15 @@ export async function sendJson(
   return { status: reply.status, result: decoded };
 }
 
-/** Sign-in, sign-up, password reset and the silent re-sign-in. */
+/**
+ * Sign-in, sign-up, password reset and the silent re-sign-in. The body of an error status is
+ * logged as for every other call: the server's error replies hold its own words, never what the
+ * request sent.
+ */
 export async function postDataRequestWithoutToken(
   url: string,
   body: RequestBody,
 ): Promise<ReplyMap | string> {
-  return (await sendJson(url, body, plainHeaders, false)).result;
+  return (await sendJson(url, body, plainHeaders, true)).result;
 }
 

@@ -1,5 +1,6 @@
 // The HTTP client of the request helpers: one POST per call, the reply body as text, transport
-// failures as thrown errors. `fetch` keeps no client object between calls.
+// failures as thrown errors. `fetch` keeps no client object between calls. `signal` drops the
+// request, whatever it has reached (connecting, sending, reading the reply).
 export type HttpReply = { status: number; body: string };
 
 export type PostBody =
@@ -10,6 +11,7 @@ export async function post(
   url: string,
   body: PostBody,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<HttpReply> {
   const sentHeaders = { ...headers };
   if (body.kind === 'form') {
@@ -20,6 +22,7 @@ export async function post(
     method: 'POST',
     headers: sentHeaders,
     body: body.kind === 'json' ? body.text : body.form,
+    signal,
   });
   return { status: reply.status, body: await reply.text() };
 }

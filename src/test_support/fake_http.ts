@@ -2,8 +2,10 @@
 // recorded with its URL, headers and body, so tests can read what went over the wire.
 import type { HttpReply, PostBody } from '../platform/http';
 
-export type Sent = { url: string; headers: Record<string, string>; body: PostBody; json: unknown };
-export type Scripted = HttpReply | Error | ((sent: Sent) => HttpReply | Error);
+export type Sent = { url: string; headers: Record<string, string>; body: PostBody; json: unknown; signal?: AbortSignal };
+/** A server that took the request and never answers: the call waits until it is dropped. */
+export const silence = { silence: true } as const;
+export type Scripted = HttpReply | Error | typeof silence | ((sent: Sent) => HttpReply | Error | typeof silence);
 
 export const sent: Sent[] = [];
 const script: Scripted[] = [];
@@ -21,14 +23,23 @@ export function resetHttp(): void {
   script.length = 0;
 }
 
-export async function fakePost(url: string, body: PostBody, headers: Record<string, string>): Promise<HttpReply> {
+export async function fakePost(
+  url: string,
+  body: PostBody,
+  headers: Record<string, string>,
+  signal?: AbortSignal,
+): Promise<HttpReply> {
   let json: unknown = undefined;
   if (body.kind === 'json' && body.text !== '') json = JSON.parse(body.text);
-  const record = { url, headers, body, json };
+  const record = { url, headers, body, json, signal };
   sent.push(record);
   const next = script.shift();
   if (next === undefined) throw new Error(`No scripted reply for ${url}`);
   const outcome = typeof next === 'function' ? next(record) : next;
   if (outcome instanceof Error) throw outcome;
+  if ('silence' in outcome) {
+    // As fetch does: a dropped request fails.
+    return new Promise((_resolve, reject) => signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+  }
   return outcome;
 }

@@ -30,7 +30,7 @@ function multipart(form: FormData): { boundary: string; body: Buffer } {
   return { boundary, body: Buffer.concat(chunks) };
 }
 
-export function nodePost(url: string, body: PostBody, headers: Record<string, string>): Promise<HttpReply> {
+export function nodePost(url: string, body: PostBody, headers: Record<string, string>, signal?: AbortSignal): Promise<HttpReply> {
   let payload: Buffer;
   const sentHeaders: Record<string, string> = { ...headers };
   if (body.kind === 'json') {
@@ -42,7 +42,7 @@ export function nodePost(url: string, body: PostBody, headers: Record<string, st
   }
   sentHeaders['Content-Length'] = String(payload.length);
   return new Promise((resolve, reject) => {
-    const request = http.request(url, { method: 'POST', headers: sentHeaders }, (response) => {
+    const request = http.request(url, { method: 'POST', headers: sentHeaders, signal }, (response) => {
       const parts: Buffer[] = [];
       response.on('data', (chunk: Buffer) => parts.push(chunk));
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(parts).toString('utf8') }));

@@ -32,7 +32,7 @@ describe('a tapped link in server HTML', () => {
     await renderApp('Home', [{ name: 'Home', component: () => <Text>Home</Text> }]);
     await act(async () => onHtmlLink(address, withPage ? topPage()! : undefined));
     expect(stackNames()).toEqual(opens ? ['Home', 'MeditateScreen'] : ['Home']);
-    expect(logged.mock.calls.some((call) => call[0] === 'The Url is ' && call[1] === address)).toBe(address.includes('http'));
+    expect(logged.mock.calls.some((call) => call.length === 1 && call[0] === `The Url is ${address}`)).toBe(address.includes('http'));
     logged.mockRestore();
   });
 });

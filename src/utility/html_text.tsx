@@ -40,7 +40,7 @@ const fonts = [fontFamily('Lato', 300), fontFamily('Lato', 400), fontFamily('Lat
  */
 export function onHtmlLink(address: string, context: PageContext | undefined): void {
   if (!address.includes('http')) return;
-  log('The Url is ', address);
+  log(`The Url is ${address}`);
   if (context) void push('MeditateScreen', { transition: 'none' });
 }
 

@@ -43,13 +43,13 @@ describe('MySharedPref', () => {
   });
 
   it.each([
-    ['a missing token', undefined],
-    ['a null token', null],
-    ['an empty token', ''],
-  ])('saves %s as nothing, so the token reads as ""', async (_, token) => {
+    ['a missing token', undefined, 'null'],
+    ['a null token', null, 'null'],
+    ['an empty token', '', ''],
+  ])('saves %s as text, so the token reads as %j', async (_, token, read) => {
     await prefs.setString(prefKeys.saveToken, 'old');
     await prefs.setToken(token);
-    expect(await prefs.getStringValue(prefKeys.saveToken)).toBe('');
+    expect(await prefs.getStringValue(prefKeys.saveToken)).toBe(read);
   });
 
   it('reads never-written keys as "" and false', async () => {

@@ -36,12 +36,12 @@ export class MySharedPref {
   }
 
   /**
-   * Saves the request token. A reply without a token stores nothing (and removes an old one),
-   * so the token reads back as "" rather than as the text "null".
+   * Saves the request token as text. A reply without a token leaves the text "null": the requests
+   * then carry it, the server answers them with code 500, and the request helpers renew the
+   * session (an empty token would make them a visitor's requests instead).
    */
   async setToken(token: string | null | undefined): Promise<void> {
-    if (token) await this.setString(prefKeys.saveToken, token);
-    else await secretStore.remove(prefKeys.saveToken);
+    await this.setString(prefKeys.saveToken, token ?? 'null');
   }
 
   async setBool(key: string, value: boolean): Promise<void> {

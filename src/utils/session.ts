@@ -56,7 +56,8 @@ export async function renew(reply: SignInReply, password: string | null): Promis
   const renewed = SignupModel.fromJson(reply);
   renewed.data = { ...(renewed.data ?? {}), password };
   await save(renewed);
-  return renewed.token ?? '';
+  // As saved: a reply without a token leaves the text "null".
+  return renewed.token ?? 'null';
 }
 
 /** Sets the user id from the saved session: its record's id, or "" when there is none. */

@@ -138,7 +138,7 @@ export function SearchIcon({ visible, onPress }: { visible: boolean; onPress: ()
 const styles = StyleSheet.create({
   menu: { position: 'absolute', alignItems: 'flex-end' },
   close: { marginLeft: 23 },
-  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   gap: { width: 7 },
   circle: {
     width: 40,

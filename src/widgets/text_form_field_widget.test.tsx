@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { colors } from '../common/colors';
 import { currentDesign } from '../common/design';
@@ -53,18 +53,22 @@ describe('the input field', () => {
     expect(controller.text).toBe('mira');
   });
 
-  it('a tap on its picture neither moves the focus nor changes the text', async () => {
+  it('a tap on its picture neither moves the focus nor changes the text, and stops there', async () => {
     const controller = new TextEditingController();
     controller.setText('mira@example.com');
     const focusNode = createRef<TextInput>();
     const { element, onChanged } = field({ controller, focusNode, suffixImg: 'assets/images/message.svg' });
-    await render(element);
+    // The page behind the field, which drops the keyboard on a tap beside the fields.
+    const pageBehind = jest.fn();
+    await render(<Pressable onPress={pageBehind}>{element}</Pressable>);
     const focus = jest.spyOn(focusNode.current!, 'focus');
     const picture = box().children.find((child) => typeof child !== 'string' && child !== input()) as Node;
-    await act(async () => fireEvent.press(picture as never));
+    await userEvent.setup({ advanceTimers: () => undefined }).press(picture as never);
+    expect(pageBehind).not.toHaveBeenCalled();
     expect(focus).not.toHaveBeenCalled();
     expect(controller.text).toBe('mira@example.com');
     expect(onChanged).not.toHaveBeenCalled();
+    expect(picture.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' });
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { AssetSvg } from '../common/assets';
 import { colors, withOpacity } from '../common/colors';
 import { useDesign } from '../common/design';
 import { fontFamily } from '../common/fonts';
+import { tapWithoutFocus } from '../common/tap_without_focus';
 import { boxShadow } from '../common/shadows';
 import { useControllerText, type TextEditingController } from '../common/text_controller';
 
@@ -99,8 +100,14 @@ export function TextFormFieldWidget({
       />
       {suffix ??
         (suffixImg ? (
-          // A picture only: neither a tap target nor a stop of the keyboard's focus.
-          <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none" style={[styles.suffix, { width: w(17) + 16 }]}>
+          // A picture only: it takes a tap and does nothing with it, leaving the focus where it is;
+          // it is no stop of the keyboard's focus and is hidden from screen readers.
+          <View
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            {...tapWithoutFocus}
+            style={[styles.suffix, { width: w(17) + 16 }]}
+          >
             <AssetSvg height={h(17)} path={suffixImg} width={w(17)} />
           </View>
         ) : (

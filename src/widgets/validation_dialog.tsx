@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     boxShadow: '0px 6px 16px rgba(0,0,0,0.25)',
   },
-  title: { width: 250, minHeight: 20, justifyContent: 'center' },
+  title: { width: 250, height: 20, justifyContent: 'center' },
 });

@@ -91,7 +91,12 @@ describe('button presses', () => {
     expect(resetPress(text)).toBe(expected);
   });
 
-  it('sends addresses without any space', () => {
-    expect(withoutSpaces('  mi ra@exam ple.com ')).toBe('mira@example.com');
+  it.each([
+    ['  mi ra@exam ple.com ', 'mira@example.com'],
+    ['mira@example.com\t', 'mira@example.com\t'],
+    ['mira@example.com\n', 'mira@example.com\n'],
+    ['mira\u00A0@example.com', 'mira\u00A0@example.com'],
+  ])('sends %j with every space removed and other white space kept: %j', (text, sent) => {
+    expect(withoutSpaces(text)).toBe(sent);
   });
 });

@@ -49,7 +49,7 @@ export function resetPress(text: string): 'empty' | 'send' {
   return text === '' ? 'empty' : 'send';
 }
 
-/** Addresses are sent with every space removed, wherever it was typed. */
+/** Addresses are sent with every space (U+0020) removed, wherever it was typed; other white space stays. */
 export function withoutSpaces(text: string): string {
-  return text.replace(/\s+/g, '');
+  return text.replace(/ /g, '');
 }

@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { requestTimeoutMs } from '../../../common/config';
 import { globals } from '../../../common/global';
 import { useSessionStore } from '../../../utils/session';
 import { stackNames, topPage, type PageContext } from '../../../common/navigation';
 import { twelveForEight } from '../../../networks/api_call';
 import { whenIdle } from '../../../networks/in_flight';
 import { endpoint } from '../../../test_support/catalogue_replies';
-import { answer, reply, resetHttp, sent } from '../../../test_support/fake_http';
+import { answer, reply, resetHttp, sent, silence } from '../../../test_support/fake_http';
 import { secrets } from '../../../test_support/memory_secret_store';
 import { renderApp } from '../../../test_support/render_app';
 import { snackTexts } from '../../../test_support/reply_checks';
@@ -25,6 +26,7 @@ import {
   resetPwdApi,
   signupApi,
   useAuthStore,
+  type AuthCall,
 } from './sign_in_calls';
 
 jest.mock('../../../platform/http', () => ({ post: require('../../../test_support/fake_http').fakePost }));
@@ -170,6 +172,31 @@ describe('a button pressed again while its request is in flight', () => {
   });
 });
 
+describe('a server that takes the request and never answers', () => {
+  const proof = { identityToken: 'token', authorizationCode: 'code' };
+  it.each<[string, () => Promise<void>, AuthCall]>([
+    ['sign-in', () => loginApi(context), 'signIn'],
+    ['sign-up', () => signupApi(context), 'signUp'],
+    ['reset', () => resetPwdApi(context), 'reset'],
+    ['Apple sign-in', () => appleLoginApi('', 'apple-user', context, 'null', proof), 'apple'],
+  ])('%s: after the time limit says so and takes the button again', async (_, call, busy) => {
+    answer(silence);
+    await act(async () => void call());
+    await act(async () => void (await jest.advanceTimersByTimeAsync(requestTimeoutMs - 1)));
+    expect(useAuthStore.getState().busy[busy]).toBe(true);
+    expect(snackTexts()).toEqual([]);
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+    expect(snackTexts()).toEqual(['Could not reach the server. Please try again.']);
+    expect(useAuthStore.getState().busy[busy]).toBe(false);
+    answer(reply(200, { code: 401, message: 'No' }));
+    await act(async () => {
+      await call();
+      await whenIdle();
+    });
+    expect(sent).toHaveLength(2);
+  });
+});
+
 describe('the 8 to 12 rewrite', () => {
   it.each([
     ['8', '12'],
@@ -284,11 +311,14 @@ describe('the Apple sign-in', () => {
   });
 
   it.each([
-    ['no reply', new Error('offline'), 'Could not reach the server. Please try again.'],
-    ['an error status', reply(429, { code: 429 }), 'Sign in with Apple did not work. Please try again.'],
-  ])('says so after %s', async (_, outcome, message) => {
+    ['no reply', new Error('offline'), ['Could not reach the server. Please try again.']],
+    ['a reply that cannot be read', reply(200, '<html>'), ['Sign in with Apple did not work. Please try again.']],
+    ['an error status', reply(429, { code: 429, message: 'Too many attempts' }), []],
+  ])('after %s shows %j and stays', async (_, outcome, messages) => {
     await appleSignIn(outcome);
-    expect(snackTexts()).toEqual([message]);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(snackTexts()).toEqual(messages);
+    expect(screen.queryByText('429')).toBeNull();
     expect(stackNames()).toEqual(['Home']);
   });
 });

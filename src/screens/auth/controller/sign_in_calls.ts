@@ -152,7 +152,7 @@ export async function loginApi(
       const data = reply.data as { newsLetter?: unknown } | null | undefined;
       const newsLetter = data?.newsLetter === true;
       await preferences.setBool(prefKeys.newsLetter, newsLetter);
-      log('NewsLetter Value ', newsLetter);
+      log(`NewsLetter Value ${newsLetter}`);
       // These still carry the user id of before this sign-in; the post-sign-in page asks again.
       void startLoadDeps.getAllJournalApi(context, { isFrom: 'splash' });
       if (currentUserId() !== '') void startLoadDeps.getFavApi(context, onDone);
@@ -213,6 +213,7 @@ export async function resetPwdApi(context: PageContext, onDone?: Redraw): Promis
 
 export type AppleProof = { identityToken: string | null; authorizationCode: string | null };
 
+/** Shown when the Apple sign-in's reply cannot be read. */
 export const appleFailedMessage = 'Sign in with Apple did not work. Please try again.';
 
 /**
@@ -242,7 +243,11 @@ export async function appleLoginApi(
           await socialresponse(outcome.reply, context);
           return;
         }
-        if (outcome.kind === 'refused' && outcome.reply !== null) showErrorDialogForApple(context, outcome.reply.code);
+        if (outcome.kind === 'refused') {
+          // An error status shows nothing: the sign-in screen stays as it is.
+          if (outcome.reply === null) return;
+          showErrorDialogForApple(context, outcome.reply.code);
+        }
         snackBar(outcome.message);
       })
       .finally(() => release('apple')),

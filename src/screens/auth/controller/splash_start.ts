@@ -6,7 +6,7 @@ import { onRenewalRefused, TokenUpdateRequest } from '../../../networks/token_up
 import { prefKeys } from '../../../utils/preference_utils';
 import { startLoadDeps } from './start_load_deps';
 import { delays, fullLoads, hasToken, startDecision, visitorLoads, wait, type Redraw, type StartLoadDeps } from './start_loads';
-import { initUser, preferences } from '../../../utils/session';
+import { initUser, preferences, token as savedToken } from '../../../utils/session';
 
 async function orDefault<T>(read: () => Promise<T>, fallback: T): Promise<T> {
   try {
@@ -23,16 +23,27 @@ export function leave(context: PageContext, name: 'GetStartedScreen' | 'Meditate
 }
 
 /**
- * The silent re-sign-in of a session without a token. It counts only when a token came back:
- * without one the loads would go out as a visitor's while the app shows a signed-in user.
- * Without a saved password (an Apple session; a browser tab that has lost its protected store)
- * there is nothing to sign in with, so nothing is sent.
+ * The silent re-sign-in of a session without a token, before the loads. Without a saved password
+ * (an Apple session; a browser tab that has lost its protected store) there is nothing to sign in
+ * with, so nothing is sent ("none"). A renewal the server refuses leaves a dead session
+ * ("refused"). One that got no reply (offline) goes on to the loads: their requests carry the
+ * saved token, the text "null", which the server answers with code 500, so the first of them
+ * made once the server is reached renews the session.
  */
-async function renewed(session: SignupModel | null): Promise<boolean> {
-  if (!session?.data?.password) return false;
-  // A request of the frame may have renewed the session already: then its token is used.
-  const token = await orDefault(() => new TokenUpdateRequest(preferences).updateToken(session.token ?? ''), '');
-  return hasToken(token);
+async function renewal(session: SignupModel | null): Promise<'none' | 'refused' | 'sent'> {
+  if (!session?.data?.password) return 'none';
+  let refused = false;
+  const stop = onRenewalRefused(() => {
+    refused = true;
+  });
+  try {
+    const stored = await orDefault(() => savedToken(), '');
+    // A request of the frame may have renewed the session already: then its token stands.
+    if (!hasToken(stored)) await orDefault(() => new TokenUpdateRequest(preferences).updateToken(stored), '');
+  } finally {
+    stop();
+  }
+  return refused ? 'refused' : 'sent';
 }
 
 /**
@@ -79,7 +90,7 @@ export async function runStartDecision(
       leave(context, 'SignInScreens');
       return;
     case 'renewable':
-      if (!(await renewed(session))) {
+      if ((await renewal(session)) !== 'sent') {
         await wait(delays.expired);
         leave(context, 'SignInScreens');
         return;

@@ -177,7 +177,9 @@ describe('the start decision', () => {
     ['a session with the text "null" as token', session('null'), false, 'done', 'expired'],
     ['a session without a record, first run', session(live, null), false, '', 'firstRun'],
     ['a session without a record, marker set', session(live, null), true, 'done', 'visitor'],
-    ['a record without an id', session(live, { name: 'Mira' }), false, 'done', 'visitor'],
+    ['a record without an id', session(live, { name: 'Mira' }), false, 'done', 'signedIn'],
+    ['a record without an id or a token, not kept', session(null, { name: 'Mira' }), false, '', 'signedIn'],
+    ['a record without an id or a token, kept signed in', session(null, { name: 'Mira' }), true, 'done', 'signedIn'],
   ])('%s: %s', (_, saved, keep, marker, expected) => {
     expect(startDecision(saved, keep, marker)).toBe(expected);
   });

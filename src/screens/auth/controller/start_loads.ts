@@ -47,14 +47,15 @@ export function hasToken(token: string | null | undefined): boolean {
 }
 
 /**
- * The first real page. A session without a user id cannot be signed in with: it counts as none, so
- * the start takes the first-run or visitor road instead of waiting on the splash. "Keep Me Signed
- * In" matters only for a session without a token.
+ * The first real page. A session without a user record (the app never saves one) counts as none,
+ * so the start takes the first-run or visitor road instead of waiting on the splash. A record
+ * without an id is still a saved session, which goes in with its loads. "Keep Me Signed In"
+ * matters only for a session whose record has an id and that has no token.
  */
 export function startDecision(session: SignupModel | null, keepSignedIn: boolean, getStartedDone: string): StartCase {
-  const userId = session?.data?.id ?? '';
-  if (!session || userId === '') return getStartedDone === '' ? 'firstRun' : 'visitor';
-  if (hasToken(session.token)) return 'signedIn';
+  if (!session?.data) return getStartedDone === '' ? 'firstRun' : 'visitor';
+  const userId = session.data.id ?? '';
+  if (userId === '' || hasToken(session.token)) return 'signedIn';
   return keepSignedIn ? 'renewable' : 'expired';
 }
 

@@ -9,6 +9,7 @@ import { AssetSvg } from '../../../common/assets';
 import { colors, withOpacity } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
 import { boxShadow, type Shadow } from '../../../common/shadows';
+import { tapWithoutFocus } from '../../../common/tap_without_focus';
 import type { TextEditingController } from '../../../common/text_controller';
 import { AppleSignInButton, isAvailable as appleAvailable } from '../../../platform/apple_sign_in';
 import { setLTextWithoutAlignment } from '../../../utility/text';
@@ -83,11 +84,13 @@ export function AppleButtonSlot({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** A tap on it leaves the caret in the password field; the keyboard's Tab still reaches it. */
 function EyeButton({ hidden, onPress }: { hidden: boolean; onPress: () => void }) {
   const { w, h } = useDesign();
   const size = Math.min(w(34), h(34));
   return (
     <Pressable
+      {...tapWithoutFocus}
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       onPress={onPress}
       role="button"

@@ -22,7 +22,7 @@ export function BrandPage({ gap, wordmark }: { gap: number; wordmark: Wordmark }
   const Mark = wordmarks[wordmark];
   return (
     <View accessibilityLabel="Calverro" role="img" style={styles.page}>
-      <SystemBars />
+      <SystemBars whiteBehind />
       <LinearGradient colors={gradient} end={{ x: 0.5, y: 1 }} start={{ x: 0.5, y: 0 }} style={styles.fill}>
         <SplashLogo height={h(100)} width={w(120)} />
         <View style={{ height: h(gap) }} />

@@ -82,6 +82,33 @@ describe('the splash decision', () => {
     expect(await prefs.getStringValue(prefKeys.saveToken)).toBe(futureToken);
   });
 
+  it('goes in when the renewal gets no reply; the first code 500 to the saved "null" renews the session', async () => {
+    // A session saved from a sign-in reply that carried no token.
+    await keep({ code: 200, token: null, data: record }, { keepSignedIn: true });
+    await prefs.setToken(null);
+    const renewed = 'renewed-token';
+    let online = false;
+    serve((request) => {
+      if (endpoint(request) === 'auth/signIn') {
+        return online ? envelope({ _id: 'u1', email: 'mira@example.com' }, { token: renewed }) : new Error('offline');
+      }
+      online = true;
+      if (request.headers['x-access-token'] === renewed) return envelope(null);
+      return refused(500, 'Session expired. Please sign in again.');
+    }, 200);
+    await renderApp('SplashScreen');
+    await later(2100);
+    expect(stackNames()).toEqual(['MeditateScreen']);
+    // The renewal that got no reply, then the loads with the saved text, which meet code 500.
+    expect(endpoint(sent[0])).toBe('auth/signIn');
+    const afterRenewal = sent.slice(1);
+    expect(afterRenewal[0].headers).toMatchObject({ Authorization: 'Bearer null', 'x-access-token': 'null' });
+    expect(afterRenewal.filter((request) => endpoint(request) === 'auth/signIn')).toHaveLength(1);
+    const journal = afterRenewal.filter((request) => endpoint(request) === 'journal/getJournalByUser');
+    expect(journal.slice(0, 2).map((request) => request.headers['x-access-token'])).toEqual(['null', renewed]);
+    expect(await prefs.getStringValue(prefKeys.saveToken)).toBe(renewed);
+  });
+
   it('leads to the sign-in screen when the renewal is refused', async () => {
     await keep({ code: 200, token: null, data: record }, { keepSignedIn: true });
     answer(reply(200, { code: 401, message: 'Invalid email or password' }));

@@ -62,7 +62,7 @@ export function LearnDetailPage() {
 
   return (
     <LinearGradient colors={[colors.teal, withOpacity(colors.teal, 60)]} style={styles.page}>
-      <SystemBars />
+      <SystemBars whiteBehind />
       <View style={[styles.top, { marginTop: 40, paddingRight: 10 }]}>
         <View style={{ width: 60 }} />
         <Pressable accessibilityLabel="Close" accessibilityRole="button" onPress={() => closePage(context)}>

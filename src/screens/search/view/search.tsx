@@ -54,7 +54,7 @@ export function Search() {
     // The page beneath shows through the veil but is out of a screen reader's reach, as it was
     // under a full-screen page.
     <View accessibilityViewIsModal style={[styles.veil, { paddingTop: insets.top }]}>
-      <SystemBars />
+      <SystemBars whiteBehind />
       <View style={[styles.top, { paddingRight: w(16), paddingTop: h(12) }]}>
         <Pressable accessibilityLabel="Close" accessibilityRole="button" hitSlop={6} onPress={() => closePage(context)}>
           <AssetSvg height={w(46)} path="assets/images/Cancel1.png" width={w(46)} />

@@ -6,6 +6,7 @@ import { AssetSvg } from '../../../../common/assets';
 import { colors, withOpacity } from '../../../../common/colors';
 import { useDesign } from '../../../../common/design';
 import { boxShadow } from '../../../../common/shadows';
+import { tapWithoutFocus } from '../../../../common/tap_without_focus';
 import type { TextEditingController } from '../../../../common/text_controller';
 import { EyeIcon } from '../../../../common/icons';
 import { TextFormFieldWidget } from '../../../../widgets/text_form_field_widget';
@@ -27,6 +28,7 @@ export function PasswordBox({ controller, hint, hidden, showError, onToggle }: P
       />
       <View style={styles.eyeSlot}>
         <Pressable
+          {...tapWithoutFocus}
           accessibilityLabel={hidden ? `Show ${hint.toLowerCase()}` : `Hide ${hint.toLowerCase()}`}
           onPress={onToggle}
           role="button"
