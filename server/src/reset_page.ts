@@ -8,6 +8,7 @@ const FORM_BODY_LIMIT = 8 * 1024;
 
 const notices: Record<Exclude<ResetLinkState, 'usable'>, { status: number; title: string; text: string }> = {
   used: { status: 410, title: RESET_TEXTS.usedTitle, text: RESET_TEXTS.used },
+  withdrawn: { status: 410, title: RESET_TEXTS.withdrawnTitle, text: RESET_TEXTS.withdrawn },
   expired: { status: 410, title: RESET_TEXTS.expiredTitle, text: RESET_TEXTS.expired },
   unknown: { status: 404, title: RESET_TEXTS.unknownTitle, text: RESET_TEXTS.unknown },
 };

@@ -61,6 +61,8 @@ export const RESET_TEXTS = {
   changed: 'Your new password is set: sign in with it in the Calverro app. Every device that was signed in to your account has been signed out.',
   usedTitle: 'This link has been used',
   used: `This password-reset link has already been used. ${ASK_AGAIN}`,
+  withdrawnTitle: 'This link no longer works',
+  withdrawn: `The password of this account has been set since this link was sent, or newer links have been asked for. ${ASK_AGAIN}`,
   expiredTitle: 'This link has expired',
   expired: `A password-reset link works for ${RESET_TTL_MINUTES} minutes. ${ASK_AGAIN}`,
   unknownTitle: 'This link does not work',

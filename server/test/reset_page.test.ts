@@ -110,6 +110,43 @@ describe('the mailed reset link', () => {
   });
 });
 
+describe('older links of an account', () => {
+  const withdrawn = async (link: string, password: string) => {
+    const page = await open(link);
+    assert.equal(page.status, 410);
+    assert.match(page.html, /<h1>This link no longer works<\/h1>/);
+    assert.equal((await submit({ token: tokenOf(link), password, confirm: password })).status, 410);
+  };
+
+  it('stop working once another of its links has set the password', async () => {
+    const account = newAccount();
+    await server.post('auth/userRegister', account);
+    const [first, second] = [await mailedLink(account.email), await mailedLink(account.email)];
+    assert.equal((await submit({ token: tokenOf(second), password: NEW_PASSWORD, confirm: NEW_PASSWORD })).status, 200);
+    await withdrawn(first, 'late-guess-777');
+    assert.equal((await signIn(account.email, NEW_PASSWORD)).body.code, 200);
+  });
+
+  it('stop working once the password is changed in the app', async () => {
+    const { account, token, userId } = await signedInUser(server);
+    const link = await mailedLink(account.email);
+    const change = await server.post('auth/changePassword', { userId, oldPassword: account.password, NewPassword: NEW_PASSWORD }, token);
+    assert.equal(change.body.code, 200, change.text);
+    await withdrawn(link, 'late-guess-777');
+    assert.equal((await signIn(account.email, NEW_PASSWORD)).body.code, 200);
+  });
+
+  it('stay live three at a time: a fourth withdraws the oldest', async () => {
+    const account = newAccount();
+    await server.post('auth/userRegister', account);
+    const links: string[] = [];
+    for (let asked = 0; asked < 4; asked++) links.push(await mailedLink(account.email));
+    await withdrawn(links[0] ?? '', 'late-guess-777');
+    for (const link of links.slice(1)) assert.equal((await open(link)).status, 200);
+    assert.equal((await signIn(account.email, account.password)).body.code, 200);
+  });
+});
+
 describe('a reset form that cannot be used as sent', () => {
   const refusals: [string, (token: string) => Record<string, string>, number, RegExp][] = [
     ['passwords that differ', (token) => ({ token, password: NEW_PASSWORD, confirm: `${NEW_PASSWORD}!` }), 400, /Password and confirm password should be same/],
