@@ -67,6 +67,12 @@ export const RESET_TEXTS = {
   expired: `A password-reset link works for ${RESET_TTL_MINUTES} minutes. ${ASK_AGAIN}`,
   unknownTitle: 'This link does not work',
   unknown: `This password-reset link is not valid. ${ASK_AGAIN}`,
+  busyTitle: 'Too many attempts',
+  busy: 'Too many attempts. Please wait a minute and try again.',
+  unreadableTitle: 'This form could not be read',
+  unreadable: 'The form could not be read as it was sent. Please open the link from your mail again.',
+  faultTitle: 'Something went wrong',
+  fault: 'Your password could not be set just now. Please open the link from your mail again in a moment.',
   weak: `Password must be ${PASSWORD_MIN} to ${PASSWORD_MAX} characters long.`,
   mismatch: 'Password and confirm password should be same',
 };
