@@ -8,6 +8,7 @@ import type { AppContext, RouteFamily } from './context';
 import type { Db } from './db';
 import { handleClientError, handleError, handleFrameworkError, handleNotFound, RATE_LIMITED } from './http_errors';
 import { mediaRoutes } from './media';
+import { servedPath } from './request_path';
 import { resetPageRoutes } from './reset_page';
 import { routeFamilies } from './routes';
 
@@ -53,8 +54,9 @@ export function buildApp({ config, db, families = routeFamilies, logStream }: Ap
 
   // Replies of the API hold one user's data and are JSON only: no cache keeps them, no browser
   // reads them as anything else. Set first, so refusals and unknown routes carry them too.
+  // Decided on the route served, so every spelling of an address gets them.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(`${API_PREFIX}/`)) reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
+    if (servedPath(request).startsWith(`${API_PREFIX}/`)) reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
   });
 
   // The app sends an empty body for calls that have nothing to say; that is an empty object, not an error.

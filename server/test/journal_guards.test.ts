@@ -278,6 +278,8 @@ describe('an uploaded picture', () => {
     const entry = await insert(user);
     const image = (await editForm(user.token, { title: 'x', description: '', id: entry.data._id }, [png])).body.data.image;
     assert.equal((await server.get(`/${image}`)).headers.get('cache-control'), 'private');
+    const spelledOtherwise = await server.get(`/${image.replace('/journal/', '/%6aournal/')}`);
+    assert.deepEqual([spelledOtherwise.status, spelledOtherwise.headers.get('cache-control')], [200, 'private'], 'however the address is spelled');
     assert.match((await server.get('/uploads/learn/small_kindnesses_cover.png')).headers.get('cache-control') ?? '', /^public/);
   });
 });
