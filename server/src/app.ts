@@ -8,6 +8,7 @@ import type { AppContext, RouteFamily } from './context';
 import type { Db } from './db';
 import { handleClientError, handleError, handleFrameworkError, handleNotFound, RATE_LIMITED } from './http_errors';
 import { mediaRoutes } from './media';
+import { installRequestDeadline, timeoutOptions } from './request_deadline';
 import { servedPath } from './request_path';
 import { resetPageRoutes } from './reset_page';
 import { routeFamilies } from './routes';
@@ -44,6 +45,7 @@ export function buildApp({ config, db, families = routeFamilies, logStream }: Ap
         censor: '[hidden]',
       },
     },
+    ...timeoutOptions(config),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, allErrors: false } },
     frameworkErrors: handleFrameworkError,
@@ -58,6 +60,7 @@ export function buildApp({ config, db, families = routeFamilies, logStream }: Ap
   app.addHook('onRequest', async (request, reply) => {
     if (servedPath(request).startsWith(`${API_PREFIX}/`)) reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
   });
+  installRequestDeadline(app, config);
 
   // The app sends an empty body for calls that have nothing to say; that is an empty object, not an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

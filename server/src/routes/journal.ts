@@ -177,7 +177,8 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     },
   );
 
-  app.post('/journal/editJournal', async (request, reply) => {
+  // Its form may carry a picture of up to 5 MB over a slow phone link: it may take longer to arrive.
+  app.post('/journal/editJournal', { config: { longRequest: true } }, async (request, reply) => {
     // The token alone says who is asking, so a visitor's form is refused before a byte of it is read.
     if (request.user === null) return refuse(401, LOGIN_REQUIRED);
     let fields: Fields = (request.body ?? {}) as Fields;
