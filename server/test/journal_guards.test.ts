@@ -304,6 +304,35 @@ describe('an insert sent again after a lost reply', () => {
     assert.equal(theirs.data.userId, b.userId);
   });
 
+  const teacherBook = () =>
+    (server.db.prepare('SELECT b.id FROM learn_books b JOIN learn_items i ON i.id = b.item_id WHERE i.kind = 0 LIMIT 1').get() as { id: string }).id;
+  const otherBodies: [string, () => Record<string, unknown>][] = [
+    ['another title', () => ({ title: 'Quiet evening' })],
+    ['another text', () => ({ description: 'Sat by the door.' })],
+    ['a book', () => ({ bookId: teacherBook() })],
+  ];
+  for (const [what, fields] of otherBodies) {
+    it(`is refused under a known id with ${what}, storing nothing of it`, async () => {
+      const user = await signedInUser(server);
+      const clientId = `entry-${what.replace(/\W/g, '-')}`;
+      const first = await insert(user, { clientId });
+      const refused = await insert(user, { clientId, ...fields() });
+      assert.deepEqual(refused, {
+        code: 409,
+        message: 'This entry was already saved with another title or text. Please open it from your journal to change it.',
+        data: null,
+      });
+      const list = await server.post('journal/getJournalByUser', {}, user.token);
+      assert.deepEqual(list.body.data, [first.data]);
+    });
+  }
+
+  it('answers the same texts sent again as the first time, the title trimmed as it is stored', async () => {
+    const user = await signedInUser(server);
+    const first = await insert(user, { clientId: 'entry-trimmed-title' });
+    assert.deepEqual(await insert(user, { clientId: 'entry-trimmed-title', title: '  Quiet morning ' }), first);
+  });
+
   it('is refused when its id is not one the app makes', async () => {
     const user = await signedInUser(server);
     assert.deepEqual(await insert(user, { clientId: "x' OR 1=1" }), { code: 400, message: 'The entry could not be saved. Please try again.', data: null });

@@ -57,6 +57,7 @@ export const BOOK_NOT_FOUND = 'This book is no longer available.';
 export const TOO_MANY_BOOKS = 'A journal entry can be about one book only.';
 const INSERTED = 'Journal inserted successfully';
 export const BAD_CLIENT_ID = 'The entry could not be saved. Please try again.';
+export const OTHER_ENTRY = 'This entry was already saved with another title or text. Please open it from your journal to change it.';
 
 const entryFields = {
   title: optionalText(TITLE_MAX * SCHEMA_SLACK),
@@ -86,17 +87,28 @@ const isRefusal = (value: unknown): value is Envelope<null> =>
 /** Characters as a reader counts them: an emoji is one, not two. */
 const characters = (value: string) => [...value].length;
 
+/** A body's texts as an entry stores them. */
+const storedTexts = (fields: Fields) => ({
+  title: (fields.title ?? '').trim(),
+  description: fields.description ?? '',
+  image: (fields.image ?? '').trim(),
+});
+
+/** Whether a stored entry holds what this insert would store: its texts, picture and book. */
+function storesTheSame(entry: Record<string, unknown>, fields: Fields): boolean {
+  const books = Object.values(BOOK_KEYS).every((key) => (entry[key] ?? '') === (fields[key] ?? ''));
+  return books && Object.entries(storedTexts(fields)).every(([key, value]) => entry[key] === value);
+}
+
 /**
  * The checked entry of an insert or edit body, or the refusal to answer. The text is stored as it
  * was typed, tags and all: the app strips them only where it shows the text.
  */
 function entryInput(db: Db, userId: string, fields: Fields): EntryInput | Envelope<null> {
-  const title = (fields.title ?? '').trim();
-  const description = fields.description ?? '';
+  const { title, description, image } = storedTexts(fields);
   if (characters(title) > TITLE_MAX) return refuse(400, TITLE_TOO_LONG);
   if (characters(description) > TEXT_MAX) return refuse(400, TEXT_TOO_LONG);
   if (title === '' && description.trim() === '') return refuse(400, EMPTY_ENTRY);
-  const image = (fields.image ?? '').trim();
   if (image !== '' && (image.length > IMAGE_MAX || !isPlainMediaPath(image) || !pictureServedFor(db, userId, image))) {
     return refuse(400, BAD_IMAGE_PATH);
   }
@@ -167,9 +179,10 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
       if (own.userId === null) return refuse(401, LOGIN_REQUIRED);
       const clientId = request.body.clientId ? request.body.clientId : null;
       if (clientId !== null && !CLIENT_ID.test(clientId)) return refuse(400, BAD_CLIENT_ID);
-      // A resend after a lost reply is answered with what the first one stored, before any limit is counted.
+      // A resend after a lost reply is answered with what the first one stored, before any limit is
+      // counted; other texts under the same id are refused, since nothing of them would be stored.
       const earlier = clientId === null ? null : entryOfClientId(db, own.userId, clientId);
-      if (earlier) return ok(earlier, INSERTED);
+      if (earlier) return storesTheSame(earlier, request.body) ? ok(earlier, INSERTED) : refuse(409, OTHER_ENTRY);
       if (entryCount(db, own.userId) >= MAX_ENTRIES_PER_USER) return refuse(409, TOO_MANY_ENTRIES);
       const input = entryInput(db, own.userId, request.body);
       if (isRefusal(input)) return input;
