@@ -12,9 +12,9 @@ import { installRequestDeadline, timeoutOptions } from './request_deadline';
 import { servedPath } from './request_path';
 import { resetPageRoutes } from './reset_page';
 import { routeFamilies } from './routes';
+import { BODY_LIMIT } from './routes/schema';
 
 export const API_PREFIX = '/api/v1';
-const BODY_LIMIT = 1024 * 1024;
 
 export interface AppParts {
   config: Config;

@@ -15,3 +15,8 @@ const CONTROLS = /[\p{Cc}\u2028\u2029\u202A-\u202E\u2066-\u2069\u200B\u2060\uFEF
 export function withoutControls(value: string): string {
   return value.replace(CONTROLS, '');
 }
+
+/** Characters as a reader counts them: an emoji is one, not two. */
+export function characters(value: string): number {
+  return [...value].length;
+}

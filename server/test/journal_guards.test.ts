@@ -87,12 +87,16 @@ describe('a journal form the server cannot read', () => {
 describe('journal limits per user', () => {
   it('refuses a title or a text past its length with words that say so, and counts characters, not code units', async () => {
     const user = await signedInUser(server);
-    assert.deepEqual(await insert(user, { title: 'x'.repeat(201) }), { code: 400, message: 'A journal title can be at most 200 characters long.', data: null });
-    assert.deepEqual(await insert(user, { description: 'x'.repeat(20_001) }), {
-      code: 400,
-      message: 'A journal entry can hold at most 20,000 characters of text.',
-      data: null,
-    });
+    for (const title of ['x'.repeat(201), 'x'.repeat(5_000)]) {
+      assert.deepEqual(await insert(user, { title }), { code: 400, message: 'A journal title can be at most 200 characters long.', data: null });
+    }
+    for (const description of ['x'.repeat(20_001), 'x'.repeat(200_000)]) {
+      assert.deepEqual(await insert(user, { description }), {
+        code: 400,
+        message: 'A journal entry can hold at most 20,000 characters of text.',
+        data: null,
+      });
+    }
     assert.equal((await insert(user, { title: '🌿'.repeat(200), description: 'x'.repeat(20_000) })).code, 200);
     const entry = await insert(user);
     const edit = await editForm(user.token, { title: 'x'.repeat(201), description: '', id: entry.data._id });

@@ -27,14 +27,13 @@ import {
 import { bookExists, type LearnKind } from '../learn/store';
 import { BAD_STATUS } from './catalogue';
 import { LOGIN_REQUIRED } from './schedule';
+import { characters } from '../plain_text';
 import { recentEvents, secondsUntilFewer } from '../recent_events';
-import { bodySchema, CLIENT_ID, ID_MAX, optionalText, text } from './schema';
+import { BODY_LIMIT, bodySchema, CLIENT_ID, ID_MAX, optionalText, text } from './schema';
 
 const TITLE_MAX = 200;
 const TEXT_MAX = 20_000;
 const IMAGE_MAX = 500;
-/** Bodies may run past the limits far enough for the handler, not the schema, to word the refusal. */
-const SCHEMA_SLACK = 4;
 /** A form field may carry the longest text in UTF-8, four bytes a character at worst. */
 const FIELD_MAX_BYTES = TEXT_MAX * 4;
 /** More than an edit without a picture weighs: its longest text and the rest of the form. */
@@ -60,8 +59,9 @@ export const BAD_CLIENT_ID = 'The entry could not be saved. Please try again.';
 export const OTHER_ENTRY = 'This entry was already saved with another title or text. Please open it from your journal to change it.';
 
 const entryFields = {
-  title: optionalText(TITLE_MAX * SCHEMA_SLACK),
-  description: optionalText(TEXT_MAX * SCHEMA_SLACK),
+  // Bounded by the body's size alone, so the handler, not the schema, words the refusal of a text too long.
+  title: optionalText(BODY_LIMIT),
+  description: optionalText(BODY_LIMIT),
   userId: optionalText(ID_MAX),
   image: optionalText(IMAGE_MAX),
   bookId: optionalText(ID_MAX),
@@ -83,9 +83,6 @@ function bookLink(db: Db, fields: Fields): BookLink | undefined | Envelope<null>
 
 const isRefusal = (value: unknown): value is Envelope<null> =>
   typeof value === 'object' && value !== null && 'code' in value && 'message' in value;
-
-/** Characters as a reader counts them: an emoji is one, not two. */
-const characters = (value: string) => [...value].length;
 
 /** A body's texts as an entry stores them. */
 const storedTexts = (fields: Fields) => ({
