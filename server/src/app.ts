@@ -8,11 +8,13 @@ import type { AppContext, RouteFamily } from './context';
 import type { Db } from './db';
 import { handleClientError, handleError, handleFrameworkError, handleNotFound, RATE_LIMITED } from './http_errors';
 import { mediaRoutes } from './media';
+import { installRequestDeadline, timeoutOptions } from './request_deadline';
+import { servedPath } from './request_path';
 import { resetPageRoutes } from './reset_page';
 import { routeFamilies } from './routes';
+import { BODY_LIMIT } from './routes/schema';
 
 export const API_PREFIX = '/api/v1';
-const BODY_LIMIT = 1024 * 1024;
 
 export interface AppParts {
   config: Config;
@@ -43,6 +45,7 @@ export function buildApp({ config, db, families = routeFamilies, logStream }: Ap
         censor: '[hidden]',
       },
     },
+    ...timeoutOptions(config),
     bodyLimit: BODY_LIMIT,
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: false, allErrors: false } },
     frameworkErrors: handleFrameworkError,
@@ -53,9 +56,11 @@ export function buildApp({ config, db, families = routeFamilies, logStream }: Ap
 
   // Replies of the API hold one user's data and are JSON only: no cache keeps them, no browser
   // reads them as anything else. Set first, so refusals and unknown routes carry them too.
+  // Decided on the route served, so every spelling of an address gets them.
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(`${API_PREFIX}/`)) reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
+    if (servedPath(request).startsWith(`${API_PREFIX}/`)) reply.header('Cache-Control', 'no-store').header('X-Content-Type-Options', 'nosniff');
   });
+  installRequestDeadline(app, config);
 
   // The app sends an empty body for calls that have nothing to say; that is an empty object, not an error.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

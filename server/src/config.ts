@@ -28,6 +28,16 @@ export interface Config {
   appleJwksUrl: string | null;
   /** Seeded sounds last a few seconds instead of their posts' stated lengths (for the browser walks). */
   seedShortAudio: boolean;
+  /** Milliseconds a request may take to arrive whole, headers and body. */
+  requestTimeoutMs: number;
+  /** The same for the journal edit, whose form may carry a picture over a slow phone link; at least `requestTimeoutMs`. */
+  uploadTimeoutMs: number;
+  /** Milliseconds a connection may stay silent while a request is read or answered. */
+  connectionTimeoutMs: number;
+  /** Milliseconds a request's headers may take to arrive; at most `uploadTimeoutMs`. */
+  headersTimeoutMs: number;
+  /** Milliseconds a kept-alive connection waits for its next request. */
+  keepAliveTimeoutMs: number;
 }
 
 export class ConfigError extends Error {
@@ -40,6 +50,9 @@ export class ConfigError extends Error {
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 
 const wholeNumber = (min: number, max: number) => z.coerce.number().int().min(min).max(max);
+
+/** The longest delay a Node.js timer keeps. */
+const MAX_TIMER_MS = 2_147_483_647;
 
 // An empty variable counts as unset, so `TOKEN_SECRET= npm run server` behaves like leaving it out.
 const envSchema = z.object({
@@ -58,6 +71,11 @@ const envSchema = z.object({
   APPLE_JWKS_FILE: z.string().min(1).optional(),
   APPLE_JWKS_URL: z.url().optional(),
   SEED_SHORT_AUDIO: z.enum(['0', '1']).default('0'),
+  REQUEST_TIMEOUT_MS: wholeNumber(1, MAX_TIMER_MS).default(30_000),
+  UPLOAD_TIMEOUT_MS: wholeNumber(1, MAX_TIMER_MS).default(180_000),
+  CONNECTION_TIMEOUT_MS: wholeNumber(1, MAX_TIMER_MS).default(60_000),
+  HEADERS_TIMEOUT_MS: wholeNumber(1, MAX_TIMER_MS).default(60_000),
+  KEEP_ALIVE_TIMEOUT_MS: wholeNumber(1, MAX_TIMER_MS).default(72_000),
 });
 
 function withoutEmpty(env: Record<string, string | undefined>): Record<string, string> {
@@ -86,6 +104,11 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     throw new ConfigError(parsed.error.issues.map((issue) => `${issue.path.join('.')}: ${issue.message}`));
   }
   const e = parsed.data;
+  const problems: string[] = [];
+  if (e.UPLOAD_TIMEOUT_MS < e.REQUEST_TIMEOUT_MS) problems.push('UPLOAD_TIMEOUT_MS: must be at least REQUEST_TIMEOUT_MS');
+  // Node's HTTP server holds every request to the longer limit, and its headers to no more than that.
+  if (e.HEADERS_TIMEOUT_MS > e.UPLOAD_TIMEOUT_MS) problems.push('HEADERS_TIMEOUT_MS: must be at most UPLOAD_TIMEOUT_MS');
+  if (problems.length > 0) throw new ConfigError(problems);
   return {
     port: e.PORT,
     host: e.HOST,
@@ -104,5 +127,10 @@ export function loadConfig(env: Record<string, string | undefined> = process.env
     appleJwksFile: e.APPLE_JWKS_FILE ? fromRepoRoot(e.APPLE_JWKS_FILE) : null,
     appleJwksUrl: e.APPLE_JWKS_URL ?? null,
     seedShortAudio: e.SEED_SHORT_AUDIO === '1',
+    requestTimeoutMs: e.REQUEST_TIMEOUT_MS,
+    uploadTimeoutMs: e.UPLOAD_TIMEOUT_MS,
+    connectionTimeoutMs: e.CONNECTION_TIMEOUT_MS,
+    headersTimeoutMs: e.HEADERS_TIMEOUT_MS,
+    keepAliveTimeoutMs: e.KEEP_ALIVE_TIMEOUT_MS,
   };
 }

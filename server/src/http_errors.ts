@@ -70,30 +70,39 @@ export function handleFrameworkError(error: FastifyError, request: FastifyReques
   void handleError(error, request, reply);
 }
 
-/** A request Node's HTTP parser refuses (a NUL or a space in the address, broken headers). */
+/** A refusal written out whole with "Connection: close", for a socket that no request answers on. */
+function refusalText(status: number, message: string): string {
+  const body = JSON.stringify(refuse(status, message));
+  return responseText(
+    status,
+    {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Cache-Control': 'no-store',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Length': Buffer.byteLength(body),
+      Connection: 'close',
+    },
+    body,
+  );
+}
+
+export const TOO_SLOW = 'The request took too long.';
+
+/** Writes a refusal and ends our side of the connection; `close` runs once it is written. */
+export function writeRefusalAndClose(socket: Socket, status: number, message: string, close: () => void): void {
+  if (socket.writable) socket.end(refusalText(status, message), close);
+  else close();
+}
+
+/** A request Node's HTTP parser refuses (a NUL or a space in the address, broken headers) or a request too slow to arrive. */
 export function handleClientError(error: Error & { code?: string }, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] =
     error.code === 'HPE_HEADER_OVERFLOW'
       ? [431, 'The request headers are too large.']
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'The request took too long.']
+        ? [408, TOO_SLOW]
         : [400, UNREADABLE];
-  const body = JSON.stringify(refuse(status, message));
-  if (socket.writable) {
-    socket.write(
-      responseText(
-        status,
-        {
-          'Content-Type': 'application/json; charset=utf-8',
-          'Cache-Control': 'no-store',
-          'X-Content-Type-Options': 'nosniff',
-          'Content-Length': Buffer.byteLength(body),
-          Connection: 'close',
-        },
-        body,
-      ),
-    );
-  }
+  if (socket.writable) socket.write(refusalText(status, message));
   socket.destroy(error);
 }

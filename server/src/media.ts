@@ -5,6 +5,7 @@ import path from 'node:path';
 import { refuse } from './envelope';
 import { NOT_FOUND } from './http_errors';
 import { JOURNAL_FOLDER } from './journal/pictures';
+import { decodedPath } from './request_path';
 
 /**
  * Generated images and audio, served from the server root (the app joins the relative paths that
@@ -52,8 +53,10 @@ export function mediaRoutes(mediaDir: string): FastifyPluginAsync {
       if (escapesRoot(request.raw.url ?? '')) return reply.code(404).send(refuse(404, NOT_FOUND));
     });
     // An upload loads without a token, by its random name: a shared cache must not keep it for others.
+    // Decided on the file served (the path the static server was given, decoded), not the raw address.
     scope.addHook('onSend', async (request, reply, payload) => {
-      if ((request.raw.url ?? '').startsWith(UPLOADS)) reply.header('Cache-Control', 'private');
+      const file = (request.params as { '*'?: unknown })['*'];
+      if ((typeof file === 'string' ? `/${file}` : decodedPath(request.url)).startsWith(UPLOADS)) reply.header('Cache-Control', 'private');
       return payload;
     });
     await scope.register(fastifyStatic, {

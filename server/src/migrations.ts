@@ -469,4 +469,14 @@ export const migrations: Migration[] = [
       WHERE subject LIKE 'Contact: %' AND instr(body, char(10) || 'Account: ') > 0;
     `,
   },
+  {
+    version: 12,
+    name: 'withdrawn reset links',
+    sql: `
+      -- A reset link stops working, unused, once the password is set another way (another link, the
+      -- app's password change) or three newer links of its account are live.
+      ALTER TABLE password_resets ADD COLUMN withdrawn_at TEXT;
+      CREATE INDEX password_resets_by_user ON password_resets(user_id, created_at);
+    `,
+  },
 ];

@@ -9,6 +9,8 @@ export interface RecentEvents {
   /** The times of the key's events in the window, oldest first. */
   of(key: string, now: number): number[];
   add(key: string, now: number): void;
+  /** Takes back one event of the key that happened at `at`, if it is still kept. */
+  remove(key: string, at: number): void;
   delete(key: string): void;
 }
 
@@ -31,6 +33,13 @@ export function recentEvents(windowMs: number, keep: number): RecentEvents {
         const oldest = times.keys().next().value;
         if (oldest !== undefined) times.delete(oldest);
       }
+    },
+    remove(key, at) {
+      const kept = times.get(key);
+      const index = kept?.lastIndexOf(at) ?? -1;
+      if (!kept || index < 0) return;
+      kept.splice(index, 1);
+      if (kept.length === 0) times.delete(key);
     },
     delete(key) {
       times.delete(key);

@@ -58,6 +58,16 @@ describe('reviews', () => {
     });
   }
 
+  it('refuses a review too long with words that say so, counting characters, not code units', async () => {
+    const { userId, token } = await signedInUser(server);
+    for (const feedback of ['x'.repeat(5_001), 'x'.repeat(50_000)]) {
+      const reply = await send({ feedback, userId, postId: post, rating: '3.5' }, token);
+      assert.deepEqual([reply.status, reply.body], [200, { code: 400, message: 'A review can be at most 5,000 characters long.', data: null }]);
+    }
+    assert.equal((await postFor(userId, token)).REVIEW, undefined);
+    assert.equal((await send({ feedback: '🌿'.repeat(5_000), userId, postId: post, rating: '3.5' }, token)).body.code, 200);
+  });
+
   it("refuses to write a review in someone else's name", async () => {
     const mira = await signedInUser(server);
     const other = await signedInUser(server);

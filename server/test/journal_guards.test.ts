@@ -87,12 +87,16 @@ describe('a journal form the server cannot read', () => {
 describe('journal limits per user', () => {
   it('refuses a title or a text past its length with words that say so, and counts characters, not code units', async () => {
     const user = await signedInUser(server);
-    assert.deepEqual(await insert(user, { title: 'x'.repeat(201) }), { code: 400, message: 'A journal title can be at most 200 characters long.', data: null });
-    assert.deepEqual(await insert(user, { description: 'x'.repeat(20_001) }), {
-      code: 400,
-      message: 'A journal entry can hold at most 20,000 characters of text.',
-      data: null,
-    });
+    for (const title of ['x'.repeat(201), 'x'.repeat(5_000)]) {
+      assert.deepEqual(await insert(user, { title }), { code: 400, message: 'A journal title can be at most 200 characters long.', data: null });
+    }
+    for (const description of ['x'.repeat(20_001), 'x'.repeat(200_000)]) {
+      assert.deepEqual(await insert(user, { description }), {
+        code: 400,
+        message: 'A journal entry can hold at most 20,000 characters of text.',
+        data: null,
+      });
+    }
     assert.equal((await insert(user, { title: '🌿'.repeat(200), description: 'x'.repeat(20_000) })).code, 200);
     const entry = await insert(user);
     const edit = await editForm(user.token, { title: 'x'.repeat(201), description: '', id: entry.data._id });
@@ -278,6 +282,8 @@ describe('an uploaded picture', () => {
     const entry = await insert(user);
     const image = (await editForm(user.token, { title: 'x', description: '', id: entry.data._id }, [png])).body.data.image;
     assert.equal((await server.get(`/${image}`)).headers.get('cache-control'), 'private');
+    const spelledOtherwise = await server.get(`/${image.replace('/journal/', '/%6aournal/')}`);
+    assert.deepEqual([spelledOtherwise.status, spelledOtherwise.headers.get('cache-control')], [200, 'private'], 'however the address is spelled');
     assert.match((await server.get('/uploads/learn/small_kindnesses_cover.png')).headers.get('cache-control') ?? '', /^public/);
   });
 });
@@ -300,6 +306,35 @@ describe('an insert sent again after a lost reply', () => {
     const theirs = await insert(b, { clientId: 'shared-id-12345' });
     assert.notEqual(theirs.data._id, mine.data._id);
     assert.equal(theirs.data.userId, b.userId);
+  });
+
+  const teacherBook = () =>
+    (server.db.prepare('SELECT b.id FROM learn_books b JOIN learn_items i ON i.id = b.item_id WHERE i.kind = 0 LIMIT 1').get() as { id: string }).id;
+  const otherBodies: [string, () => Record<string, unknown>][] = [
+    ['another title', () => ({ title: 'Quiet evening' })],
+    ['another text', () => ({ description: 'Sat by the door.' })],
+    ['a book', () => ({ bookId: teacherBook() })],
+  ];
+  for (const [what, fields] of otherBodies) {
+    it(`is refused under a known id with ${what}, storing nothing of it`, async () => {
+      const user = await signedInUser(server);
+      const clientId = `entry-${what.replace(/\W/g, '-')}`;
+      const first = await insert(user, { clientId });
+      const refused = await insert(user, { clientId, ...fields() });
+      assert.deepEqual(refused, {
+        code: 409,
+        message: 'This entry was already saved with another title or text. Please open it from your journal to change it.',
+        data: null,
+      });
+      const list = await server.post('journal/getJournalByUser', {}, user.token);
+      assert.deepEqual(list.body.data, [first.data]);
+    });
+  }
+
+  it('answers the same texts sent again as the first time, the title trimmed as it is stored', async () => {
+    const user = await signedInUser(server);
+    const first = await insert(user, { clientId: 'entry-trimmed-title' });
+    assert.deepEqual(await insert(user, { clientId: 'entry-trimmed-title', title: '  Quiet morning ' }), first);
   });
 
   it('is refused when its id is not one the app makes', async () => {

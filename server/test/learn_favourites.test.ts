@@ -126,6 +126,16 @@ describe("a teacher's book favourites", () => {
     assert.deepEqual((await booksOf(me.token, me.userId)).map((book) => book.is_favBook), [false, false]);
   });
 
+  it("marks the teacher when the book body names no book, as a teacher's Books view without books sends it", async () => {
+    const me = await signedInUser(server);
+    const body = (status: string) => ({ status, bookId: '', teacherId: firstOf('teacher'), userId: me.userId, is_favBook: true, is_favTeacher: false });
+    assert.equal((await server.post(teacher.path, body('1'), me.token)).body.code, 200);
+    assert.equal(await flagOf(teacher, me.token, me.userId), true);
+    assert.deepEqual((await booksOf(me.token, me.userId)).map((book) => book.is_favBook), [false, false]);
+    await server.post(teacher.path, body('0'), me.token);
+    assert.equal(await flagOf(teacher, me.token, me.userId), false);
+  });
+
   it('withdraws a learn item listed among the articles through the book body', async () => {
     const me = await signedInUser(server);
     const retreat = kinds[3];

@@ -48,6 +48,14 @@ describe('a name with control characters', () => {
     ['a C1 next-line', '\u0085'],
     ['a line separator', '\u2028'],
     ['a paragraph separator', '\u2029'],
+    ['a right-to-left override', '\u202E'],
+    ['a left-to-right embedding', '\u202A'],
+    ['a pop directional formatting', '\u202C'],
+    ['a right-to-left isolate', '\u2067'],
+    ['a pop directional isolate', '\u2069'],
+    ['a zero width space', '\u200B'],
+    ['a word joiner', '\u2060'],
+    ['a byte order mark', '\uFEFF'],
   ];
   for (const [what, character] of characters) {
     it(`loses ${what}`, async () => {
@@ -55,6 +63,13 @@ describe('a name with control characters', () => {
       assert.equal(reply.body.data.name, 'MiraSol');
     });
   }
+
+  it('keeps the zero width non-joiner and joiner that names and emoji are spelled with', async () => {
+    for (const name of ['\u0645\u06CC\u200C\u062E\u0648\u0627\u0647\u0645', '\u0915\u094D\u200D\u0937', 'Ana \u{1F469}\u200D\u{1F4BB}']) {
+      const reply = await server.post('auth/userRegister', newAccount({ name }));
+      assert.equal(reply.body.data.name, name);
+    }
+  });
 
   it('that is nothing but them is refused like an empty name', async () => {
     const reply = await server.post('auth/userRegister', newAccount({ name: '\r\n\u2028\u0000' }));
@@ -73,10 +88,10 @@ describe('a name with control characters', () => {
 });
 
 describe('a contact message', () => {
-  it('stores its name and subject without control characters or line separators', async () => {
+  it('stores its name and subject without control characters, line separators or direction overrides', async () => {
     const reply = await server.post(
       'feedback/contactUs',
-      { name: SENT, email: 'ann@example.com', subject: `Help\u2028${SENT}\u2029`, message: 'marker-4410\nsecond line', userId: '' },
+      { name: `\u202E${SENT}\u2066`, email: 'ann@example.com', subject: `Help\u2028${SENT}\u2029\u200B`, message: 'marker-4410\nsecond line', userId: '' },
       '',
     );
     assert.equal(reply.body.code, 200, reply.text);

@@ -139,6 +139,22 @@ describe('a report sent again after a lost reply', () => {
     assert.equal((await server.post('progress/userTotalCompletedSession', { userId }, token)).body.data, 2);
   });
 
+  const others: [string, Record<string, unknown>][] = [
+    ['another post', completion('guided', {}, programme)],
+    ['another day', completion('guided', { day_3_audio: true })],
+    ['another mode', completion('steps')],
+  ];
+  for (const [what, other] of others) {
+    it(`refuses a report under a known id with ${what}, storing nothing of it`, async () => {
+      const { userId, token } = await signedInUser(server);
+      const reportId = `report-${what.replace(/\W/g, '-')}`;
+      assert.equal((await server.post('progress/userCompletedSession', { ...completion('guided'), reportId }, token)).body.code, 200);
+      const refused = await server.post('progress/userCompletedSession', { ...other, reportId }, token);
+      assert.deepEqual(refused.body, { code: 409, message: 'This report was already recorded for another meditation or day.', data: null });
+      assert.equal((await server.post('progress/userTotalCompletedSession', { userId }, token)).body.data, 1);
+    });
+  }
+
   it("keeps report ids per user: another user's report with the same id is stored too", async () => {
     const a = await signedInUser(server);
     const b = await signedInUser(server);

@@ -106,6 +106,19 @@ describe('failed sign-ins', () => {
     assert.equal((await fromClient(fresh, 'auth/signIn', { email: account.email, password: account.password })).status, 429);
     assert.equal((await fromNewClient('auth/signIn', { email: account.email, password: account.password })).body.code, 200);
   });
+
+  it(`past ${ACCOUNT_FAILURE_CEILING} a minute for one account, let a fresh address's guesses sent at once through one at a time`, async () => {
+    const account = await registered();
+    for (let guess = 0; guess < ACCOUNT_FAILURE_CEILING; guess++) {
+      assert.equal((await fromNewClient('auth/signIn', { email: account.email, password: 'wrong-guess' })).body.code, 401);
+    }
+    const fresh = newClient();
+    const guesses = await Promise.all(
+      ['guess-one-1', 'guess-two-2', 'guess-three-3'].map((password) => fromClient(fresh, 'auth/signIn', { email: account.email, password })),
+    );
+    assert.deepEqual(guesses.map((guess) => guess.body.code).sort(), [401, 429, 429]);
+    assert.equal((await fromNewClient('auth/signIn', { email: account.email, password: account.password })).body.code, 200);
+  });
 });
 
 describe('the failure counts', () => {
@@ -118,6 +131,8 @@ describe('the failure counts', () => {
     ['an address past the limit for one account may try another', (a) => (fail(a, 'x', 'one', 0, 3), a.waitSeconds('y', 'one', 10)), 0],
     ['past the ceiling, an address that failed waits until the account falls under it or its own failures pass', (a) => (spread(a, 'x', 4, 0), fail(a, 'x', 'a0', 30_000, 1), a.waitSeconds('x', 'a0', 31_000)), 29],
     ['past the ceiling, an address that has not failed may try', (a) => (spread(a, 'x', 4, 0), a.waitSeconds('x', 'fresh', 10)), 0],
+    ['an attempt counts from the moment it is let through, before its check', (a) => (spread(a, 'x', 4, 0), a.start('x', 'fresh', 10), a.waitSeconds('x', 'fresh', 20)), 60],
+    ['an attempt whose password matched is taken back from the account', (a) => (spread(a, 'x', 3, 0), succeed(a.start('x', 'owner', 10)), a.waitSeconds('x', 'a0', 20)), 0],
   ];
   for (const [what, run, seconds] of cases) {
     it(what, () => {
@@ -125,6 +140,11 @@ describe('the failure counts', () => {
     });
   }
 });
+
+function succeed(attempt: ReturnType<SignInAttempts['start']>): void {
+  assert.equal(attempt.kind, 'counted');
+  if (attempt.kind === 'counted') attempt.succeeded();
+}
 
 function fail(attempts: SignInAttempts, account: string, address: string, at: number, times: number): void {
   for (let i = 0; i < times; i++) attempts.recordFailure(account, address, at);

@@ -88,6 +88,23 @@ describe('unexpected faults', () => {
   });
 });
 
+const jsonPost = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"name":"x"}' };
+
+/** A JSON request sent with the given request line as written, and the status and headers of its reply. */
+async function rawReply(requestLine: string): Promise<{ status: number; headers: Headers }> {
+  const { host } = new URL(server.url);
+  const body = jsonPost.body;
+  const { status, text } = await server.raw(
+    `${requestLine}\r\nHost: ${host}\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`,
+  );
+  const headers = new Headers();
+  for (const line of (text.split('\r\n\r\n')[0] ?? '').split('\r\n').slice(1)) {
+    const colon = line.indexOf(':');
+    if (colon > 0) headers.append(line.slice(0, colon), line.slice(colon + 1).trim());
+  }
+  return { status, headers };
+}
+
 describe('every API reply', () => {
   const replies: [string, () => Promise<{ status: number; headers: Headers }>][] = [
     ['a success', () => server.post('probe/echo', { name: 'x' })],
@@ -96,6 +113,9 @@ describe('every API reply', () => {
     ['malformed JSON', () => server.post('probe/echo', '{"name": ')],
     ['an unknown route', () => server.post('no/suchRoute', {})],
     ['an unexpected fault', () => server.post('probe/fault', {})],
+    ['an address with an escaped letter', () => fetch(`${server.url}/%61pi/v1/probe/echo`, jsonPost)],
+    ['an unknown route with an escaped letter', () => fetch(`${server.url}/%61pi/v1/no/suchRoute`, jsonPost)],
+    ['an absolute-form request target', () => rawReply(`POST ${server.url}/api/v1/probe/echo HTTP/1.1`)],
   ];
   for (const [what, send] of replies) {
     it(`is kept by no cache and read by no browser as anything but what it says, for ${what}`, async () => {

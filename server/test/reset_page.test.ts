@@ -110,6 +110,43 @@ describe('the mailed reset link', () => {
   });
 });
 
+describe('older links of an account', () => {
+  const withdrawn = async (link: string, password: string) => {
+    const page = await open(link);
+    assert.equal(page.status, 410);
+    assert.match(page.html, /<h1>This link no longer works<\/h1>/);
+    assert.equal((await submit({ token: tokenOf(link), password, confirm: password })).status, 410);
+  };
+
+  it('stop working once another of its links has set the password', async () => {
+    const account = newAccount();
+    await server.post('auth/userRegister', account);
+    const [first, second] = [await mailedLink(account.email), await mailedLink(account.email)];
+    assert.equal((await submit({ token: tokenOf(second), password: NEW_PASSWORD, confirm: NEW_PASSWORD })).status, 200);
+    await withdrawn(first, 'late-guess-777');
+    assert.equal((await signIn(account.email, NEW_PASSWORD)).body.code, 200);
+  });
+
+  it('stop working once the password is changed in the app', async () => {
+    const { account, token, userId } = await signedInUser(server);
+    const link = await mailedLink(account.email);
+    const change = await server.post('auth/changePassword', { userId, oldPassword: account.password, NewPassword: NEW_PASSWORD }, token);
+    assert.equal(change.body.code, 200, change.text);
+    await withdrawn(link, 'late-guess-777');
+    assert.equal((await signIn(account.email, NEW_PASSWORD)).body.code, 200);
+  });
+
+  it('stay live three at a time: a fourth withdraws the oldest', async () => {
+    const account = newAccount();
+    await server.post('auth/userRegister', account);
+    const links: string[] = [];
+    for (let asked = 0; asked < 4; asked++) links.push(await mailedLink(account.email));
+    await withdrawn(links[0] ?? '', 'late-guess-777');
+    for (const link of links.slice(1)) assert.equal((await open(link)).status, 200);
+    assert.equal((await signIn(account.email, account.password)).body.code, 200);
+  });
+});
+
 describe('a reset form that cannot be used as sent', () => {
   const refusals: [string, (token: string) => Record<string, string>, number, RegExp][] = [
     ['passwords that differ', (token) => ({ token, password: NEW_PASSWORD, confirm: `${NEW_PASSWORD}!` }), 400, /Password and confirm password should be same/],
@@ -133,19 +170,51 @@ describe('a reset form that cannot be used as sent', () => {
   }
 });
 
+/** The page's own headers: plain HTML under a strict Content-Security-Policy, kept by no cache and told to no other site. */
+function assertPageHeaders(page: Page): void {
+  assert.equal(page.headers.get('content-type'), 'text/html; charset=utf-8');
+  const policy = page.headers.get('content-security-policy') ?? '';
+  for (const rule of ["default-src 'none'", "form-action 'self'", "frame-ancestors 'none'", "base-uri 'none'"]) assert.ok(policy.includes(rule), policy);
+  assert.ok(!/script-src|unsafe-inline/.test(policy), policy);
+  assert.ok(!/<script/i.test(page.html));
+  assert.equal(page.headers.get('cache-control'), 'no-store');
+  assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
+  assert.equal(page.headers.get('x-content-type-options'), 'nosniff');
+  assert.equal(page.headers.get('x-frame-options'), 'DENY');
+}
+
 describe('the reset page', () => {
   it('is plain HTML under a strict Content-Security-Policy, kept by no cache and told to no other site', async () => {
     const account = newAccount();
     await server.post('auth/userRegister', account);
-    const page = await open(await mailedLink(account.email));
-    assert.equal(page.headers.get('content-type'), 'text/html; charset=utf-8');
-    const policy = page.headers.get('content-security-policy') ?? '';
-    for (const rule of ["default-src 'none'", "form-action 'self'", "frame-ancestors 'none'", "base-uri 'none'"]) assert.ok(policy.includes(rule), policy);
-    assert.ok(!/script-src|unsafe-inline/.test(policy), policy);
-    assert.ok(!/<script/i.test(page.html));
-    assert.equal(page.headers.get('cache-control'), 'no-store');
-    assert.equal(page.headers.get('referrer-policy'), 'no-referrer');
-    assert.equal(page.headers.get('x-frame-options'), 'DENY');
+    assertPageHeaders(await open(await mailedLink(account.email)));
+  });
+
+  it('refuses a form too large with a page of its own, under its headers', async () => {
+    const account = newAccount();
+    await server.post('auth/userRegister', account);
+    const link = await mailedLink(account.email);
+    const page = await submit({ token: tokenOf(link), password: 'p'.repeat(10_000), confirm: 'p'.repeat(10_000) });
+    assert.equal(page.status, 413);
+    assert.match(page.html, /<h1>This form could not be read<\/h1>/);
+    assertPageHeaders(page);
+    assert.equal((await open(link)).status, 200, 'the link still works');
+  });
+
+  it('refuses requests past the minute\'s limit with a page of its own, under its headers', async () => {
+    const limited = await startTestServer({ env: { RATE_LIMIT_MAX: '2' } });
+    try {
+      const link = `${limited.url}/reset-password?token=${'A'.repeat(43)}`;
+      for (let request = 0; request < 2; request++) assert.equal((await open(link)).status, 404);
+      const page = await open(link);
+      assert.equal(page.status, 429);
+      assert.match(page.html, /<h1>Too many attempts<\/h1>/);
+      assert.match(page.html, /Please wait a minute and try again\./);
+      assert.ok(Number(page.headers.get('retry-after')) > 0);
+      assertPageHeaders(page);
+    } finally {
+      await limited.close();
+    }
   });
 
   it('never writes the token or the new password to the log', async () => {

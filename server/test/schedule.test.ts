@@ -140,6 +140,31 @@ describe('a session sent again after a lost reply', () => {
     assert.equal(Object.hasOwn(first.data, 'clientId'), false, 'the id stays the server’s business');
   });
 
+  it('answers the same picks sent again as the first time, however the optional fields are left out', async () => {
+    const { userId, token } = await signedInUser(server);
+    const first = await schedule(token, userId, { startDate: wall(2, 8), endDate: '', repeatType: null, clientId: 'sched-same-picks' });
+    const again = await schedule(token, userId, { startDate: wall(2, 8), endDate: wall(2, 8), repeatType: 'None', clientId: 'sched-same-picks' });
+    assert.deepEqual(again, first);
+  });
+
+  const otherPicks: [string, () => Record<string, unknown>][] = [
+    ['another start', () => ({ startDate: wall(3, 8) })],
+    ['another post', () => ({ postId: otherPostId })],
+    ['another repeat rule and end', () => ({ repeatType: 'Daily', endDate: wall(4, 8) })],
+    ['another start time', () => ({ sessionStartTime: '11:00 AM' })],
+  ];
+  for (const [what, fields] of otherPicks) {
+    it(`is refused under a known id with ${what}, storing nothing of it`, async () => {
+      const { userId, token } = await signedInUser(server);
+      const clientId = `sched-${what.replace(/\W/g, '-')}`;
+      const first = await schedule(token, userId, { startDate: wall(2, 8), endDate: '', clientId });
+      const refused = await schedule(token, userId, { startDate: wall(2, 8), endDate: '', clientId, ...fields() });
+      assert.deepEqual(refused, { code: 409, message: 'This session was already scheduled with other choices.', data: null });
+      assert.deepEqual((await sessionsOfDay(token, userId, 2)).map((session) => (session as { _id: string })._id), [first.data._id]);
+      assert.deepEqual((await server.post('schedule/getAllSchedualeDate', { isNext: true }, token)).body.data, [slash(2)]);
+    });
+  }
+
   it('is stored again under a new id, and without one', async () => {
     const { userId, token } = await signedInUser(server);
     await schedule(token, userId, { startDate: wall(2, 8), endDate: '', clientId: 'sched-aaaaaaaa' });

@@ -3,10 +3,14 @@ import type { Db } from '../db';
 import { newId, nowIso } from '../ids';
 import { queueMail } from '../outbox';
 import { withoutControls } from '../plain_text';
+import { prepared } from '../statements';
 import { isAcceptablePassword, type PublicUser } from './accounts';
 import { hashPassword } from './passwords';
 
 export const RESET_TTL_MINUTES = 60;
+
+/** Live links an account may hold at once; asking for another withdraws the oldest. */
+export const LIVE_RESET_LINKS = 3;
 
 /** Where the mailed link leads: the server's own page (`reset_page.ts`). */
 export const RESET_PAGE_PATH = '/reset-password';
@@ -35,6 +39,16 @@ export function startPasswordReset(db: Db, user: PublicUser, publicBaseUrl: stri
       created.toISOString(),
       expires.toISOString(),
     );
+    // Only the newest links stay live: a mailbox read by someone else holds no older one that works.
+    prepared(
+      db,
+      `UPDATE password_resets SET withdrawn_at = ?
+       WHERE id IN (
+         SELECT id FROM password_resets
+         WHERE user_id = ? AND used_at IS NULL AND withdrawn_at IS NULL AND expires_at > ?
+         ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?
+       )`,
+    ).run(created.toISOString(), user._id, created.toISOString(), LIVE_RESET_LINKS);
     queueMail(db, {
       to: user.email,
       userId: user._id,
@@ -53,17 +67,27 @@ export function startPasswordReset(db: Db, user: PublicUser, publicBaseUrl: stri
   })();
 }
 
-export type ResetLinkState = 'usable' | 'used' | 'expired' | 'unknown';
+/**
+ * Ends every link of the user that has not been used: the password has just been set another way.
+ * Run inside the transaction that sets it.
+ */
+export function withdrawResetLinks(db: Db, userId: string, at: string): void {
+  prepared(db, 'UPDATE password_resets SET withdrawn_at = ? WHERE user_id = ? AND used_at IS NULL AND withdrawn_at IS NULL').run(at, userId);
+}
+
+/** "withdrawn": the password was set another way since the link was sent, or newer links replaced it. */
+export type ResetLinkState = 'usable' | 'used' | 'withdrawn' | 'expired' | 'unknown';
 
 interface ResetRow {
   user_id: string;
   expires_at: string;
   used_at: string | null;
+  withdrawn_at: string | null;
 }
 
 function resetRow(db: Db, token: string): ResetRow | null {
   if (!TOKEN_SHAPE.test(token)) return null;
-  const row = db.prepare('SELECT user_id, expires_at, used_at FROM password_resets WHERE token_hash = ?').get(hashResetToken(token));
+  const row = prepared(db, 'SELECT user_id, expires_at, used_at, withdrawn_at FROM password_resets WHERE token_hash = ?').get(hashResetToken(token));
   return (row as ResetRow | undefined) ?? null;
 }
 
@@ -72,15 +96,17 @@ export function resetLinkState(db: Db, token: string, now = new Date()): ResetLi
   const row = resetRow(db, token);
   if (!row) return 'unknown';
   if (row.used_at !== null) return 'used';
+  if (row.withdrawn_at !== null) return 'withdrawn';
   return Date.parse(row.expires_at) > now.getTime() ? 'usable' : 'expired';
 }
 
 export type ResetOutcome = { kind: 'changed' } | { kind: 'weak' } | { kind: Exclude<ResetLinkState, 'usable'> };
 
 /**
- * Sets a new password through a mailed link. The link is used up, the password changed and every
- * session of the user ended in one transaction, and only while the link is still unused and in
- * time: of two sends of one link, only one changes the password.
+ * Sets a new password through a mailed link. The link is used up, the user's other links withdrawn,
+ * the password changed and every session of the user ended in one transaction, and only while the
+ * link is still unused, not withdrawn and in time: of two sends of one link, or of two links of one
+ * account, only one changes the password.
  */
 export async function completePasswordReset(db: Db, token: string, password: string): Promise<ResetOutcome> {
   const before = resetLinkState(db, token);
@@ -90,9 +116,13 @@ export async function completePasswordReset(db: Db, token: string, password: str
   const at = nowIso();
   const changed = db.transaction((): boolean => {
     const claim = db
-      .prepare('UPDATE password_resets SET used_at = ? WHERE token_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING user_id')
+      .prepare(
+        `UPDATE password_resets SET used_at = ?
+         WHERE token_hash = ? AND used_at IS NULL AND withdrawn_at IS NULL AND expires_at > ? RETURNING user_id`,
+      )
       .get(at, hashResetToken(token), at) as { user_id: string } | undefined;
     if (!claim) return false;
+    withdrawResetLinks(db, claim.user_id, at);
     db.prepare('UPDATE users SET password_hash = ?, version = version + 1, updated_at = ? WHERE id = ?').run(hash, at, claim.user_id);
     db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(at, claim.user_id);
     return true;

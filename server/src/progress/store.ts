@@ -56,8 +56,26 @@ export function recordCompletion(db: Db, { userId, postId, kind, days = {}, repo
   return result.changes === 1;
 }
 
-export function hasCompletionReport(db: Db, userId: string, reportId: string): boolean {
-  return prepared(db, 'SELECT 1 FROM completed_sessions WHERE user_id = ? AND report_id = ?').get(userId, reportId) !== undefined;
+/** What a completion report stored under the app's id of it holds: its post, mode and days. */
+export interface StoredCompletion {
+  postId: string;
+  kind: string;
+  days: Record<string, boolean>;
+}
+
+export function completionOfReport(db: Db, userId: string, reportId: string): StoredCompletion | null {
+  const row = prepared(db, 'SELECT post_id, kind, days FROM completed_sessions WHERE user_id = ? AND report_id = ?').get(userId, reportId) as
+    | { post_id: string; kind: string; days: string }
+    | undefined;
+  if (!row) return null;
+  let days: Record<string, boolean> = {};
+  try {
+    const parsed: unknown = JSON.parse(row.days);
+    if (parsed && typeof parsed === 'object') days = parsed as Record<string, boolean>;
+  } catch {
+    // an unreadable row matches no report
+  }
+  return { postId: row.post_id, kind: row.kind, days };
 }
 
 /**

@@ -113,9 +113,11 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
     async (request, reply) => {
       const body = request.body;
       const email = normaliseEmail(body.email);
-      const wait = attempts.waitSeconds(email, request.ip);
-      if (wait > 0) {
-        reply.code(429).header('retry-after', String(wait));
+      // Counted before the check, so guesses sent at once cannot all pass the limits while the
+      // first of them is still being checked.
+      const attempt = attempts.start(email, request.ip);
+      if (attempt.kind === 'wait') {
+        reply.code(429).header('retry-after', String(attempt.seconds));
         return refuse(429, RATE_LIMITED);
       }
       const account = isPlausibleEmail(email) ? findAccountByEmail(db, email) : null;
@@ -124,11 +126,8 @@ export const authRoutes: RouteFamily = async (app, { config, db, tokens }) => {
         account?.passwordHash && body.password.length <= PASSWORD_MAX
           ? await verifyPassword(body.password, account.passwordHash)
           : await verifyAgainstDecoy(body.password);
-      if (!account || !matches) {
-        attempts.recordFailure(email, request.ip);
-        return refuse(401, INVALID_SIGN_IN);
-      }
-      attempts.clear(email, request.ip);
+      if (!account || !matches) return refuse(401, INVALID_SIGN_IN);
+      attempt.succeeded();
       const token = tokens.issue(account.user._id, {
         fcmToken: deviceText(body.fcm_token),
         deviceId: deviceText(body.device_id),

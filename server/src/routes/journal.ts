@@ -27,14 +27,13 @@ import {
 import { bookExists, type LearnKind } from '../learn/store';
 import { BAD_STATUS } from './catalogue';
 import { LOGIN_REQUIRED } from './schedule';
+import { characters } from '../plain_text';
 import { recentEvents, secondsUntilFewer } from '../recent_events';
-import { bodySchema, CLIENT_ID, ID_MAX, optionalText, text } from './schema';
+import { BODY_LIMIT, bodySchema, CLIENT_ID, ID_MAX, optionalText, text } from './schema';
 
 const TITLE_MAX = 200;
 const TEXT_MAX = 20_000;
 const IMAGE_MAX = 500;
-/** Bodies may run past the limits far enough for the handler, not the schema, to word the refusal. */
-const SCHEMA_SLACK = 4;
 /** A form field may carry the longest text in UTF-8, four bytes a character at worst. */
 const FIELD_MAX_BYTES = TEXT_MAX * 4;
 /** More than an edit without a picture weighs: its longest text and the rest of the form. */
@@ -57,10 +56,12 @@ export const BOOK_NOT_FOUND = 'This book is no longer available.';
 export const TOO_MANY_BOOKS = 'A journal entry can be about one book only.';
 const INSERTED = 'Journal inserted successfully';
 export const BAD_CLIENT_ID = 'The entry could not be saved. Please try again.';
+export const OTHER_ENTRY = 'This entry was already saved with another title or text. Please open it from your journal to change it.';
 
 const entryFields = {
-  title: optionalText(TITLE_MAX * SCHEMA_SLACK),
-  description: optionalText(TEXT_MAX * SCHEMA_SLACK),
+  // Bounded by the body's size alone, so the handler, not the schema, words the refusal of a text too long.
+  title: optionalText(BODY_LIMIT),
+  description: optionalText(BODY_LIMIT),
   userId: optionalText(ID_MAX),
   image: optionalText(IMAGE_MAX),
   bookId: optionalText(ID_MAX),
@@ -83,20 +84,28 @@ function bookLink(db: Db, fields: Fields): BookLink | undefined | Envelope<null>
 const isRefusal = (value: unknown): value is Envelope<null> =>
   typeof value === 'object' && value !== null && 'code' in value && 'message' in value;
 
-/** Characters as a reader counts them: an emoji is one, not two. */
-const characters = (value: string) => [...value].length;
+/** A body's texts as an entry stores them. */
+const storedTexts = (fields: Fields) => ({
+  title: (fields.title ?? '').trim(),
+  description: fields.description ?? '',
+  image: (fields.image ?? '').trim(),
+});
+
+/** Whether a stored entry holds what this insert would store: its texts, picture and book. */
+function storesTheSame(entry: Record<string, unknown>, fields: Fields): boolean {
+  const books = Object.values(BOOK_KEYS).every((key) => (entry[key] ?? '') === (fields[key] ?? ''));
+  return books && Object.entries(storedTexts(fields)).every(([key, value]) => entry[key] === value);
+}
 
 /**
  * The checked entry of an insert or edit body, or the refusal to answer. The text is stored as it
  * was typed, tags and all: the app strips them only where it shows the text.
  */
 function entryInput(db: Db, userId: string, fields: Fields): EntryInput | Envelope<null> {
-  const title = (fields.title ?? '').trim();
-  const description = fields.description ?? '';
+  const { title, description, image } = storedTexts(fields);
   if (characters(title) > TITLE_MAX) return refuse(400, TITLE_TOO_LONG);
   if (characters(description) > TEXT_MAX) return refuse(400, TEXT_TOO_LONG);
   if (title === '' && description.trim() === '') return refuse(400, EMPTY_ENTRY);
-  const image = (fields.image ?? '').trim();
   if (image !== '' && (image.length > IMAGE_MAX || !isPlainMediaPath(image) || !pictureServedFor(db, userId, image))) {
     return refuse(400, BAD_IMAGE_PATH);
   }
@@ -167,9 +176,10 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
       if (own.userId === null) return refuse(401, LOGIN_REQUIRED);
       const clientId = request.body.clientId ? request.body.clientId : null;
       if (clientId !== null && !CLIENT_ID.test(clientId)) return refuse(400, BAD_CLIENT_ID);
-      // A resend after a lost reply is answered with what the first one stored, before any limit is counted.
+      // A resend after a lost reply is answered with what the first one stored, before any limit is
+      // counted; other texts under the same id are refused, since nothing of them would be stored.
       const earlier = clientId === null ? null : entryOfClientId(db, own.userId, clientId);
-      if (earlier) return ok(earlier, INSERTED);
+      if (earlier) return storesTheSame(earlier, request.body) ? ok(earlier, INSERTED) : refuse(409, OTHER_ENTRY);
       if (entryCount(db, own.userId) >= MAX_ENTRIES_PER_USER) return refuse(409, TOO_MANY_ENTRIES);
       const input = entryInput(db, own.userId, request.body);
       if (isRefusal(input)) return input;
@@ -177,7 +187,8 @@ export const journalRoutes: RouteFamily = async (app, { db, config }) => {
     },
   );
 
-  app.post('/journal/editJournal', async (request, reply) => {
+  // Its form may carry a picture of up to 5 MB over a slow phone link: it may take longer to arrive.
+  app.post('/journal/editJournal', { config: { longRequest: true } }, async (request, reply) => {
     // The token alone says who is asking, so a visitor's form is refused before a byte of it is read.
     if (request.user === null) return refuse(401, LOGIN_REQUIRED);
     let fields: Fields = (request.body ?? {}) as Fields;

@@ -4,8 +4,8 @@ import type { RouteFamily } from '../context';
 import { ok, refuse } from '../envelope';
 import { recordSessionListening, secondsOfTimeText } from '../progress/reports';
 import {
+  completionOfReport,
   completionsOn,
-  hasCompletionReport,
   hasListeningSession,
   listenedDaysOf,
   listeningRecordsOn,
@@ -28,6 +28,7 @@ export const BAD_TIME = 'The time listened must be written HH:MM:SS.';
 export const WHICH_POST = 'Which meditation was listened to?';
 export const WHICH_MODE = 'Which mode was completed?';
 export const TOO_MANY_LISTENINGS = "You have reached today's limit of listening reports. Please try again tomorrow.";
+export const OTHER_REPORT = 'This report was already recorded for another meditation or day.';
 export const TOO_MANY_COMPLETIONS = "You have reached today's limit of completed sessions. Please try again tomorrow.";
 
 function kindOf(key: TimeKey): ListeningKind {
@@ -90,11 +91,17 @@ export const progressReportRoutes: RouteFamily = async (app, { db }) => {
       if (!postExists(db, postId)) return refuse(404, POST_NOT_FOUND);
       if (own.userId === null) return ok(null, NOTHING_TO_RECORD);
       const days = Object.fromEntries(DAY_KEYS.map((key) => [key, request.body[key] === true]));
+      const kind = MODE_KEYS[mode[0] as keyof typeof MODE_KEYS];
       const reportId = request.body.reportId ? request.body.reportId : null;
-      // A report sent again after a lost reply gets the answer it would have had.
-      if (reportId !== null && hasCompletionReport(db, own.userId, reportId)) return ok({ postId, days }, 'Session completed');
+      // A report sent again after a lost reply gets the answer it would have had; another report
+      // under the same id is refused, since nothing of it would be stored.
+      const earlier = reportId === null ? null : completionOfReport(db, own.userId, reportId);
+      if (earlier) {
+        const same = earlier.postId === postId && earlier.kind === kind && DAY_KEYS.every((key) => (earlier.days[key] === true) === days[key]);
+        return same ? ok({ postId, days }, 'Session completed') : refuse(409, OTHER_REPORT);
+      }
       if (completionsOn(db, own.userId) >= MAX_COMPLETIONS_PER_DAY) return refuse(429, TOO_MANY_COMPLETIONS);
-      recordCompletion(db, { userId: own.userId, postId, kind: MODE_KEYS[mode[0] as keyof typeof MODE_KEYS], days, reportId });
+      recordCompletion(db, { userId: own.userId, postId, kind, days, reportId });
       return ok({ postId, days }, 'Session completed');
     },
   );

@@ -32,6 +32,7 @@ export const SESSION_NOT_FOUND = 'This session no longer exists.';
 export const TOO_MANY_SESSIONS = 'You have reached the limit of scheduled sessions. Please edit one of them instead.';
 export const BAD_REMINDER_STATUS = 'Status must be 1 or 0.';
 export const BAD_SESSION_CLIENT_ID = 'The session could not be scheduled. Please try again.';
+export const OTHER_SESSION = 'This session was already scheduled with other choices.';
 const SCHEDULED = 'Scheduled session successfully';
 
 const DATE_MAX = 64;
@@ -57,27 +58,35 @@ const sessionFields = {
   sessionStartTime: optionalText(DATE_MAX),
 };
 
-/** The checked form of a schedule or edit body, or the refusal to answer. */
-function sessionInput(db: Db, body: SessionBody): SessionInput | Envelope<null> {
-  const startAt = parseWallTime(body.startDate);
-  const endText = body.endDate ? body.endDate : body.startDate;
-  const endAt = parseWallTime(endText);
-  if (!startAt || !endAt) return refuse(400, BAD_DATE);
-  // The end picker offers the start's own day (from its midnight), so days are compared, not times.
-  if (dayStart(endAt) < dayStart(startAt)) return refuse(400, END_BEFORE_START);
-  const repeatType = body.repeatType ? body.repeatType : 'None';
-  if (!isRepeatType(repeatType)) return refuse(400, BAD_REPEAT);
-  if (!postExists(db, body.postId)) return refuse(404, POST_NOT_FOUND);
+/** A schedule or edit body's texts as a session stores them (no end: the start; no repeat rule: "None"). */
+function storedTexts(body: SessionBody) {
   return {
     postId: body.postId,
     startDate: body.startDate,
-    endDate: endText,
-    startAt,
-    endAt,
+    endDate: body.endDate ? body.endDate : body.startDate,
     sessionStartTime: body.sessionStartTime ?? '',
     displayTime: body.displayTime ?? '',
-    repeatType,
+    repeatType: body.repeatType ? body.repeatType : 'None',
   };
+}
+
+/** Whether a stored session holds what this body would store. */
+function storesTheSame(session: Record<string, unknown>, body: SessionBody): boolean {
+  return Object.entries(storedTexts(body)).every(([key, value]) => session[key] === value);
+}
+
+/** The checked form of a schedule or edit body, or the refusal to answer. */
+function sessionInput(db: Db, body: SessionBody): SessionInput | Envelope<null> {
+  const texts = storedTexts(body);
+  const startAt = parseWallTime(texts.startDate);
+  const endAt = parseWallTime(texts.endDate);
+  if (!startAt || !endAt) return refuse(400, BAD_DATE);
+  // The end picker offers the start's own day (from its midnight), so days are compared, not times.
+  if (dayStart(endAt) < dayStart(startAt)) return refuse(400, END_BEFORE_START);
+  const repeatType = texts.repeatType;
+  if (!isRepeatType(repeatType)) return refuse(400, BAD_REPEAT);
+  if (!postExists(db, texts.postId)) return refuse(404, POST_NOT_FOUND);
+  return { ...texts, startAt, endAt, repeatType };
 }
 
 const isInput = (value: SessionInput | Envelope<null>): value is SessionInput => !('code' in value);
@@ -141,9 +150,10 @@ export const scheduleRoutes: RouteFamily = async (app, { db }) => {
       if (own.userId === null) return refuse(401, LOGIN_FOR_SCHEDULING);
       const clientId = request.body.clientId ? request.body.clientId : null;
       if (clientId !== null && !CLIENT_ID.test(clientId)) return refuse(400, BAD_SESSION_CLIENT_ID);
-      // A resend after a lost reply is answered with what the first one stored, before any limit is counted.
+      // A resend after a lost reply is answered with what the first one stored, before any limit is
+      // counted; other picks under the same id are refused, since nothing of them would be stored.
       const earlier = clientId === null ? null : sessionOfClientId(db, own.userId, clientId);
-      if (earlier) return ok(earlier, SCHEDULED);
+      if (earlier) return storesTheSame(earlier, request.body) ? ok(earlier, SCHEDULED) : refuse(409, OTHER_SESSION);
       if (sessionCount(db, own.userId) >= MAX_SESSIONS_PER_USER) return refuse(409, TOO_MANY_SESSIONS);
       const input = sessionInput(db, request.body);
       if (!isInput(input)) return input;

@@ -8,6 +8,9 @@ export interface JsonSchema {
   [keyword: string]: unknown;
 }
 
+/** The largest JSON body the server reads; larger ones are refused (HTTP 413) before they are parsed. */
+export const BODY_LIMIT = 1024 * 1024;
+
 /** The ceiling of an id field: the app's ids are 24 characters; anything far longer is refused unread. */
 export const ID_MAX = 64;
 
