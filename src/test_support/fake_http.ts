@@ -7,6 +7,7 @@ export type Scripted = HttpReply | Error | ((sent: Sent) => HttpReply | Error);
 
 export const sent: Sent[] = [];
 const script: Scripted[] = [];
+let heldReply: Promise<void> | null = null;
 
 export function answer(...replies: Scripted[]): void {
   script.push(...replies);
@@ -19,6 +20,14 @@ export function reply(status: number, body: unknown): HttpReply {
 export function resetHttp(): void {
   sent.length = 0;
   script.length = 0;
+  heldReply = null;
+}
+
+/** Holds back the reply to the next request (it is sent and recorded at once); the returned call lets it through. */
+export function holdNextReply(): () => void {
+  let release: () => void = () => undefined;
+  heldReply = new Promise<void>((resolve) => (release = resolve));
+  return release;
 }
 
 export async function fakePost(url: string, body: PostBody, headers: Record<string, string>): Promise<HttpReply> {
@@ -26,9 +35,12 @@ export async function fakePost(url: string, body: PostBody, headers: Record<stri
   if (body.kind === 'json' && body.text !== '') json = JSON.parse(body.text);
   const record = { url, headers, body, json };
   sent.push(record);
+  const held = heldReply;
+  heldReply = null;
   const next = script.shift();
   if (next === undefined) throw new Error(`No scripted reply for ${url}`);
   const outcome = typeof next === 'function' ? next(record) : next;
+  if (held) await held;
   if (outcome instanceof Error) throw outcome;
   return outcome;
 }

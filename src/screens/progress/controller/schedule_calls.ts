@@ -174,9 +174,10 @@ export async function scheduleSessApi(
 }
 
 /**
- * Sends the change of a session and completes once its reply has been handled, with its outcome;
- * on success the day's list has been reloaded by then. The code of the last edit is cleared first,
- * so an edit that gets no reply is never taken for an earlier one's success.
+ * Sends the change of a session; completes once the request is on its way. The reply writes its
+ * code to `editScheduleCode` and, on success, reloads the day's list, then calls `onDone`. The
+ * code of the last edit is cleared first, so an edit that gets no reply is never taken for an
+ * earlier one's success.
  */
 export async function editScheduleSessApi(
   context: PageContext | null,
@@ -189,7 +190,7 @@ export async function editScheduleSessApi(
   displayTime: string,
   repeatType: string | null,
   sessionStartTime: string,
-): Promise<Outcome> {
+): Promise<void> {
   log('The end date is ', endDate);
   const body = {
     id: sessionId,
@@ -200,7 +201,7 @@ export async function editScheduleSessApi(
     sessionStartTime,
   };
   useProgressStore.setState({ editScheduleCode: undefined });
-  return sendApiForOutcome('schedule/editScheduleSession', body, async (outcome) => {
+  await sendApi('schedule/editScheduleSession', body, async (outcome) => {
     if (outcome.kind === 'failed') {
       formFailure(outcome);
       return;
