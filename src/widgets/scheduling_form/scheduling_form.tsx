@@ -17,6 +17,7 @@ type Props = {
   context: PageContext;
   /** The dialog's month calendar, 200 wide. */
   calendar: ReactNode;
+  /** Design units between the calendar and the form's right edge. */
   calendarInset?: number;
   labels: string[];
   tabIndex: number;
@@ -61,7 +62,7 @@ export function SchedulingForm(props: Props) {
         </Pressable>
         <View style={{ height: h(15) }} />
         <View role="heading">{setLTextWithoutAlignment('Schedule Session', 18, colors.teal, 500)}</View>
-        <View style={{ width: w(200), marginTop: h(20), marginRight: props.calendarInset ?? 0 }}>{props.calendar}</View>
+        <View style={{ width: w(200), marginTop: h(20), marginRight: w(props.calendarInset ?? 0) }}>{props.calendar}</View>
         <View style={styles.controls}>
           <View style={{ height: h(5) }} />
           {folded ? <DateTabs index={tabIndex} labels={labels} onSelect={onSelectTab} /> : null}

@@ -141,6 +141,11 @@ function dates({ startDate, endDate, displayTime }: SessionFields) {
   return endDate === '' ? { startDate, endDate: startDate } : { startDate, endDate, displayTime };
 }
 
+/**
+ * Schedules a session; completes once the request is on its way. When the reply comes, `onDone`
+ * gets its outcome first; then its words show in the snack bar and, on success, the form of
+ * `context` closes unless `stayOpen` (a form already closed stays so, and nothing else closes).
+ */
 export async function scheduleSessApi(
   context: PageContext,
   postId: string,
@@ -151,7 +156,7 @@ export async function scheduleSessApi(
   stayOpen: boolean,
   sessionStartTime: string,
   { repeatType = null, clientId }: { repeatType?: string | null; clientId?: string } = {},
-): Promise<Outcome> {
+): Promise<void> {
   const body = {
     userId: currentUserId(),
     postId: String(postId),
@@ -161,7 +166,7 @@ export async function scheduleSessApi(
     // The server stores a request sent again under the same id once.
     ...(clientId ? { clientId } : {}),
   };
-  return sendApiForOutcome('schedule/scheduleSession', body, (outcome) => {
+  await sendApi('schedule/scheduleSession', body, (outcome) => {
     onDone?.(outcome);
     if (outcome.kind !== 'ok') {
       log('scheduling:', outcome.message);
