@@ -2,7 +2,7 @@
 // a session scheduled from a post list shown, edited and moved on the scheduling page, its card's
 // play and star, the History sheet's past session replayed, and a visitor's History tap.
 import type { Locator, Page } from '@playwright/test';
-import { addDays, format, parse } from 'date-fns';
+import { addDays, addMonths, endOfMonth, format, getDay, parse, startOfMonth } from 'date-fns';
 
 import { button, getStarted, meditate, password, signInNewUser } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
@@ -140,6 +140,34 @@ test('a session scheduled from a post list is shown, starred, moved to another d
   // The moved session's card plays its post.
   await page.getByRole('button', { name: 'Play Just sitting' }).click();
   await expect(page.getByRole('heading', { name: 'Just sitting' })).toBeVisible();
+});
+
+test("a click on a next month's day drawn in the calendar's last week shows that month with the day's sessions", async ({ page, backend }) => {
+  const { token } = await signedIn(page, backend);
+  // The first month from now whose grid ends with days of the month after it.
+  let month = startOfMonth(new Date());
+  while (getDay(endOfMonth(month)) === 6) month = addMonths(month, 1);
+  const first = addMonths(month, 1);
+  first.setHours(10, 0, 0, 0);
+  const scheduled = await backend.api.post(
+    'schedule/scheduleSession',
+    { postId: postIdOf('Four-count breath', backend.databaseFile), startDate: wallText(first), endDate: '', repeatType: 'None', sessionStartTime: '10:00 AM' },
+    token,
+  );
+  expect(scheduled.code).toBe(200);
+
+  await openProgress(page);
+  await page.getByRole('button', { name: 'Open the scheduling page' }).click();
+  await expect(page.getByRole('heading', { name: 'Scheduling' })).toBeVisible();
+  await showMonthOf(page, month);
+  // Drawn empty, the day is no stop of the Tab key and nothing for a screen reader.
+  const trailing = page.getByText('01', { exact: true }).last();
+  await expect(trailing.locator('xpath=ancestor::*[@aria-hidden="true"][1]')).toHaveAttribute('tabindex', '-1');
+  await trailing.click();
+  await expect(page.getByRole('heading', { name: format(first, 'MMMM yyyy') })).toBeVisible();
+  await expect(page.getByLabel(dayLabel(first, true))).toHaveAttribute('aria-current', 'date');
+  await expect(page.getByRole('button', { name: 'Four-count breath, show actions' })).toBeVisible();
+  await shoot(page, 'schedule-next-month-day');
 });
 
 test('a past session is listed in the History sheet and plays again', async ({ page, backend }) => {
