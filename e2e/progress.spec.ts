@@ -28,6 +28,16 @@ async function signedIn(page: Page, backend: TestBackend, name = 'Steady Sitter'
   return { userId, token };
 }
 
+/** Schedules `title` at `at` through the API, as the dialog would. */
+async function scheduleAt(backend: TestBackend, token: string, title: string, at: Date) {
+  const reply = await backend.api.post(
+    'schedule/scheduleSession',
+    { postId: postIdOf(title, backend.databaseFile), startDate: wallText(at), endDate: '', repeatType: 'None', sessionStartTime: format(at, 'hh:mm a') },
+    token,
+  );
+  expect(reply.code).toBe(200);
+}
+
 /** Moves the one calendar in `scope` (the scheduling page, the History sheet) to the month of `date`. */
 async function showMonthOf(scope: Page | Locator, date: Date) {
   const heading = scope.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ });
@@ -149,12 +159,7 @@ test("a click on a next month's day drawn in the calendar's last week shows that
   while (getDay(endOfMonth(month)) === 6) month = addMonths(month, 1);
   const first = addMonths(month, 1);
   first.setHours(10, 0, 0, 0);
-  const scheduled = await backend.api.post(
-    'schedule/scheduleSession',
-    { postId: postIdOf('Four-count breath', backend.databaseFile), startDate: wallText(first), endDate: '', repeatType: 'None', sessionStartTime: '10:00 AM' },
-    token,
-  );
-  expect(scheduled.code).toBe(200);
+  await scheduleAt(backend, token, 'Four-count breath', first);
 
   await openProgress(page);
   await page.getByRole('button', { name: 'Open the scheduling page' }).click();
@@ -170,16 +175,34 @@ test("a click on a next month's day drawn in the calendar's last week shows that
   await shoot(page, 'schedule-next-month-day');
 });
 
+test('Escape closes the edit dialog over the scheduling page, and then the page itself', async ({ page, backend }) => {
+  const { token } = await signedIn(page, backend);
+  const tomorrow = addDays(new Date(), 1);
+  tomorrow.setHours(9, 0, 0, 0);
+  await scheduleAt(backend, token, 'Four-count breath', tomorrow);
+
+  await openProgress(page);
+  await page.getByRole('button', { name: 'Open the scheduling page' }).click();
+  await showMonthOf(page, tomorrow);
+  await page.getByLabel(dayLabel(tomorrow, true)).click();
+  await page.getByRole('button', { name: 'Four-count breath, show actions' }).click();
+  await page.getByRole('button', { name: 'Edit Four-count breath' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Schedule Session' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Edit Four-count breath' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Open the scheduling page' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit Four-count breath' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Streak' })).toBeVisible();
+});
+
 test('a past session is listed in the History sheet and plays again', async ({ page, backend }) => {
   const { token } = await signedIn(page, backend);
   const yesterday = addDays(new Date(), -1);
   yesterday.setHours(7, 30, 0, 0);
-  const scheduled = await backend.api.post(
-    'schedule/scheduleSession',
-    { postId: postIdOf('Four-count breath', backend.databaseFile), startDate: wallText(yesterday), endDate: '', repeatType: 'None', sessionStartTime: '07:30 AM' },
-    token,
-  );
-  expect(scheduled.code).toBe(200);
+  await scheduleAt(backend, token, 'Four-count breath', yesterday);
 
   await openProgress(page);
   await page.getByRole('button', { name: 'History' }).click();
