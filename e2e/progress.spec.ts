@@ -130,6 +130,7 @@ test('a session scheduled from a post list is shown, starred, moved to another d
   // Its shorter repeat list, unfolded and folded again, leaves "Done" in view.
   await dialog.getByRole('button', { name: 'Repeat None' }).click();
   await expect(dialog.getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 1 });
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
   await shoot(page, 'schedule-edit-repeat-list');
   await dialog.getByRole('button', { name: 'Repeat None' }).click();
   const moved = addDays(today, 3);

@@ -174,7 +174,7 @@ test.describe('scheduling a session from a post list', () => {
     expect(sessionsOf(userId, backend)).toHaveLength(1);
   });
 
-  test('at the design size the unfolded repeat list keeps "Done" in view, and only its round selectors choose', async ({ page, backend }) => {
+  test('at the design size the unfolded repeat list keeps "Done" and the close chevron in view, and only its round selectors choose', async ({ page, backend }) => {
     await signedIn(page, backend);
     await openZen(page);
     const dialog = await openDialog(page);
@@ -194,6 +194,8 @@ test.describe('scheduling a session from a post list', () => {
     await dialog.getByRole('button', { name: 'Repeat None' }).click();
     await expect(dialog.getByRole('radio')).toHaveCount(4);
     await expect(dialog.getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 1 });
+    // The form scrolls to "Done" under the close chevron, which stays whole above it.
+    await expect(dialog.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
     await shoot(page, 'scheduling-repeat-list-six-weeks');
 
     // The row's name is not a selector.
