@@ -146,3 +146,18 @@ test('the AM/PM wheel follows the hour from 11 to 12, and "Done" sends noon', as
   await expect.poll(stored).toHaveLength(1);
   expect(stored()[0]?.start_date).toMatch(/ 12:5\d PM$/);
 });
+
+test('the wheels stand left to right in a page read right to left', async ({ page, backend }) => {
+  await signInNewUser(page, backend.api, 'wheels', 'Wheel Mirror');
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+  await openZen(page);
+  const dialog = await openDialog(page);
+  const lefts = async (names: string[]) => Promise.all(names.map(async (name) => (await wheel(dialog, name).boundingBox())?.x ?? NaN));
+  const inOrder = (xs: number[]) => xs.every((x, i) => i === 0 || x > (xs[i - 1] ?? Infinity));
+  expect(inOrder(await lefts(['Date', 'Hour', 'Minute', 'AM/PM']))).toBe(true);
+  await dialog.getByRole('button', { name: 'Repeat None' }).click();
+  await dialog.getByRole('radio', { name: 'Weekly' }).click();
+  await dialog.getByRole('tab', { name: 'End Date' }).click();
+  await expect(wheel(dialog, 'Year')).toBeVisible();
+  expect(inOrder(await lefts(['Month', 'Day', 'Year']))).toBe(true);
+});
