@@ -166,7 +166,8 @@ test("a click on a next month's day drawn in the calendar's last week shows that
   await page.getByRole('button', { name: 'Open the scheduling page' }).click();
   await expect(page.getByRole('heading', { name: 'Scheduling' })).toBeVisible();
   await showMonthOf(page, month);
-  // Drawn empty, the day is no stop of the Tab key and nothing for a screen reader.
+  // The grid's second "01", after this month's own. Drawn empty, it is no stop of the Tab key and
+  // nothing for a screen reader.
   const trailing = page.getByText('01', { exact: true }).last();
   await expect(trailing.locator('xpath=ancestor::*[@aria-hidden="true"][1]')).toHaveAttribute('tabindex', '-1');
   await trailing.click();

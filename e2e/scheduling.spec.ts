@@ -90,7 +90,7 @@ test.describe('scheduling a session from a post list', () => {
     expect(rows[1].end_date).toMatch(new RegExp(`^${format(end, 'MMMM')} \\d\\d, ${format(end, 'yyyy')} 12:00 AM$`));
 
     // The next opening of the post list asks for the marked days again.
-    await page.getByRole('button', { name: 'Close' }).first().click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect(meditate(page)).toBeVisible();
     const marked = page.waitForResponse((r) => r.url().endsWith('/api/v1/schedule/getAllSchedualeDate'));
     await openZen(page);
