@@ -1,18 +1,21 @@
 // The Progress tab in the browser against the real back-end: the figures after a finished post,
 // a session scheduled from a post list shown, edited and moved on the scheduling page, its card's
 // play and star, the History sheet's past session replayed, and a visitor's History tap.
-import type { Page } from '@playwright/test';
-import { addDays, format, parse } from 'date-fns';
+import type { Locator, Page } from '@playwright/test';
+import { addDays, addMonths, endOfMonth, format, getDay, parse, startOfMonth } from 'date-fns';
 
 import { button, getStarted, meditate, password, signInNewUser } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
+import { turnHour, turnWheel, wheel } from './support/wheels';
 
 const progressTab = (page: Page) => page.getByRole('button', { name: 'Progress', exact: true });
 const figure = (page: Page) => page.getByRole('status');
 const dayLabel = (date: Date, marked: boolean) => `${format(date, 'MMMM d, yyyy')}${marked ? ', has sessions' : ''}`;
 const wallText = (date: Date) => format(date, 'MMMM dd, yyyy hh:mm a');
+/** A day as the start picker's date wheel names it. */
+const dateRow = (date: Date) => format(date, 'EEE MMM d');
 
 async function openProgress(page: Page) {
   await progressTab(page).click();
@@ -25,15 +28,25 @@ async function signedIn(page: Page, backend: TestBackend, name = 'Steady Sitter'
   return { userId, token };
 }
 
-/** Moves the page's calendar to the month of `date`, from whatever month it shows. */
-async function showMonthOf(page: Page, date: Date) {
-  const heading = page.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ }).last();
+/** Schedules `title` at `at` through the API, as the dialog would. */
+async function scheduleAt(backend: TestBackend, token: string, title: string, at: Date) {
+  const reply = await backend.api.post(
+    'schedule/scheduleSession',
+    { postId: postIdOf(title, backend.databaseFile), startDate: wallText(at), endDate: '', repeatType: 'None', sessionStartTime: format(at, 'hh:mm a') },
+    token,
+  );
+  expect(reply.code).toBe(200);
+}
+
+/** Moves the one calendar in `scope` (the scheduling page, the History sheet) to the month of `date`. */
+async function showMonthOf(scope: Page | Locator, date: Date) {
+  const heading = scope.getByRole('heading', { name: /^[A-Z][a-z]+ \d{4}$/ });
   const wanted = format(date, 'MMMM yyyy');
   for (let i = 0; i < 3; i++) {
     const shown = (await heading.textContent()) ?? '';
     if (shown === wanted) break;
     const later = parse(wanted, 'MMMM yyyy', new Date()) > parse(shown, 'MMMM yyyy', new Date());
-    await page.getByRole('button', { name: later ? 'Next month' : 'Previous month' }).last().click();
+    await scope.getByRole('button', { name: later ? 'Next month' : 'Previous month' }).click();
     await expect(heading).not.toHaveText(shown);
   }
   await expect(heading).toHaveText(wanted);
@@ -74,11 +87,11 @@ test('a session scheduled from a post list is shown, starred, moved to another d
   await page.getByRole('button', { name: 'Zen', exact: true }).click();
   await page.getByRole('button', { name: 'Schedule Just sitting' }).click();
   const form = page.getByRole('dialog', { name: 'Schedule Session' });
-  await form.getByRole('slider', { name: 'Date' }).focus();
-  await page.keyboard.press('ArrowDown');
+  // "Done" sends what the wheel has reported, so the wheel is first seen on tomorrow.
+  await turnWheel(wheel(form, 'Date'), 'ArrowDown', { to: dateRow(tomorrow) });
   await form.getByRole('button', { name: 'Done' }).click();
   await expect(form).toHaveCount(0);
-  await page.getByRole('button', { name: 'Close' }).first().click();
+  await page.getByRole('button', { name: 'Close' }).click();
   await expect(meditate(page)).toBeVisible();
 
   await openProgress(page);
@@ -98,7 +111,9 @@ test('a session scheduled from a post list is shown, starred, moved to another d
   // The star marks the post on the server.
   await card.click();
   await expect(page.getByRole('button', { name: 'Favorite Just sitting' })).toBeVisible();
-  await page.waitForTimeout(300);
+  // The picture once the flip has come to its end: the back drawn at its full width.
+  const back = page.getByLabel('Actions for Just sitting');
+  await expect.poll(() => back.evaluate((box: HTMLElement) => Math.abs(box.getBoundingClientRect().width - box.offsetWidth) < 0.5)).toBe(true);
   await shoot(page, 'schedule-card-back');
   await page.getByRole('button', { name: 'Favorite Just sitting' }).click();
   await page.getByRole('button', { name: 'YES' }).click();
@@ -115,19 +130,18 @@ test('a session scheduled from a post list is shown, starred, moved to another d
   // Its shorter repeat list, unfolded and folded again, leaves "Done" in view.
   await dialog.getByRole('button', { name: 'Repeat None' }).click();
   await expect(dialog.getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 1 });
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
   await shoot(page, 'schedule-edit-repeat-list');
   await dialog.getByRole('button', { name: 'Repeat None' }).click();
-  await dialog.getByRole('slider', { name: 'Date' }).focus();
-  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
-  await dialog.getByRole('slider', { name: 'Hour' }).focus();
-  await page.keyboard.press('ArrowDown');
+  const moved = addDays(today, 3);
+  await turnWheel(wheel(dialog, 'Date'), 'ArrowDown', { times: 3, to: dateRow(moved) });
+  await turnHour(dialog, 1);
   await shoot(page, 'schedule-edit-dialog');
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog.getByRole('button', { name: 'Done' })).toBeDisabled();
   await expect(page.getByRole('alert').filter({ hasText: 'Session edited successfully' })).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toHaveCount(0);
 
-  const moved = addDays(today, 3);
   const rows = readRows<{ start_date: string }>('SELECT start_date FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile);
   expect(rows.map((row) => row.start_date.slice(0, -9))).toEqual([format(moved, 'MMMM dd, yyyy')]);
   await expect(page.getByLabel(dayLabel(tomorrow, false))).toBeVisible();
@@ -139,28 +153,70 @@ test('a session scheduled from a post list is shown, starred, moved to another d
   await expect(page.getByRole('heading', { name: 'Just sitting' })).toBeVisible();
 });
 
+test("a click on a next month's day drawn in the calendar's last week shows that month with the day's sessions", async ({ page, backend }) => {
+  const { token } = await signedIn(page, backend);
+  // The first month from now whose grid ends with days of the month after it.
+  let month = startOfMonth(new Date());
+  while (getDay(endOfMonth(month)) === 6) month = addMonths(month, 1);
+  const first = addMonths(month, 1);
+  first.setHours(10, 0, 0, 0);
+  await scheduleAt(backend, token, 'Four-count breath', first);
+
+  await openProgress(page);
+  await page.getByRole('button', { name: 'Open the scheduling page' }).click();
+  await expect(page.getByRole('heading', { name: 'Scheduling' })).toBeVisible();
+  await showMonthOf(page, month);
+  // The grid's second "01", after this month's own. Drawn empty, it is no stop of the Tab key and
+  // nothing for a screen reader.
+  const trailing = page.getByText('01', { exact: true }).last();
+  await expect(trailing.locator('xpath=ancestor::*[@aria-hidden="true"][1]')).toHaveAttribute('tabindex', '-1');
+  await trailing.click();
+  await expect(page.getByRole('heading', { name: format(first, 'MMMM yyyy') })).toBeVisible();
+  await expect(page.getByLabel(dayLabel(first, true))).toHaveAttribute('aria-current', 'date');
+  await expect(page.getByRole('button', { name: 'Four-count breath, show actions' })).toBeVisible();
+  await shoot(page, 'schedule-next-month-day');
+});
+
+test('Escape closes the edit dialog over the scheduling page, and then the page itself', async ({ page, backend }) => {
+  const { token } = await signedIn(page, backend);
+  const tomorrow = addDays(new Date(), 1);
+  tomorrow.setHours(9, 0, 0, 0);
+  await scheduleAt(backend, token, 'Four-count breath', tomorrow);
+
+  await openProgress(page);
+  await page.getByRole('button', { name: 'Open the scheduling page' }).click();
+  await showMonthOf(page, tomorrow);
+  await page.getByLabel(dayLabel(tomorrow, true)).click();
+  await page.getByRole('button', { name: 'Four-count breath, show actions' }).click();
+  await page.getByRole('button', { name: 'Edit Four-count breath' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Schedule Session' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Edit Four-count breath' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Open the scheduling page' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit Four-count breath' })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Streak' })).toBeVisible();
+});
+
 test('a past session is listed in the History sheet and plays again', async ({ page, backend }) => {
   const { token } = await signedIn(page, backend);
   const yesterday = addDays(new Date(), -1);
   yesterday.setHours(7, 30, 0, 0);
-  const scheduled = await backend.api.post(
-    'schedule/scheduleSession',
-    { postId: postIdOf('Four-count breath', backend.databaseFile), startDate: wallText(yesterday), endDate: '', repeatType: 'None', sessionStartTime: '07:30 AM' },
-    token,
-  );
-  expect(scheduled.code).toBe(200);
+  await scheduleAt(backend, token, 'Four-count breath', yesterday);
 
   await openProgress(page);
   await page.getByRole('button', { name: 'History' }).click();
-  const sheet = page.getByRole('heading', { name: 'History' }).last();
-  await expect(sheet).toBeVisible();
-  await expect(page.getByText('Previous Session: Four-count breath')).toBeVisible();
-  await showMonthOf(page, yesterday);
-  await page.getByLabel(dayLabel(yesterday, true)).click();
-  await expect(page.getByText('1 Session', { exact: true })).toBeVisible();
-  await expect(page.getByText(`${format(yesterday, "MMMM dd, ''yy")} | ${format(yesterday, 'EEEE')}`)).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'History' });
+  await expect(sheet.getByRole('heading', { name: 'History' })).toBeVisible();
+  await expect(sheet.getByText('Previous Session: Four-count breath')).toBeVisible();
+  await showMonthOf(sheet, yesterday);
+  await sheet.getByLabel(dayLabel(yesterday, true)).click();
+  await expect(sheet.getByText('1 Session', { exact: true })).toBeVisible();
+  await expect(sheet.getByText(`${format(yesterday, "MMMM dd, ''yy")} | ${format(yesterday, 'EEEE')}`)).toBeVisible();
   await shoot(page, 'history-sheet');
-  await page.getByRole('button', { name: 'Play Four-count breath' }).click();
+  await sheet.getByRole('button', { name: 'Play Four-count breath' }).click();
   await expect(page.getByRole('heading', { name: 'Four-count breath' })).toBeVisible();
 });
 

@@ -7,6 +7,7 @@ import { getStarted, meditate, signInNewUser } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
+import { nudge, shownOn, turnWheel, wheel } from './support/wheels';
 
 const scheduled = 'Scheduled session successfully. We`ll remind you an hour before.';
 
@@ -45,23 +46,6 @@ async function chooseRepeat(dialog: Locator, option: string) {
   await expect(dialog.getByRole('button', { name: `Repeat ${option}` })).toBeVisible();
 }
 
-/** Turns a wheel with the keyboard, as a user of the web build may. */
-async function turn(page: Page, dialog: Locator, wheel: string, key: string, times = 1) {
-  const slider = dialog.getByRole('slider', { name: wheel });
-  await slider.focus();
-  for (let i = 0; i < times; i++) await page.keyboard.press(key);
-  return slider;
-}
-
-/** Turns a wheel one row on and back, so that it reports the row it started on. */
-async function nudge(page: Page, dialog: Locator, wheel: string) {
-  const slider = dialog.getByRole('slider', { name: wheel });
-  const first = (await slider.getAttribute('aria-valuetext')) ?? '';
-  await turn(page, dialog, wheel, 'ArrowDown');
-  await expect(slider).not.toHaveAttribute('aria-valuetext', first);
-  await page.keyboard.press('ArrowUp');
-  await expect(slider).toHaveAttribute('aria-valuetext', first);
-}
 
 const dayLabel = (date: Date) => `${format(date, 'MMMM d, yyyy')}, has sessions`;
 
@@ -106,7 +90,7 @@ test.describe('scheduling a session from a post list', () => {
     expect(rows[1].end_date).toMatch(new RegExp(`^${format(end, 'MMMM')} \\d\\d, ${format(end, 'yyyy')} 12:00 AM$`));
 
     // The next opening of the post list asks for the marked days again.
-    await page.getByRole('button', { name: 'Close' }).first().click();
+    await page.getByRole('button', { name: 'Close' }).click();
     await expect(meditate(page)).toBeVisible();
     const marked = page.waitForResponse((r) => r.url().endsWith('/api/v1/schedule/getAllSchedualeDate'));
     await openZen(page);
@@ -124,60 +108,73 @@ test.describe('scheduling a session from a post list', () => {
     const userId = await signedIn(page, backend);
     await openZen(page);
     const dialog = await openDialog(page);
-    const done = dialog.getByRole('button', { name: 'Done' });
     const message = (text: string) => page.getByRole('alert').filter({ hasText: text });
 
     await chooseRepeat(dialog, 'Daily');
-    await done.click();
+    await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(message('Please Select End Date')).toBeVisible();
     await shoot(page, 'scheduling-validation');
     await expect(message('Please Select End Date')).toHaveCount(0, { timeout: 4000 });
-
-    // The end on its first day, then the start moved forty days on: the end lies before the start.
-    await dialog.getByRole('tab', { name: 'End Date' }).click();
-    await nudge(page, dialog, 'Day');
-    await dialog.getByRole('tab', { name: 'Start Date' }).click();
-    const date = await turn(page, dialog, 'Date', 'PageDown', 8);
-    await expect(date).toHaveAttribute('aria-valuetext', format(addDays(new Date(), 40), 'EEE MMM d'));
-    await shoot(page, 'scheduling-start-picker');
-    await done.click();
-    await expect(message('End Date should not be before Start Date')).toBeVisible();
 
     // A start at 12:00 AM tomorrow and an end on that same day are the same date.
     await dialog.getByRole('button', { name: 'Close' }).click();
     const same = await openDialog(page);
     await chooseRepeat(same, 'Daily');
-    await turn(page, same, 'Date', 'ArrowDown');
+    await turnWheel(wheel(same, 'Date'), 'ArrowDown', { to: format(addDays(new Date(), 1), 'EEE MMM d') });
     // Back to 12 on the hour wheel and 00 on the minute wheel, counted from what they show.
-    const shown = async (wheel: string) => (await same.getByRole('slider', { name: wheel }).getAttribute('aria-valuetext')) ?? '';
-    await turn(page, same, 'Hour', 'ArrowUp', Number(await shown('Hour')) % 12);
-    await turn(page, same, 'Minute', 'ArrowUp', Number(await shown('Minute')));
-    if ((await shown('AM/PM')) === 'PM') await turn(page, same, 'AM/PM', 'ArrowUp');
-    await expect(same.getByRole('slider', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '12');
-    await expect(same.getByRole('slider', { name: 'Minute' })).toHaveAttribute('aria-valuetext', '00');
-    await expect(same.getByRole('slider', { name: 'AM/PM' })).toHaveAttribute('aria-valuetext', 'AM');
+    await turnWheel(wheel(same, 'Hour'), 'ArrowUp', { times: Number(await shownOn(wheel(same, 'Hour'))) % 12, to: '12' });
+    await turnWheel(wheel(same, 'Minute'), 'ArrowUp', { times: Number(await shownOn(wheel(same, 'Minute'))), to: '00' });
+    await turnWheel(wheel(same, 'AM/PM'), 'ArrowUp', { times: (await shownOn(wheel(same, 'AM/PM'))) === 'PM' ? 1 : 0, to: 'AM' });
     await same.getByRole('tab', { name: 'End Date' }).click();
-    await nudge(page, same, 'Day');
+    await nudge(wheel(same, 'Day'));
     await same.getByRole('button', { name: 'Done' }).click();
     await expect(message('Start and End Date should be different')).toBeVisible();
+    await expect(same).toBeVisible();
 
     expect(sessionsOf(userId, backend)).toHaveLength(0);
   });
 
-  test("a refused request keeps the dialog open with the server's message", async ({ page, backend }) => {
-    await signedIn(page, backend);
-    await page.route('**/api/v1/schedule/scheduleSession', (route) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 409, message: 'Too many sessions for now.', data: null }) }),
-    );
+  test("an end left before the start is sent as it stands, and the server's refusal is shown", async ({ page, backend }) => {
+    const userId = await signedIn(page, backend);
     await openZen(page);
     const dialog = await openDialog(page);
+    await chooseRepeat(dialog, 'Daily');
+    // The end on its first day, then the start moved forty days on: the end lies before the start.
+    await dialog.getByRole('tab', { name: 'End Date' }).click();
+    await nudge(wheel(dialog, 'Day'));
+    await dialog.getByRole('tab', { name: 'Start Date' }).click();
+    await turnWheel(wheel(dialog, 'Date'), 'PageDown', { times: 8, to: format(addDays(new Date(), 40), 'EEE MMM d') });
+    await shoot(page, 'scheduling-start-picker');
+    const request = page.waitForRequest((r) => r.url().endsWith('/api/v1/schedule/scheduleSession'));
     await dialog.getByRole('button', { name: 'Done' }).click();
-    await expect(page.getByRole('alert').filter({ hasText: 'Too many sessions for now.' })).toBeVisible();
-    await expect(dialog.getByRole('button', { name: 'Done' })).toBeEnabled();
-    await expect(dialog).toBeVisible();
+    const sent = (await request).postDataJSON() as { startDate: string; endDate: string; repeatType: string };
+    expect(sent).toMatchObject({ startDate: expect.stringMatching(new RegExp(`^${format(addDays(new Date(), 40), 'MMMM dd, yyyy')} `)), repeatType: 'Daily' });
+    expect(sent.endDate).toMatch(/ 12:00 AM$/);
+    // The post list's dialog closes at once; the refusal comes as a message.
+    await expect(dialogOf(page)).toHaveCount(0);
+    await expect(page.getByRole('alert').filter({ hasText: 'The end date must not be before the start date.' })).toBeVisible();
+    expect(sessionsOf(userId, backend)).toHaveLength(0);
   });
 
-  test('at the design size the unfolded repeat list keeps "Done" in view, and only its round selectors choose', async ({ page, backend }) => {
+  test("a refused request shows the server's message once the dialog has closed, and the next opening can send again", async ({ page, backend }) => {
+    const userId = await signedIn(page, backend);
+    let refusals = 1;
+    await page.route('**/api/v1/schedule/scheduleSession', (route) => {
+      if (refusals-- <= 0) return route.continue();
+      return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 409, message: 'Too many sessions for now.', data: null }) });
+    });
+    await openZen(page);
+    await (await openDialog(page)).getByRole('button', { name: 'Done' }).click();
+    await expect(dialogOf(page)).toHaveCount(0);
+    await expect(page.getByRole('alert').filter({ hasText: 'Too many sessions for now.' })).toBeVisible();
+    expect(sessionsOf(userId, backend)).toHaveLength(0);
+
+    await (await openDialog(page)).getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: scheduled })).toBeVisible();
+    expect(sessionsOf(userId, backend)).toHaveLength(1);
+  });
+
+  test('at the design size the unfolded repeat list keeps "Done" and the close chevron in view, and only its round selectors choose', async ({ page, backend }) => {
     await signedIn(page, backend);
     await openZen(page);
     const dialog = await openDialog(page);
@@ -197,6 +194,8 @@ test.describe('scheduling a session from a post list', () => {
     await dialog.getByRole('button', { name: 'Repeat None' }).click();
     await expect(dialog.getByRole('radio')).toHaveCount(4);
     await expect(dialog.getByRole('button', { name: 'Done' })).toBeInViewport({ ratio: 1 });
+    // The form scrolls to "Done" under the close chevron, which stays whole above it.
+    await expect(dialog.getByRole('button', { name: 'Close' })).toBeInViewport({ ratio: 1 });
     await shoot(page, 'scheduling-repeat-list-six-weeks');
 
     // The row's name is not a selector.

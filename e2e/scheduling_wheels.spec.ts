@@ -3,12 +3,13 @@
 // mouse drag without selecting text; the date rows read as words; the end date's columns never
 // run together.
 import type { Locator, Page } from '@playwright/test';
-import { addYears, format, parse, startOfDay } from 'date-fns';
+import { addDays, addYears, format, parse, startOfDay } from 'date-fns';
 
 import { signInNewUser } from './start_road_steps';
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
+import { shownOn, turnHour, turnWheel, wheel } from './support/wheels';
 
 async function openZen(page: Page) {
   await page.getByRole('tab', { name: 'TRADITION' }).click();
@@ -23,7 +24,7 @@ async function openDialog(page: Page): Promise<Locator> {
   return dialog;
 }
 
-const shown = async (dialog: Locator, wheel: string) => (await dialog.getByRole('slider', { name: wheel }).getAttribute('aria-valuetext')) ?? '';
+const shown = (dialog: Locator, name: string) => shownOn(wheel(dialog, name));
 
 test('the mouse wheel and a mouse drag turn the start wheels', async ({ page, backend }) => {
   await signInNewUser(page, backend.api, 'wheels', 'Wheel Turner');
@@ -61,33 +62,17 @@ test('"Done" sends the start the wheels show, its day too, after the repeat type
   const { userId } = await signInNewUser(page, backend.api, 'wheels', 'Wheel Sender');
   await openZen(page);
   const dialog = await openDialog(page);
-  // Tomorrow, an hour on, by the keys of the focused wheels.
-  await dialog.getByRole('slider', { name: 'Date' }).focus();
-  await page.keyboard.press('ArrowDown');
-  await dialog.getByRole('slider', { name: 'Hour' }).focus();
-  await page.keyboard.press('ArrowDown');
-  // Read the start once the wheels have come to rest (two equal readings in a row): on a busy
-  // machine a wheel may still be settling 400 ms after its key.
-  const startShown = async () => [await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')];
-  let picked = await startShown();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(400);
-    const again = await startShown();
-    if (again.join() === picked.join()) break;
-    picked = again;
-  }
+  // Tomorrow, an hour on, by the keys of the focused wheels; each counts once the wheel shows it.
+  await turnWheel(wheel(dialog, 'Date'), 'ArrowDown', { to: format(addDays(new Date(), 1), 'EEE MMM d') });
+  await turnHour(dialog, 1);
+  const picked = [await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')];
   await dialog.getByRole('button', { name: 'Repeat None' }).click();
   await dialog.getByRole('radio', { name: 'Daily' }).click();
   // The wheels made again for the two tabs still show the start picked.
   expect([await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')]).toEqual(picked);
   await dialog.getByRole('tab', { name: 'End Date' }).click();
-  const year = dialog.getByRole('slider', { name: 'Year' });
-  const yearBefore = await shown(dialog, 'Year');
-  await year.focus();
-  await page.keyboard.press('ArrowDown');
-  // The end counts once its wheel has come to rest and reported it.
-  await expect(year).not.toHaveAttribute('aria-valuetext', yearBefore);
-  await page.waitForTimeout(1000);
+  // The end counts once its wheel shows the year after.
+  await turnWheel(wheel(dialog, 'Year'), 'ArrowDown', { to: String(Number(await shown(dialog, 'Year')) + 1) });
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog).toHaveCount(0);
   await expect
@@ -152,14 +137,27 @@ test('the AM/PM wheel follows the hour from 11 to 12, and "Done" sends noon', as
   await openZen(page);
   const dialog = await openDialog(page);
   await expect(dialog.getByRole('slider', { name: 'AM/PM' })).toHaveAttribute('aria-valuetext', 'AM');
-  await dialog.getByRole('slider', { name: 'Hour' }).focus();
-  await page.keyboard.press('ArrowDown');
-  await expect(dialog.getByRole('slider', { name: 'Hour' })).toHaveAttribute('aria-valuetext', '12');
-  await expect(dialog.getByRole('slider', { name: 'AM/PM' })).toHaveAttribute('aria-valuetext', 'PM');
-  await page.waitForTimeout(600);
+  await turnWheel(wheel(dialog, 'Hour'), 'ArrowDown', { to: '12' });
+  // The value is reported once the AM/PM wheel, turning by itself, shows PM.
+  await expect(wheel(dialog, 'AM/PM')).toHaveAttribute('aria-valuetext', 'PM');
   await dialog.getByRole('button', { name: 'Done' }).click();
   await expect(dialog).toHaveCount(0);
   const stored = () => readRows<{ start_date: string }>('SELECT start_date FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile);
   await expect.poll(stored).toHaveLength(1);
   expect(stored()[0]?.start_date).toMatch(/ 12:5\d PM$/);
+});
+
+test('the wheels stand left to right in a page read right to left', async ({ page, backend }) => {
+  await signInNewUser(page, backend.api, 'wheels', 'Wheel Mirror');
+  await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
+  await openZen(page);
+  const dialog = await openDialog(page);
+  const lefts = async (names: string[]) => Promise.all(names.map(async (name) => (await wheel(dialog, name).boundingBox())?.x ?? NaN));
+  const inOrder = (xs: number[]) => xs.every((x, i) => i === 0 || x > (xs[i - 1] ?? Infinity));
+  expect(inOrder(await lefts(['Date', 'Hour', 'Minute', 'AM/PM']))).toBe(true);
+  await dialog.getByRole('button', { name: 'Repeat None' }).click();
+  await dialog.getByRole('radio', { name: 'Weekly' }).click();
+  await dialog.getByRole('tab', { name: 'End Date' }).click();
+  await expect(wheel(dialog, 'Year')).toBeVisible();
+  expect(inOrder(await lefts(['Month', 'Day', 'Year']))).toBe(true);
 });

@@ -9,6 +9,7 @@ export type Scripted = HttpReply | Error | typeof silence | ((sent: Sent) => Htt
 
 export const sent: Sent[] = [];
 const script: Scripted[] = [];
+let heldReply: Promise<void> | null = null;
 
 export function answer(...replies: Scripted[]): void {
   script.push(...replies);
@@ -21,6 +22,14 @@ export function reply(status: number, body: unknown): HttpReply {
 export function resetHttp(): void {
   sent.length = 0;
   script.length = 0;
+  heldReply = null;
+}
+
+/** Holds back the reply to the next request (it is sent and recorded at once); the returned call lets it through. */
+export function holdNextReply(): () => void {
+  let release: () => void = () => undefined;
+  heldReply = new Promise<void>((resolve) => (release = resolve));
+  return release;
 }
 
 export async function fakePost(
@@ -33,9 +42,12 @@ export async function fakePost(
   if (body.kind === 'json' && body.text !== '') json = JSON.parse(body.text);
   const record = { url, headers, body, json, signal };
   sent.push(record);
+  const held = heldReply;
+  heldReply = null;
   const next = script.shift();
   if (next === undefined) throw new Error(`No scripted reply for ${url}`);
   const outcome = typeof next === 'function' ? next(record) : next;
+  if (held) await held;
   if (outcome instanceof Error) throw outcome;
   if ('silence' in outcome) {
     // As fetch does: a dropped request fails.

@@ -96,7 +96,7 @@ export function DateTimeWheels(props: WheelsProps) {
   const common = { rowHeight, height, textStyle: rowStyle };
 
   return (
-    <View style={{ flexDirection: 'row', direction: 'ltr', width, height }}>
+    <View style={{ flexDirection: 'row', width, height }}>
       {measurer}
       {mode === 'time' ? null : (
         <Wheel

@@ -70,7 +70,7 @@ export function DateWheels(props: WheelsProps) {
   const common = { rowHeight, height, textStyle: rowStyle };
 
   return (
-    <View style={{ flexDirection: 'row', direction: 'ltr', width, height }}>
+    <View style={{ flexDirection: 'row', width, height }}>
       {measurer}
       <Wheel
         {...common}

@@ -11,6 +11,7 @@ import { useDesign } from '../../common/design';
 import { fontFamily } from '../../common/fonts';
 import { DateTimeWheels } from './date_time_wheels';
 import { DateWheels } from './date_wheels';
+import { LeftToRight } from './left_to_right';
 import type { WheelDatePickerProps } from './picker_types';
 
 export type { WheelDatePickerProps } from './picker_types';
@@ -37,17 +38,17 @@ export function WheelDatePicker(props: WheelDatePickerProps) {
   };
   const wheels = { ...props, ...size, rowStyle, rowHeight };
   return (
-    <View onLayout={onLayout} style={styles.picker}>
+    <LeftToRight onLayout={onLayout} style={styles.picker}>
       {dateOnly ? <DateWheels {...wheels} /> : <DateTimeWheels {...wheels} />}
       <View
         pointerEvents="none"
         style={[styles.band, { top: (size.height - rowHeight) / 2, height: rowHeight }]}
       />
-    </View>
+    </LeftToRight>
   );
 }
 
 const styles = StyleSheet.create({
-  picker: { flex: 1, alignSelf: 'stretch', direction: 'ltr', overflow: 'hidden' },
+  picker: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   band: { position: 'absolute', left: 0, right: 0, borderWidth: 1, borderColor: colors.teal, borderRadius: 5 },
 });

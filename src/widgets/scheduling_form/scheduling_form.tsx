@@ -17,6 +17,7 @@ type Props = {
   context: PageContext;
   /** The dialog's month calendar, 200 wide. */
   calendar: ReactNode;
+  /** Design units between the calendar and the form's right edge. */
   calendarInset?: number;
   labels: string[];
   tabIndex: number;
@@ -42,7 +43,7 @@ export function SchedulingForm(props: Props) {
   const scroll = useRef<ScrollView>(null);
   // The unfolded list makes the form taller than the dialog on a small screen (a six-week month
   // above it), so the dialog's bottom would cut "Done": once the form has its new height it is
-  // scrolled to its end, where "Done" is.
+  // scrolled to its end, where "Done" is. The close chevron stands above the scrolling part.
   const showDone = useRef(false);
   useLayoutEffect(() => {
     showDone.current = props.isRepeatOpen;
@@ -54,14 +55,23 @@ export function SchedulingForm(props: Props) {
   };
   return (
     <View aria-label="Schedule Session" role="dialog" style={[styles.dialog, { width: w(300), height: height - h(100) }]}>
-      <ScrollView contentContainerStyle={styles.content} onContentSizeChange={onContentSizeChange} ref={scroll} showsVerticalScrollIndicator={false}>
+      {/* Above the scrolling part: the unfolded list scrolls the form, never the close chevron. */}
+      <View style={styles.top}>
         <View style={{ height: h(15) }} />
         <Pressable aria-label="Close" onPress={() => closePage(context)} role="button">
           {setArrowContainer()}
         </Pressable>
         <View style={{ height: h(15) }} />
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        onContentSizeChange={onContentSizeChange}
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        style={styles.scroll}
+      >
         <View role="heading">{setLTextWithoutAlignment('Schedule Session', 18, colors.teal, 500)}</View>
-        <View style={{ width: w(200), marginTop: h(20), marginRight: props.calendarInset ?? 0 }}>{props.calendar}</View>
+        <View style={{ width: w(200), marginTop: h(20), marginRight: w(props.calendarInset ?? 0) }}>{props.calendar}</View>
         <View style={styles.controls}>
           <View style={{ height: h(5) }} />
           {folded ? <DateTabs index={tabIndex} labels={labels} onSelect={onSelectTab} /> : null}
@@ -83,6 +93,8 @@ export function SchedulingForm(props: Props) {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: colors.white, borderRadius: 20, paddingHorizontal: 20, overflow: 'hidden' },
+  top: { alignItems: 'center' },
+  scroll: { flex: 1 },
   content: { alignItems: 'center', paddingBottom: 20 },
   controls: { alignSelf: 'stretch', padding: 5, paddingHorizontal: 10, alignItems: 'stretch' },
 });

@@ -1,6 +1,6 @@
 // The texts the scheduling dialog keeps and sends, and the checks of its "Done". Dates travel as
 // English (United States) wall-clock texts in the device's time zone.
-import { enUS, format, isValid, parse, startOfDay } from '../../common/dates';
+import { enUS, format, isValid, parse } from '../../common/dates';
 
 export const dateTimePattern = 'MMMM dd, yyyy hh:mm a';
 export const timePattern = 'hh:mm a';
@@ -13,7 +13,6 @@ export const messages = {
   noStart: 'Please Select Start Date',
   noEnd: 'Please Select End Date',
   sameDates: 'Start and End Date should be different',
-  endBeforeStart: 'End Date should not be before Start Date',
 } as const;
 
 export const dateTimeText = (date: Date) => format(date, dateTimePattern, { locale: enUS });
@@ -49,8 +48,8 @@ export type ScheduleCheck = { kind: 'refused'; message: string } | { kind: 'ok';
 
 /**
  * The checks of "Done", in order. A session that does not repeat has no end, whatever an earlier
- * opening left in the end text; an end is a day, so it may fall on the start's day (when an hour
- * after the start is still that day) but not before.
+ * opening left in the end text. The end is not compared with the start: an end picked before the
+ * start was moved on goes out as it stands, and the server answers with its refusal.
  */
 export function checkSchedule(choice: ScheduleChoice): ScheduleCheck {
   const { startDateText, repeatType } = choice;
@@ -58,15 +57,6 @@ export function checkSchedule(choice: ScheduleChoice): ScheduleCheck {
   const endDate = repeatType === 'None' ? '' : choice.endDateText;
   if (repeatType !== 'None' && endDate === '') return { kind: 'refused', message: messages.noEnd };
   if (endDate !== '' && startDateText === endDate) return { kind: 'refused', message: messages.sameDates };
-  if (endDate !== '') {
-    const start = parseDateTimeText(startDateText);
-    const end = parseDateTimeText(endDate);
-    // The end picker's first day is the day an hour after the start: an end held from before the
-    // start moved on is one the wheels no longer show.
-    if (start && end && startOfDay(end) < startOfDay(new Date(start.getTime() + 3600 * 1000))) {
-      return { kind: 'refused', message: messages.endBeforeStart };
-    }
-  }
   return {
     kind: 'ok',
     request: {

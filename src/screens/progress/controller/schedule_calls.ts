@@ -141,6 +141,11 @@ function dates({ startDate, endDate, displayTime }: SessionFields) {
   return endDate === '' ? { startDate, endDate: startDate } : { startDate, endDate, displayTime };
 }
 
+/**
+ * Schedules a session; completes once the request is on its way. When the reply comes, `onDone`
+ * gets its outcome first; then its words show in the snack bar and, on success, the form of
+ * `context` closes unless `stayOpen` (a form already closed stays so, and nothing else closes).
+ */
 export async function scheduleSessApi(
   context: PageContext,
   postId: string,
@@ -151,7 +156,7 @@ export async function scheduleSessApi(
   stayOpen: boolean,
   sessionStartTime: string,
   { repeatType = null, clientId }: { repeatType?: string | null; clientId?: string } = {},
-): Promise<Outcome> {
+): Promise<void> {
   const body = {
     userId: currentUserId(),
     postId: String(postId),
@@ -161,7 +166,7 @@ export async function scheduleSessApi(
     // The server stores a request sent again under the same id once.
     ...(clientId ? { clientId } : {}),
   };
-  return sendApiForOutcome('schedule/scheduleSession', body, (outcome) => {
+  await sendApi('schedule/scheduleSession', body, (outcome) => {
     onDone?.(outcome);
     if (outcome.kind !== 'ok') {
       log('scheduling:', outcome.message);
@@ -174,9 +179,10 @@ export async function scheduleSessApi(
 }
 
 /**
- * Sends the change of a session and completes once its reply has been handled, with its outcome;
- * on success the day's list has been reloaded by then. The code of the last edit is cleared first,
- * so an edit that gets no reply is never taken for an earlier one's success.
+ * Sends the change of a session; completes once the request is on its way. The reply writes its
+ * code to `editScheduleCode` and, on success, reloads the day's list, then calls `onDone`. The
+ * code of the last edit is cleared first, so an edit that gets no reply is never taken for an
+ * earlier one's success.
  */
 export async function editScheduleSessApi(
   context: PageContext | null,
@@ -189,7 +195,7 @@ export async function editScheduleSessApi(
   displayTime: string,
   repeatType: string | null,
   sessionStartTime: string,
-): Promise<Outcome> {
+): Promise<void> {
   log('The end date is ', endDate);
   const body = {
     id: sessionId,
@@ -200,7 +206,7 @@ export async function editScheduleSessApi(
     sessionStartTime,
   };
   useProgressStore.setState({ editScheduleCode: undefined });
-  return sendApiForOutcome('schedule/editScheduleSession', body, async (outcome) => {
+  await sendApi('schedule/editScheduleSession', body, async (outcome) => {
     if (outcome.kind === 'failed') {
       formFailure(outcome);
       return;

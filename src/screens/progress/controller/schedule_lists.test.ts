@@ -109,10 +109,8 @@ describe('the marked days', () => {
 });
 
 describe('an edit', () => {
-  it('after a success reloads the selected day, and resolves with its outcome', async () => {
-    answer(envelope({ _id: 's1' }), envelope([occurrence('Moved', new Date(2024, 4, 1, 9))]));
-    const outcome = await editOf()();
-    expect(outcome.kind).toBe('ok');
+  it('after a success reloads the selected day', async () => {
+    await ask(editOf(), envelope({ _id: 's1' }), envelope([occurrence('Moved', new Date(2024, 4, 1, 9))]));
     expect(sent.map((s) => s.url.replace(/^.*\/api\/v1\//, ''))).toEqual(['schedule/editScheduleSession', 'schedule/userAllScheduledSessions']);
     expect(useProgressStore.getState().sessList.map((s) => s.title)).toEqual(['Moved']);
     expect(useProgressStore.getState().editScheduleCode).toBe(200);

@@ -8,6 +8,7 @@ import { createStore } from 'zustand/vanilla';
 import { colors } from '../../../common/colors';
 import { useDesign } from '../../../common/design';
 import { closePage } from '../../../common/navigation';
+import { useEscapeBack } from '../../../common/use_escape_back';
 import { usePageContext, usePageParams } from '../../../common/use_page';
 import { shareText } from '../../../platform/share';
 import { setArrowContainer } from '../../../utility/container';
@@ -48,6 +49,8 @@ export function ScheduleCalendar() {
   const [editFields] = useState(() => createStore<EditFields>(newEditFields));
   const popupOpen = useRef(false);
   const { toNearEnd, scrollProps } = useNearEndScroll();
+  // Its close arrow or the system back pops it; in a browser Escape does too.
+  useEscapeBack();
 
   const sessList = useProgressStore((s) => s.sessList);
   const sessListDay = useProgressStore((s) => s.sessListDay);

@@ -1,12 +1,12 @@
 import { useSessionStore } from '../../../../utils/session';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { format, parse, startOfDay } from '../../../../common/dates';
 
 import { closePage, push, stackNames, topPage } from '../../../../common/navigation';
 import { usePageContext } from '../../../../common/use_page';
 import { whenIdle } from '../../../../networks/in_flight';
-import { answer, reply, resetHttp, sent, type Sent } from '../../../../test_support/fake_http';
+import { answer, holdNextReply, reply, resetHttp, sent, type Sent } from '../../../../test_support/fake_http';
 import { renderApp } from '../../../../test_support/render_app';
 import { driveWheels } from '../../../../test_support/wheel_driver';
 import { showSchedulingDialog } from './scheduling_dialog';
@@ -91,6 +91,13 @@ describe('the Schedule Session dialog', () => {
     expect(screen.getByRole('button', { name: 'Repeat None' })).toBeTruthy();
   });
 
+  it('stands its calendar 5 design units in from the right', async () => {
+    await open();
+    let node: ReturnType<typeof screen.getByText> | null = screen.getByText('June 2026');
+    while (node && StyleSheet.flatten(node.props.style)?.marginRight === undefined) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style).marginRight).toBeCloseTo((5 * Dimensions.get('window').width) / 360);
+  });
+
   it('moves through the months with its arrows, across the years', async () => {
     await open();
     for (let i = 0; i < 7; i++) await press('Next month');
@@ -168,29 +175,31 @@ describe('the Schedule Session dialog', () => {
     });
   });
 
-  it.each`
-    why                                   | steps                                                                 | message
-    ${'a repeat without an end'}          | ${['Daily']}                                                          | ${'Please Select End Date'}
-    ${'an end before the start'}          | ${['Daily', 'end a month on', 'start 40 days on']}                    | ${'End Date should not be before Start Date'}
-  `('refuses $why without sending', async ({ steps, message }) => {
+  it('refuses a repeat without an end without sending', async () => {
     await open();
-    for (const step of steps as string[]) {
-      if (step === 'end a month on') {
-        await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'End Date' })));
-        await drive.turn('Month', 1);
-      } else if (step === 'start 40 days on') {
-        await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Start Date' })));
-        await drive.fling('Date', 40);
-      } else {
-        await chooseRepeat(step);
-      }
-    }
+    await chooseRepeat('Daily');
     await done();
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('Please Select End Date')).toBeTruthy();
     expect(requests('schedule/scheduleSession')).toEqual([]);
     await act(async () => jest.advanceTimersByTime(2000));
-    expect(screen.queryByText(message)).toBeNull();
+    expect(screen.queryByText('Please Select End Date')).toBeNull();
     expect(screen.getByText('Schedule Session')).toBeTruthy();
+  });
+
+  it('sends an end picked before the start was moved on as it stands, and shows the server\'s refusal', async () => {
+    serve('schedule/scheduleSession', reply(400, { code: 400, message: 'The end date must not be before the start date.', data: null }));
+    await open();
+    await chooseRepeat('Daily');
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'End Date' })));
+    await drive.turn('Month', 1);
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Start Date' })));
+    await drive.fling('Date', 40);
+    await drive.rest();
+    await done();
+    await settle();
+    expect(requests('schedule/scheduleSession')[0]).toMatchObject({ startDate: 'August 09, 2026 10:30 AM', endDate: 'July 30, 2026 12:00 AM', repeatType: 'Daily' });
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('The end date must not be before the start date.')).toBeTruthy();
   });
 
   it('does not send an end left from an earlier opening once the repeat is None again', async () => {
@@ -209,22 +218,51 @@ describe('the Schedule Session dialog', () => {
     expect(body).not.toHaveProperty('displayTime');
   });
 
+  it('closes at once, before the reply, which shows its words all the same', async () => {
+    serve('schedule/scheduleSession', reply(200, { code: 200, message: '', data: {} }));
+    await open();
+    const release = holdNextReply();
+    await done();
+    expect(requests('schedule/scheduleSession')).toHaveLength(1);
+    expect(stackNames()).toEqual(['ListHost']);
+    expect(screen.queryByText(scheduledMessage)).toBeNull();
+    await act(async () => release());
+    await settle();
+    expect(screen.getByText(scheduledMessage)).toBeTruthy();
+    expect(stackNames()).toEqual(['ListHost']);
+  });
+
   it.each`
     why                  | answer_                                                                  | message
     ${'refused'}         | ${reply(200, { code: 409, message: 'You have too many sessions.' })}     | ${'You have too many sessions.'}
     ${'not answered'}    | ${new Error('offline')}                                                  | ${'Could not reach the server. Please try again.'}
-  `('stays open with the message when the request is $why, and can send again', async ({ answer_, message }) => {
+  `('shows the message when the request is $why, closes nothing more, and sends again from the next opening', async ({ answer_, message }) => {
     serve('schedule/scheduleSession', answer_, reply(200, { code: 200, message: '', data: {} }));
     await open();
     await done();
     await settle();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByText('Schedule Session')).toBeTruthy();
-    expect(stackNames()).toEqual(['ListHost', 'Dialog']);
+    expect(stackNames()).toEqual(['ListHost']);
+    await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
     await done();
     await settle();
     expect(requests('schedule/scheduleSession')).toHaveLength(2);
     expect(stackNames()).toEqual(['ListHost']);
+  });
+
+  it('asks for the marked days again after a success only', async () => {
+    serve('schedule/scheduleSession', reply(200, { code: 409, message: 'No.' }), reply(200, { code: 200, message: '', data: {} }));
+    await open();
+    await act(async () => jest.advanceTimersByTime(2100));
+    await settle();
+    expect(requests('schedule/getAllSchedualeDate')).toHaveLength(1);
+    await done();
+    await settle();
+    expect(requests('schedule/getAllSchedualeDate')).toHaveLength(1);
+    await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
+    await done();
+    await settle();
+    expect(requests('schedule/getAllSchedualeDate')).toHaveLength(2);
   });
 
   const firstReplies: Record<string, Reply> = {
@@ -232,25 +270,26 @@ describe('the Schedule Session dialog', () => {
     'a refusal': reply(200, { code: 409, message: 'You have too many sessions.' }),
     'a success': reply(200, { code: 200, message: '', data: {} }),
   };
+  // In a player the dialog stays open under the schedule page, which comes a second after "Done";
+  // on the post-list page it has closed, and "Done" is pressed again at the next opening.
   it.each`
-    first          | between                        | same
-    ${'no reply'}  | ${'nothing'}                   | ${true}
-    ${'a refusal'} | ${'nothing'}                   | ${true}
-    ${'no reply'}  | ${'closed and opened again'}   | ${true}
-    ${'no reply'}  | ${'a minute passed'}           | ${true}
-    ${'no reply'}  | ${'the hour turned'}           | ${false}
-    ${'no reply'}  | ${'a weekly repeat chosen'}    | ${false}
-    ${'a success'} | ${'opened again'}              | ${false}
-  `('sends the id of the request before again only for the same picks: $first, then $between', async ({ first, between, same }) => {
+    first          | page            | between                        | same
+    ${'no reply'}  | ${'PlayerHost'} | ${'nothing'}                   | ${true}
+    ${'a refusal'} | ${'PlayerHost'} | ${'nothing'}                   | ${true}
+    ${'no reply'}  | ${'ListHost'}   | ${'opened again'}              | ${true}
+    ${'no reply'}  | ${'PlayerHost'} | ${'the minute turned'}         | ${true}
+    ${'no reply'}  | ${'PlayerHost'} | ${'the hour turned'}           | ${false}
+    ${'no reply'}  | ${'PlayerHost'} | ${'a weekly repeat chosen'}    | ${false}
+    ${'a success'} | ${'ListHost'}   | ${'opened again'}              | ${false}
+  `('sends the id of the request before again only for the same picks: $first, then $between ($page)', async ({ first, page, between, same }) => {
+    // Half a second before the minute turns.
+    jest.setSystemTime(new Date(2026, 5, 30, 10, 30, 59, 500));
     serve('schedule/scheduleSession', firstReplies[first as string], reply(200, { code: 200, message: '', data: {} }));
-    await open();
+    await open(page as string);
     await done();
     await settle();
-    if (between === 'closed and opened again') await press('Close');
-    if (between === 'closed and opened again' || between === 'opened again') {
-      await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
-    }
-    if (between === 'a minute passed') await act(async () => jest.advanceTimersByTime(60_000));
+    if (between === 'opened again') await act(async () => fireEvent.press(screen.getByText('Open the dialog')));
+    if (between === 'the minute turned') await act(async () => jest.advanceTimersByTime(600));
     if (between === 'the hour turned') {
       await drive.turn('Hour', 1);
       await drive.rest();
@@ -266,6 +305,7 @@ describe('the Schedule Session dialog', () => {
     expect(one).toEqual(expect.any(String));
     expect(two).toEqual(expect.any(String));
     expect(one === two).toBe(same);
+    if (between === 'the minute turned') expect(requests('schedule/scheduleSession').map((body) => body.sessionStartTime)).toEqual(['10:30 AM', '10:31 AM']);
   });
 
   it('sends one request for two quick taps on "Done"', async () => {
@@ -380,13 +420,30 @@ describe('in a player', () => {
     expect(stackNames()).toEqual(['PlayerHost']);
   });
 
-  it('opens no schedule page when the request is refused', async () => {
-    serve('schedule/scheduleSession', reply(200, { code: 401, message: 'Please login to access scheduling' }));
+  it.each<[string, Reply]>([
+    ['refused', reply(200, { code: 401, message: 'Please login to access scheduling' })],
+    ['not answered', new Error('offline')],
+  ])('opens the schedule page a second after "Done" also when the request is %s', async (_, answerOf) => {
+    serve('schedule/scheduleSession', answerOf);
     await open('PlayerHost');
     await done();
     await settle();
-    await act(async () => jest.advanceTimersByTime(2000));
-    expect(stackNames()).toEqual(['PlayerHost', 'Dialog']);
+    expect(screen.getByText(/Please login to access scheduling|Could not reach the server/)).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(stackNames()).toEqual(['PlayerHost', 'Dialog', 'ScheduleCalendar']);
+  });
+
+  it('opens the schedule page a second after the request went out, before its reply', async () => {
+    serve('schedule/scheduleSession', reply(200, { code: 200, message: '', data: {} }));
+    await open('PlayerHost');
+    const answerNow = holdNextReply();
+    await done();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(stackNames()).toEqual(['PlayerHost', 'Dialog', 'ScheduleCalendar']);
+    expect(screen.queryByText(scheduledMessage)).toBeNull();
+    await act(async () => answerNow());
+    await settle();
+    expect(screen.getByText(scheduledMessage)).toBeTruthy();
   });
 
   it('keeps the repeat type and its tabs from one opening to the next', async () => {

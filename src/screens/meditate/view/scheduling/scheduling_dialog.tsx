@@ -1,8 +1,8 @@
 // The "Schedule Session" dialog: the calendar with the days that already hold sessions, a start
 // date and time on wheels, a repeat type with its end day, and "Done", which checks the choice and
-// sends it. "Done" sends one request at a time and waits for its outcome: a refusal or a failure
-// leaves the dialog open (the server's message shows in the snack bar); a success closes it and,
-// in the players, opens the schedule page a second later.
+// sends it. "Done" hands the request over and goes on without its reply: on the post-list page the
+// dialog closes at once, and the players open the schedule page a second later, whatever the reply
+// (its words show in the snack bar when it comes). One request is under way at a time.
 import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
@@ -90,18 +90,21 @@ function SchedulingDialog({ context, host, postId, opening }: DialogProps) {
     setBusy(true);
     const unconfirmed = scheduleClientId(host.store.getState().unconfirmed, postId, check.request, sessionStartTime);
     host.store.setState({ unconfirmed });
-    // In a player the dialog stays under the schedule page it opens; elsewhere the request closes it.
-    const outcome = await sendSchedule(context, postId, check.request, isPlayer, unconfirmed.clientId);
-    // Once stored, the same picks again are a new session the user asks for.
-    if (outcome === 'ok') host.store.setState({ unconfirmed: null });
-    if (outcome !== 'ok') {
+    const { sent, replied } = sendSchedule(context, postId, check.request, isPlayer, unconfirmed.clientId);
+    void replied.then((outcome) => {
       inFlight.current = false;
       if (isOpen(context)) setBusy(false);
+      if (outcome !== 'ok') return;
+      // Once stored, the same picks again are a new session the user asks for.
+      host.store.setState({ unconfirmed: null });
+      // The calendars mark the new session's days from now on, not only after the page reopens.
+      void loadScheduledDates();
+    });
+    await sent.catch(() => undefined);
+    if (!isPlayer) {
+      closePage(context);
       return;
     }
-    // The calendars mark the new session's days from now on, not only after the page reopens.
-    void loadScheduledDates();
-    if (!isPlayer) return;
     await wait(schedulePageDelay);
     if (!isOpen(context)) return;
     await push('ScheduleCalendar', { isFromHistory: false });

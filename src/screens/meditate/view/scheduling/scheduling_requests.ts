@@ -1,6 +1,6 @@
 // What the scheduling dialog and its calendar use of the progress controller: the days that hold
 // sessions (which every calendar marks), the time last picked in any scheduling dialog, and the
-// request that schedules a session, whose outcome the dialog waits for before it moves on.
+// request that schedules a session, with the moments it has gone out and been answered.
 import type { PageContext } from '../../../../common/navigation';
 import type { Outcome } from '../../../../networks/api_call';
 import {
@@ -57,28 +57,35 @@ export function scheduleClientId(
   return unconfirmed?.picks === picks ? unconfirmed : { picks, clientId: newClientId() };
 }
 
+/** A session handed to the server: `sent` once the request is on its way, `replied` with its outcome once the reply has been handled. */
+export type SentSchedule = { sent: Promise<void>; replied: Promise<ScheduleOutcome> };
+
 /**
- * Sends one session and resolves with its outcome once the reply has been handled (its message is
- * in the snack bar by then). The request closes the dialog of `context` itself on success, unless
- * `stayOpen` (the players keep it under the schedule page they open).
+ * Sends one session. The request closes the dialog of `context` itself on success unless
+ * `stayOpen`; the players keep it under the schedule page they open, and the post-list page has
+ * closed it already.
  */
-export async function sendSchedule(
+export function sendSchedule(
   context: PageContext,
   postId: string,
   request: ScheduleRequest,
   stayOpen: boolean,
   clientId?: string,
-): Promise<ScheduleOutcome> {
-  const outcome = await scheduleSessApi(
+): SentSchedule {
+  let settle: (outcome: ScheduleOutcome) => void = () => undefined;
+  const replied = new Promise<ScheduleOutcome>((resolve) => (settle = resolve));
+  const sent = scheduleSessApi(
     context,
     postId,
     request.startDate,
     request.endDate,
-    undefined,
+    (outcome) => settle(outcome.kind),
     request.displayTime,
     stayOpen,
     request.sessionStartTime,
     { repeatType: request.repeatType, clientId },
   );
-  return outcome.kind;
+  // A request that never went out has no reply to wait for.
+  sent.catch(() => settle('failed'));
+  return { sent, replied };
 }

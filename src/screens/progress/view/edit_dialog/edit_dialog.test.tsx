@@ -7,7 +7,7 @@ import { useSessionStore } from '../../../../utils/session';
 import { stackNames } from '../../../../common/navigation';
 import { usePageContext } from '../../../../common/use_page';
 import { whenIdle } from '../../../../networks/in_flight';
-import { answer, reply, resetHttp, sent, type Sent } from '../../../../test_support/fake_http';
+import { answer, holdNextReply, reply, resetHttp, sent, type Sent } from '../../../../test_support/fake_http';
 import { renderApp } from '../../../../test_support/render_app';
 import { driveWheels } from '../../../../test_support/wheel_driver';
 import { initialProgressState, useProgressStore } from '../../controller/progress_controller';
@@ -156,6 +156,33 @@ describe('the session edit dialog', () => {
     expect(stackNames()).toEqual(['Host']);
     expect(screen.queryByText(editedMessage)).toBeNull();
     expect(useProgressStore.getState().scheduleDates).toEqual(['03/07/2026']);
+  });
+
+  it('counts its waits from the edit being sent: a reply still out after them neither holds the dialog nor shows the success text', async () => {
+    serve('schedule/editScheduleSession', ok({ _id: 'session-2' }));
+    serve('schedule/getAllSchedualeDate', ok(['03/07/2026']));
+    serve('schedule/userNextScheduledSessions', ok({}));
+    serve('schedule/userAllScheduledSessions', ok([]));
+    await open();
+    const release = holdNextReply();
+    await press('Done');
+    // The edit's reply is held, so only the clock and the promise turns go on (no waiting for replies).
+    const advance = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+        for (let i = 0; i < 20; i++) await Promise.resolve();
+      });
+    await advance(2000);
+    expect(requests('schedule/getAllSchedualeDate')).toEqual([{ isNext: true }]);
+    expect(requests('schedule/userNextScheduledSessions')).toHaveLength(1);
+    await advance(2000);
+    expect(stackNames()).toEqual(['Host']);
+    expect(screen.queryByText(editedMessage)).toBeNull();
+    // The late reply still reloads the selected day.
+    await act(async () => release());
+    await settle();
+    expect(requests('schedule/userAllScheduledSessions')).toEqual([{ userId: 'user-1', startDate: 'June 30, 2026 11:59 PM' }]);
+    expect(screen.queryByText(editedMessage)).toBeNull();
   });
 
   it('sends the start the wheels show after a repeat is chosen and taken back', async () => {

@@ -1,8 +1,8 @@
 // The "Schedule Session" dialog of the scheduling page: a new start (and, with a repeat, an end)
-// and a repeat rule for one session. "Done" checks the choice, sends the change and waits for its
-// outcome; whatever it is (a refusal's or a failure's words are in the snack bar by then), the
-// marked days and the next session are reloaded and the dialog closes, with "Session edited
-// successfully" only when the server took the change.
+// and a repeat rule for one session. "Done" checks the choice and sends the change; whatever the
+// reply, 2 seconds on the marked days and the next session are asked for again and, 2 seconds
+// after that, the dialog closes, with "Session edited successfully" only when the server has
+// taken the change by then.
 import { useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -89,7 +89,7 @@ function EditDialog({ context, host, opening }: Props) {
     }
     inFlight.current = true;
     setBusy(true);
-    await editSession(context, session, check.request, month.getState().selectedDay);
+    await editSession(context, session, check.request, month.getState().selectedDay).catch(() => undefined);
     await refreshAfterEdit(host.scroller);
     if (isOpen(context)) closePage(context);
     if (String(useProgressStore.getState().editScheduleCode) === '200') snackBar(editedMessage);

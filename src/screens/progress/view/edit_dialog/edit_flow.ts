@@ -1,9 +1,10 @@
-// What "Done" of the edit dialog sets going: the edit itself, awaited to its outcome, and then,
-// whatever the outcome, the reload of the marked days and of the next session, with the delays the
-// page shows them in before the dialog closes.
+// What "Done" of the edit dialog sets going: the edit itself and then, whatever its reply, the
+// reload of the marked days and of the next session, with the delays the page shows them in
+// before the dialog closes. Each wait runs from a request being sent, not from its reply: the
+// change is in the day's list, the marks and the header as their replies arrive.
 import type { PageContext } from '../../../../common/navigation';
 import { preferences } from '../../../../utils/session';
-import { editScheduleSessApi, loadNextSession, loadScheduledDates, useProgressStore } from '../../controller/progress_controller';
+import { editScheduleSessApi, getScheduledDates, nextSessApi, useProgressStore } from '../../controller/progress_controller';
 import type { Session } from '../../model/session_model';
 import { scheduleDayText } from '../month_view/month_rules';
 import type { ScheduleRequest } from '../../../../widgets/scheduling_form/scheduling_rules';
@@ -13,11 +14,9 @@ export const editStepDelay = 2000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export type EditOutcome = 'ok' | 'refused' | 'failed';
-
-/** Sends the change; resolves once its reply has been handled (on success the day's list is reloaded by then). */
-export async function editSession(context: PageContext, session: Session, request: ScheduleRequest, selectedDay: Date): Promise<EditOutcome> {
-  const outcome = await editScheduleSessApi(
+/** Sends the change; completes once it is on its way (on success its reply reloads the day's list). */
+export async function editSession(context: PageContext, session: Session, request: ScheduleRequest, selectedDay: Date): Promise<void> {
+  await editScheduleSessApi(
     context,
     session.postId ?? '',
     request.startDate,
@@ -29,14 +28,13 @@ export async function editSession(context: PageContext, session: Session, reques
     request.repeatType,
     request.sessionStartTime,
   );
-  return outcome.kind;
 }
 
 export async function refreshAfterEdit(scroller: { toNearEnd: () => void }): Promise<void> {
   await wait(editStepDelay);
   if (useProgressStore.getState().sessList.length === 0) scroller.toNearEnd();
-  await loadScheduledDates();
+  await getScheduledDates();
   const saved = await preferences.getSignupModel();
-  await loadNextSession(saved?.data?.id ?? undefined);
+  await nextSessApi(saved?.data?.id ?? undefined);
   await wait(editStepDelay);
 }

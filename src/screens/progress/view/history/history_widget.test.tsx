@@ -15,9 +15,10 @@ jest.mock('../../../../platform/image_cache', () => ({ prefetchImages: jest.fn()
 
 const ok = (data: unknown) => reply(200, { code: 200, message: '', data });
 const dawn = { title: 'Dawn sitting', postId: 'post-3', sessionStartTime: '07:30 AM', meditation_date_time: '2024-03-05T07:30:00.000Z' };
+let marked = ['05/03/2024'];
 const replies: Record<string, () => ReturnType<typeof reply>> = {
   'schedule/schedualfromFavPost': () => ok([]),
-  'schedule/getAllSchedualeDate': () => ok(['05/03/2024']),
+  'schedule/getAllSchedualeDate': () => ok(marked),
   'schedule/userAllScheduledSessions': () => ok([dawn]),
   'post/getPostById': () => reply(200, { code: 404, message: 'Gone', data: null }),
 };
@@ -49,6 +50,7 @@ beforeEach(() => {
   answer(...Array.from({ length: 30 }, () => (s: Sent) => replies[endpoint(s)]?.() ?? new Error('No reply scripted')));
   useSessionStore.setState({ currentUserId: 'user-1' });
   useProgressStore.setState(initialProgressState(), true);
+  marked = ['05/03/2024'];
 });
 
 afterEach(() => jest.useRealTimers());
@@ -71,4 +73,22 @@ describe('the History sheet', () => {
       expect(sent.filter((s) => endpoint(s) === 'post/getPostById').map((s) => s.json)).toEqual([{ postId: 'post-3', userId: 'user-1' }]);
     },
   );
+
+  // March 2024 opens on a Friday: its grid leads with February 25 to 29, drawn empty.
+  const leadingDay = (day: string) => screen.getAllByText(day, { includeHiddenElements: true })[0]!;
+
+  it.each([
+    ['a marked one shows February with that day selected and its sessions asked for', '29', ['March 5, 2024 11:59 PM', 'February 29, 2024 11:59 PM']],
+    ['an unmarked one shows February and asks for nothing', '25', ['March 5, 2024 11:59 PM']],
+  ])("answers a tap on a neighbouring month's day: %s", async (_, day, asked) => {
+    marked = ['05/03/2024', '29/02/2024'];
+    await openSheetOnMarch5();
+    // Hidden from screen readers: only March's own day of that number is read.
+    expect(screen.getAllByText(day)).toHaveLength(1);
+    await act(async () => fireEvent.press(leadingDay(day)));
+    await settle();
+    expect(screen.getByText('February 2024')).toBeTruthy();
+    expect(daysAsked().slice(1)).toEqual(asked);
+    if (day === '29') expect(screen.getByLabelText('February 29, 2024, has sessions').props['aria-current']).toBe('date');
+  });
 });

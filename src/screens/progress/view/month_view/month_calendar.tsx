@@ -15,9 +15,11 @@ import { getNextMonth, getPrevMonth, type MonthState } from './month_state';
 
 const tint = { teal: colors.teal, white: colors.white } as const;
 
-type DayProps = { cell: Calendar; marked: boolean; selected: boolean; size: number; onPress: (() => void) | null };
+// The cell's handler is named apart from onPress, so that a test's press reaches only what the cell
+// draws to take one, never the cell's component.
+type DayProps = { cell: Calendar; marked: boolean; selected: boolean; size: number; onTap: (() => void) | null };
 
-function Day({ cell, marked, selected, size, onPress }: DayProps) {
+function Day({ cell, marked, selected, size, onTap }: DayProps) {
   const look = cellLook(cell, marked, selected);
   const own = cell.thisMonth;
   const disc = (
@@ -26,13 +28,31 @@ function Day({ cell, marked, selected, size, onPress }: DayProps) {
     </View>
   );
   const place = { width: size, height: size, padding: 4 };
-  // The neighbouring months' days fill the grid only, and the edit dialog's copy only shows: neither
-  // is a control, so neither is a button or a stop of the Tab key.
-  if (!own || onPress === null) {
+  // The edit dialog's copy only shows.
+  if (onTap === null) {
     return (
       <View aria-hidden={!own} style={place}>
         {disc}
       </View>
+    );
+  }
+  // A neighbouring month's day is drawn empty, yet a tap on it shows its month (and selects it when
+  // it carries sessions). Drawn empty, it is no stop of the Tab key and nothing for a screen reader:
+  // the same day is reached as a day of its own month.
+  if (!own) {
+    return (
+      <Pressable
+        accessibilityElementsHidden
+        accessible={false}
+        aria-hidden
+        focusable={false}
+        importantForAccessibility="no-hide-descendants"
+        onPress={onTap}
+        style={place}
+        tabIndex={-1}
+      >
+        {disc}
+      </Pressable>
     );
   }
   return (
@@ -40,7 +60,7 @@ function Day({ cell, marked, selected, size, onPress }: DayProps) {
       aria-current={selected ? 'date' : undefined}
       aria-label={`${format(cell.date, 'MMMM d, yyyy', { locale: enUS })}${marked ? ', has sessions' : ''}`}
       disabled={!look.tappable}
-      onPress={onPress}
+      onPress={onTap}
       role="button"
       style={place}
     >
@@ -73,7 +93,7 @@ function MonthCalendarView({ month, markedDays, width, onDay }: Props) {
             cell={cell}
             key={cell.date.getTime()}
             marked={isMarked(cell, markedDays, now)}
-            onPress={onDay ? () => onDay(cell) : null}
+            onTap={onDay ? () => onDay(cell) : null}
             selected={isSameDay(cell.date, selectedDay)}
             size={cellSize}
           />
