@@ -24,8 +24,8 @@ const layers = [
 ];
 
 /**
- * The imports that point up a layer (at most five): each keeps a name the design gives where the
- * design puts it, though what it names is built in a higher layer. The importing file, its layer,
+ * The imports that point up a layer (at most five): each keeps a public name where the app has
+ * always kept it, though what it names is built in a higher layer. The importing file, its layer,
  * the one file it may reach above that layer, and why.
  */
 const upward = [

@@ -1,7 +1,7 @@
 // Cold start: a returning visitor – not signed in, past the get-started page once – opens the app
 // and waits for the Meditate screen's first featured tile from the seeded catalogue, next to the
 // blank app's first text. The app's figure includes the splash's own pause before the Meditate
-// screen (`delays.leave`, after the visitor's last start request), which the design asks for; it is
+// screen (`delays.leave`, after the visitor's last start request), which the start road keeps; it is
 // also given without it. Three runs each in a fresh browser page, alternating. The signed-in road
 // has a scenario of its own (signed_in_start.ts).
 //

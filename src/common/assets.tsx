@@ -11,7 +11,7 @@ import PswdHidden from '../../assets/images/pswdhidden.svg';
 import SplashLogo from '../../assets/images/splashLogo.svg';
 import SplashLogoBlue from '../../assets/images/splash_logo_blue.svg';
 // The catalogue's pictures: the page frames' marks and menu icons, and the placeholders of posts
-// without a picture. The design names them as PNG files; they are drawn here as SVG.
+// without a picture. The pictures keep their PNG names; they are drawn here as SVG.
 import Cancel1 from '../../assets/images/Cancel1.svg';
 import Calend from '../../assets/images/calend.svg';
 import Card from '../../assets/images/card.svg';

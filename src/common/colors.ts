@@ -7,7 +7,7 @@ export const colors = {
   red: '#FF0000',
 } as const;
 
-/** A colour with an opacity given in per cent, as the design writes shadows. */
+/** A colour with an opacity given in per cent, as the shadows are written. */
 export function withOpacity(hex: string, percent: number): string {
   const alpha = Math.round((percent / 100) * 255)
     .toString(16)

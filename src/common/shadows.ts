@@ -1,4 +1,4 @@
-// Shadows as the design lists them – colour, offset, blur, spread, inside or outside, in the
+// Shadows as the pages list them – colour, offset, blur, spread, inside or outside, in the
 // order they are painted – turned into a box-shadow style (whose first entry is painted last).
 import type { ViewStyle } from 'react-native';
 

@@ -19,7 +19,7 @@ export type SearchMenuOptions = {
   /** Where the menu column stands, from the top and right edges. */
   top: number;
   right: number;
-  /** The second entry's label: "Favorites", or "Favourites" where the design writes it so. */
+  /** The second entry's label: "Favorites", or "Favourites" in the menus that spell it so. */
   favouritesLabel?: 'Favorites' | 'Favourites';
   labelWeight?: number;
   /** Handed to the panel as its tab index. */

@@ -1,5 +1,5 @@
 // The players' own pictures, drawn for the app: the 15-second skips, the share and review icons,
-// and the placeholders of a post without a picture. The design names some of them as PNG files;
+// and the placeholders of a post without a picture. Some of them keep their PNG names;
 // they are drawn as SVG and found under those names.
 import After from '../../../../../assets/images/after.svg';
 import Before from '../../../../../assets/images/before.svg';

@@ -1,5 +1,5 @@
 // The seven-day player's own pictures, drawn for the app: the programme's placeholder and the day
-// panel's tab and arrows. The design names them as PNG files; they are drawn as SVG and found under
+// panel's tab and arrows. The pictures keep their PNG names; they are drawn as SVG and found under
 // those names.
 import Arrow from '../../../../../assets/images/arrow.svg';
 import Arrow2 from '../../../../../assets/images/arrow2.svg';

@@ -1,6 +1,6 @@
 // The search panel's own pictures, drawn for the app: the side panel's entries, plain and
-// highlighted, and the placeholder of a favourite article without a picture. The design names
-// them as PNG files; they are drawn as SVG and found under those names.
+// highlighted, and the placeholder of a favourite article without a picture. The pictures keep
+// their PNG names; they are drawn as SVG and found under those names.
 import FavoriteP from '../../../../../assets/images/FavoriteP.svg';
 import Favorite from '../../../../../assets/images/Favorite.svg';
 import Journal1 from '../../../../../assets/images/Journal1.svg';

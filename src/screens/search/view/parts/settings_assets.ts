@@ -1,5 +1,5 @@
 // The settings' own pictures, drawn for the app: the switches' knobs and the account page's
-// portrait. The design names them as PNG files; they are drawn as SVG and found under those names.
+// portrait. The pictures keep their PNG names; they are drawn as SVG and found under those names.
 import FlagBack from '../../../../../assets/images/flag_back.svg';
 import Flag from '../../../../../assets/images/flag.svg';
 import Newsletter from '../../../../../assets/images/newsletter.svg';
