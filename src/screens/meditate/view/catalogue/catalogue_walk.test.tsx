@@ -40,21 +40,20 @@ describe('the Meditate screen', () => {
     expect(screen.getByText('CHOOSE A TECHNIQUE BY NEED')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ease stress' })).toBeTruthy();
     expect(screen.getByText('FEATURED MEDITATIONS BASED ON NEED')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Four-count breath' })).toBeTruthy();
-    expect(screen.getByText('5m')).toBeTruthy();
+    // A tile is named by what it shows: its title, its subtitle and its length.
+    expect(screen.getByRole('button', { name: 'Four-count breath Breathe slowly 5m' })).toBeTruthy();
     expect(screen.getByText('NEW TO MEDITATION ?')).toBeTruthy();
     expect(screen.getByText('Seven days of calm')).toBeTruthy();
   });
 
   it.each([
-    ['LEVEL', 'CHOOSE A TECHNIQUE BY LEVEL', 'First sit', '4m'],
-    ['TRADITION', 'CHOOSE A TECHNIQUE BY TRADITION', 'Just sitting', '15m'],
-  ])('switches to %s and its own lists', async (tab, heading, tile, duration) => {
+    ['LEVEL', 'CHOOSE A TECHNIQUE BY LEVEL', 'First sit 4m'],
+    ['TRADITION', 'CHOOSE A TECHNIQUE BY TRADITION', 'Just sitting 15m'],
+  ])('switches to %s and its own lists', async (tab, heading, tile) => {
     await openMeditate();
     await tap(screen.getByRole('tab', { name: tab }));
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByRole('button', { name: tile })).toBeTruthy();
-    expect(screen.getByText(duration)).toBeTruthy();
     expect(screen.queryByText('CHOOSE A TECHNIQUE BY NEED')).toBeNull();
   });
 
@@ -229,7 +228,7 @@ describe('the Tradition and Level roads', () => {
 describe('opening posts', () => {
   it('a featured tile opens the player with its technique names and category', async () => {
     await openMeditate();
-    await tap(screen.getByRole('button', { name: 'Four-count breath' }));
+    await tap(screen.getByRole('button', { name: 'Four-count breath Breathe slowly 5m' }));
     expect(stackNames()).toEqual(['MeditateScreen', 'AudioPlayerLocalAsset']);
     // The post as the server sent it, under the tile's sub-technique, then its category with the technique.
     expect(screen.getByRole('heading', { name: 'Opened post' })).toBeTruthy();
@@ -246,7 +245,7 @@ describe('opening posts', () => {
     await openMeditate(wholeCatalogue(beginnerPosts));
     await tap(screen.getByRole('tab', { name: 'LEVEL' }));
     if (throughList) await tap(screen.getByRole('button', { name: 'Beginner' }));
-    await tap(screen.getAllByRole('button', { name: 'First sit' }).at(-1)!);
+    await tap(screen.getAllByRole('button', { name: /^First sit\b/ }).at(-1)!);
     expect(stackNames().at(-1)).toBe('AudioPlayerLocalAsset');
     expect(screen.getByText(byLine)).toBeTruthy();
   });
