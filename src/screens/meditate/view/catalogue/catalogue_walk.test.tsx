@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import * as global from '../../../../common/global';
 import { navigationRef, stackNames } from '../../../../common/navigation';
-import { endpoint, envelope, refused, serve, wholeCatalogue, type Route } from '../../../../test_support/catalogue_replies';
+import { branchOf, endpoint, envelope, held, refused, serve, wholeCatalogue, type Route } from '../../../../test_support/catalogue_replies';
 import { resetHttp, sent } from '../../../../test_support/fake_http';
 import { settle, tap } from '../../../../test_support/player_steps';
 import { renderApp } from '../../../../test_support/render_app';
@@ -55,6 +55,25 @@ describe('the Meditate screen', () => {
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByRole('button', { name: tile })).toBeTruthy();
     expect(screen.queryByText('CHOOSE A TECHNIQUE BY NEED')).toBeNull();
+  });
+
+  it('says it is busy until the replies to its start loads are in, those the technique lists chain on included', async () => {
+    // The Tradition posts end the lists' chain of requests.
+    const isLast = (s: (typeof sent)[number]) => endpoint(s) === 'techniqueChild/getTechniqueByPost' && branchOf(s) === 'tradition';
+    const lastPosts = held(envelope([]));
+    serve(wholeCatalogue((s) => (isLast(s) ? lastPosts.reply : undefined)), 200);
+    const busy = () => screen.container.queryAll((node) => node.props['aria-busy'] !== undefined).map((node) => node.props['aria-busy']);
+    try {
+      await renderApp('MeditateScreen');
+      for (let i = 0; i < 50 && !sent.some(isLast); i++) await act(async () => new Promise((resolve) => setImmediate(resolve)));
+      expect(sent.some(isLast)).toBe(true);
+      expect(screen.getByRole('button', { name: 'Four-count breath Breathe slowly 5m' })).toBeTruthy();
+      expect(busy()).toEqual([true]);
+    } finally {
+      lastPosts.release();
+    }
+    await settle();
+    expect(busy()).toEqual([false]);
   });
 
   it('keeps the tab chosen last for the next Meditate screen', async () => {
