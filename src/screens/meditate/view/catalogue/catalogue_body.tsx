@@ -68,7 +68,8 @@ const looks: Record<CatalogueTab, Look> = {
 const tileRatio = 1.6090909090909091;
 const gridGap = 10;
 
-function Caption({ text, scaled = true, centred = false }: { text: string; scaled?: boolean; centred?: boolean }) {
+/** A grey heading in capitals, Merriweather 16; only the Level and Need technique headings grow with the screen. */
+function Caption({ text, scaled = false, centred = false }: { text: string; scaled?: boolean; centred?: boolean }) {
   const { sp } = useDesign();
   return (
     <Text
