@@ -5,9 +5,9 @@
 // and a walk over the app's screens finds no critical or serious axe-core finding on any of them.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, getStarted, signInNewUser, timeReports } from './start_road_steps';
+import { button, featuredTile, getStarted, signInNewUser, timeReports } from './start_road_steps';
 import { expect, test, type TestBackend } from './support/fixtures';
-import { screensDir, shoot } from './support/screens';
+import { dialogsShown, screensDir, shoot } from './support/screens';
 
 const column = { left: (1280 - 430) / 2, width: 430 };
 
@@ -21,9 +21,6 @@ async function signedIn(page: Page, backend: TestBackend) {
   await signInNewUser(page, backend.api, 'a11y', 'Ada Lovell');
   await expect(button(page, 'Ease stress')).toBeVisible();
 }
-
-/** Dialogs and sheets slide or fade in; a measurement or a picture waits for them to settle. */
-const settle = (page: Page) => page.waitForTimeout(500);
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -39,7 +36,7 @@ async function expectInsideColumn(locator: Locator) {
 
 /** A picture of the whole wide window, beside the 360 × 690 ones. */
 async function shootWide(page: Page, name: string) {
-  await settle(page);
+  await dialogsShown(page);
   await page.screenshot({ path: `${screensDir}/wide-${name}.png` });
 }
 
@@ -85,7 +82,7 @@ test.describe('a window wider than a large phone', () => {
     expect(beside).toEqual({ text: expect.any(String), ground: 'rgb(229, 236, 239)' });
     await shootWide(page, 'meditate');
 
-    await button(page, 'Four-count breath').click();
+    await featuredTile(page, 'Four-count breath').click();
     await expect(button(page, 'Play')).toBeVisible();
     // The player's controls stand above its bottom bar, not under it.
     const play = await box(button(page, 'Play'));
@@ -122,10 +119,10 @@ test.describe('a window wider than a large phone', () => {
     await expect(history).toHaveCount(0);
 
     await button(page, 'Meditate').click();
-    await expect(button(page, 'Four-count breath')).toBeVisible();
+    await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await button(page, 'Four-count breath').click();
+    await featuredTile(page, 'Four-count breath').click();
     const warning = page.getByText('Check Your Internet Connection');
     await expect(warning).toBeVisible();
     await expectInsideColumn(warning);
@@ -165,7 +162,7 @@ test.describe('a keyboard', () => {
   test('leaves a player with Escape as the back button does: the time listened is reported, the player closes, the focus is back on its tile', async ({ page, backend }) => {
     await signedIn(page, backend);
     const reports = timeReports(page);
-    await button(page, 'Four-count breath').focus();
+    await featuredTile(page, 'Four-count breath').focus();
     await page.keyboard.press('Enter');
     await expect(button(page, 'Play')).toBeVisible();
     await button(page, 'Play').click();
@@ -174,7 +171,7 @@ test.describe('a keyboard', () => {
     await expect(button(page, 'Play')).toHaveCount(0);
     await expect.poll(() => reports.length).toBe(1);
     expect(reports[0]?.guided_audio).toMatch(/^00:00:0[1-5]$/);
-    await expect(button(page, 'Four-count breath')).toBeFocused();
+    await expect(featuredTile(page, 'Four-count breath')).toBeFocused();
   });
 
   test('cannot reach the Progress page behind the History sheet, and comes back to the History tile when it closes', async ({ page, backend }) => {
@@ -214,7 +211,7 @@ test.describe('a keyboard', () => {
     await page.keyboard.press('Escape');
     await expect(button(page, 'Ease stress')).toBeVisible();
 
-    await button(page, 'Four-count breath').click();
+    await featuredTile(page, 'Four-count breath').click();
     await button(page, 'Review').click();
     await expect(page.getByRole('heading', { name: 'Leave a Review' })).toBeVisible();
     await button(page, '4 stars').focus();
@@ -229,79 +226,93 @@ test.describe('a screen reader', () => {
   // `shoot` checks each screen with axe-core as it takes it.
   test('finds every screen of a visitor and of a signed-in user clear of critical and serious findings', async ({ page, backend }) => {
     test.setTimeout(120_000);
-    const look = async (name: string) => {
-      await settle(page);
+    // Each screen is taken once a control or text only it shows is on view.
+    const look = async (name: string, shown: Locator) => {
+      await expect(shown).toBeVisible();
       await shoot(page, `a11y-${name}`);
     };
+    const gone = (layer: Locator) => expect(layer).toHaveCount(0);
     await page.goto('/');
-    await getStarted(page).waitFor();
-    await look('get-started');
+    await look('get-started', getStarted(page));
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-    await look('sign-in');
+    await look('sign-in', button(page, 'SIGN IN'));
 
     await signedIn(page, backend);
-    await look('meditate-need');
+    await look('meditate-need', featuredTile(page, 'Four-count breath'));
     await page.getByRole('tab', { name: 'TRADITION' }).click();
-    await look('meditate-tradition');
+    await look('meditate-tradition', featuredTile(page, 'Just sitting'));
     await button(page, 'Zen').click();
-    await expect(button(page, 'Just sitting')).toBeVisible();
-    await look('post-list');
-    await button(page, 'Schedule Just sitting').click();
-    await look('scheduling-dialog');
+    const postList = page.getByRole('dialog', { name: 'Zen' });
+    await look('post-list', postList.getByRole('button', { name: 'Just sitting', exact: true }));
+    await postList.getByRole('button', { name: 'Schedule Just sitting' }).click();
+    const scheduling = page.getByRole('dialog', { name: 'Schedule Session' });
+    await look('scheduling-dialog', scheduling);
     await page.keyboard.press('Escape');
-    await button(page, 'Close').click();
+    await gone(scheduling);
+    await postList.getByRole('button', { name: 'Close', exact: true }).click();
+    await gone(postList);
 
     await page.getByRole('tab', { name: 'NEED' }).click();
     await button(page, 'Ease stress').click();
-    await look('sub-technique-sheet');
+    const sheet = page.getByRole('dialog', { name: 'Sub-techniques' });
+    await look('sub-technique-sheet', sheet);
     await page.keyboard.press('Escape');
-    await button(page, 'Four-count breath').click();
-    await look('player');
+    await gone(sheet);
+    await featuredTile(page, 'Four-count breath').click();
+    await look('player', button(page, 'Play'));
     await button(page, 'Favorite').click();
-    await look('favourite-question');
-    await button(page, 'NO').click();
+    const question = page.getByRole('alertdialog');
+    await look('favourite-question', question);
+    await question.getByRole('button', { name: 'NO' }).click();
+    await gone(question);
     await button(page, 'Review').click();
-    await look('review');
+    const review = page.getByRole('heading', { name: 'Leave a Review' });
+    await look('review', review);
     await button(page, 'Close').click();
+    await gone(review);
     await button(page, 'Technique Description').click();
-    await look('technique');
+    await look('technique', page.getByText('Four-count breath (Slow breathing)'));
     await page.goto('/');
     await button(page, 'Seven-day programme: Seven days of calm').click();
-    await look('seven-day');
+    await look('seven-day', page.getByRole('heading', { name: '7-Day Seven days of calm' }));
 
     await page.goto('/');
     await button(page, 'Progress').click();
-    await look('progress');
+    await look('progress', page.getByRole('tab', { name: 'Streak' }));
     await button(page, 'History').click();
-    await look('history');
+    const history = page.getByRole('dialog', { name: 'History' });
+    await look('history', history);
     await page.keyboard.press('Escape');
+    await gone(history);
     await button(page, 'Open the scheduling page').click();
-    await look('scheduling-page');
+    await look('scheduling-page', page.getByRole('heading', { name: 'Scheduling' }));
 
     await page.goto('/');
     await button(page, 'Learn').last().click();
-    await look('learn');
+    await look('learn', button(page, 'All of Meet The Teacher'));
     await button(page, 'All of Meet The Teacher').click();
-    await look('learn-kind-sheet');
+    const kindSheet = page.getByRole('dialog', { name: 'All of Meet The Teacher' });
+    await look('learn-kind-sheet', kindSheet);
     await page.keyboard.press('Escape');
+    await gone(kindSheet);
     await button(page, 'Ines Valtora').click();
-    await look('learn-detail');
+    await look('learn-detail', button(page, 'See More'));
     await button(page, 'See More').click();
-    await look('learn-item');
+    await look('learn-item', button(page, 'What is resting with the breath about?'));
 
     await page.goto('/');
     await button(page, 'Search menu').click();
-    await look('search-menu');
+    await look('search-menu', page.getByRole('dialog', { name: 'Menu' }));
     await button(page, 'Search').click();
-    await look('panel-faq');
+    await look('panel-faq', button(page, 'Open the side panel'));
     await button(page, 'Open the side panel').click();
-    await look('panel-side');
+    await look('panel-side', button(page, 'Journal'));
     for (const view of ['Favorites', 'Settings', 'Journal'] as const) {
       await button(page, view).click();
-      await look(`panel-${view.toLowerCase()}`);
+      await look(`panel-${view.toLowerCase()}`, page.getByRole('heading', { name: view }));
     }
     await button(page, 'Close the journal sheet').click();
     await button(page, 'Add a journal entry').click();
-    await look('journal-editor');
+    await look('journal-editor', button(page, 'Save'));
   });
 });

@@ -1,20 +1,17 @@
 // The catalogue in the browser: the Meditate screen for a visitor and a signed-in user, its three
 // tabs, the Need road through the sub-technique sheet to a post list, a sub-technique without
 // posts, the Tradition road, a post's favourite, the bottom bar's tab rule and the search menu.
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { postIdOf, readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, countRequests, getStarted, signInNewUser } from './start_road_steps';
+import { button, countRequests, featuredTile, getStarted, signInNewUser } from './start_road_steps';
 
 const catalogueTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-
-/** Dialogs and sheets fade in; the screenshot waits for them to settle. */
-async function shootSettled(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await shoot(page, name);
-}
+/** The post-list page of a technique or sub-technique, by the heading on its panel. */
+const postList = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+const card = (list: Locator, title: string) => list.getByRole('button', { name: title, exact: true });
 
 /** A visitor passes the get-started page and lands on the Meditate screen. */
 async function visitMeditate(page: Page) {
@@ -28,7 +25,7 @@ test.describe('the Meditate screen', () => {
   test('shows a visitor each tab with its techniques, featured tiles and the programme card', async ({ page }) => {
     await visitMeditate(page);
     await expect(page.getByText('CHOOSE A TECHNIQUE BY NEED')).toBeVisible();
-    await expect(button(page, 'Four-count breath')).toBeVisible();
+    await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
     await expect(page.getByText('FEATURED MEDITATIONS BASED ON NEED')).toBeVisible();
     await shoot(page, 'meditate-need');
     await page.getByText('Tradition:').scrollIntoViewIfNeeded();
@@ -37,17 +34,28 @@ test.describe('the Meditate screen', () => {
 
     await catalogueTab(page, 'LEVEL').click();
     await expect(page.getByText('CHOOSE A TECHNIQUE BY LEVEL')).toBeVisible();
-    for (const name of ['Beginner', 'Intermediate', 'Advanced', 'First sit', 'Open awareness']) await expect(button(page, name)).toBeVisible();
+    for (const name of ['Beginner', 'Intermediate', 'Advanced']) await expect(button(page, name)).toBeVisible();
+    for (const title of ['First sit', 'Open awareness']) await expect(featuredTile(page, title)).toBeVisible();
     await shoot(page, 'meditate-level');
 
     await catalogueTab(page, 'TRADITION').click();
     await expect(page.getByText('CHOOSE A TECHNIQUE BY TRADITION')).toBeVisible();
-    for (const name of ['Zen', 'Vipassana', 'Just sitting', 'May you be well']) await expect(button(page, name)).toBeVisible();
+    for (const name of ['Zen', 'Vipassana']) await expect(button(page, name)).toBeVisible();
+    for (const title of ['Just sitting', 'May you be well']) await expect(featuredTile(page, title)).toBeVisible();
     await shoot(page, 'meditate-tradition');
     await page.getByText('Need:').scrollIntoViewIfNeeded();
     await expect(page.getByText('Need:')).toBeInViewport();
     await expect(page.getByText('Ease stress', { exact: true })).toBeVisible();
     await shoot(page, 'meditate-tradition-programme');
+  });
+
+  test('names each featured tile by what it shows: its title, its subtitle without markup and its length', async ({ page }) => {
+    await visitMeditate(page);
+    await expect(featuredTile(page, 'Four-count breath')).toHaveAccessibleName('Four-count breath Breathe in for four, out for four 5m');
+    await catalogueTab(page, 'LEVEL').click();
+    await expect(featuredTile(page, 'First sit')).toHaveAccessibleName('First sit How to sit, where to rest your eyes, what to expect 4m');
+    await catalogueTab(page, 'TRADITION').click();
+    await expect(featuredTile(page, 'Just sitting')).toHaveAccessibleName('Just sitting Upright, awake, nothing to achieve 15m');
   });
 
   test("a signed-in user's Meditate screen also loads the journal and the favourites", async ({ page, backend }) => {
@@ -67,16 +75,34 @@ test.describe('the Need road', () => {
     await button(page, 'Ease stress').click();
     const sheet = page.getByLabel('Sub-techniques');
     await expect(sheet.getByRole('button', { name: 'Slow breathing' })).toBeVisible();
-    await shootSettled(page, 'sub-technique-sheet');
+    await shoot(page, 'sub-technique-sheet');
 
     await sheet.getByRole('button', { name: 'Slow breathing' }).click();
-    await expect(button(page, 'Four-count breath')).toBeVisible();
-    await expect(button(page, 'Four-count breath').getByText('Breathe in for four, out for four')).toBeVisible();
-    await shootSettled(page, 'post-list-need');
+    const list = postList(page, 'Slow breathing');
+    await expect(card(list, 'Four-count breath')).toBeVisible();
+    await expect(card(list, 'Four-count breath').getByText('Breathe in for four, out for four')).toBeVisible();
+    await shoot(page, 'post-list-need');
 
-    await button(page, 'Four-count breath').click();
+    await card(list, 'Four-count breath').click();
     await expect(page.getByRole('heading', { name: 'Four-count breath' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'GUIDED', selected: true })).toBeVisible();
+  });
+
+  test("the sub-technique sheet's bottom bar draws no fill of its own: the sheet's teal shows through it", async ({ page }) => {
+    await visitMeditate(page);
+    await button(page, 'Ease stress').click();
+    const sheet = page.getByRole('dialog', { name: 'Sub-techniques' });
+    const meditate = sheet.getByRole('button', { name: 'Meditate' });
+    await expect(meditate).toBeVisible();
+    // Every box from the bar's row up to the sheet.
+    const fills = await meditate.evaluate((item) => {
+      const found: string[] = [];
+      for (let box = item.parentElement; box && box.getAttribute('role') !== 'dialog'; box = box.parentElement) found.push(getComputedStyle(box).backgroundColor);
+      return found;
+    });
+    expect(fills.length).toBeGreaterThan(1);
+    expect(new Set(fills)).toEqual(new Set(['rgba(0, 0, 0, 0)']));
+    expect(await sheet.evaluate((box) => getComputedStyle(box).backgroundColor)).toBe('rgba(38, 97, 122, 0.85)');
   });
 
   test('a sub-technique without posts shows "Data not available" for 2 seconds and the sheet stays', async ({ page }) => {
@@ -86,10 +112,10 @@ test.describe('the Need road', () => {
     await sheet.getByRole('button', { name: 'Back to sleep' }).click();
     const message = page.getByText('Data not available');
     await expect(message).toBeVisible();
-    await shootSettled(page, 'data-not-available');
+    await shoot(page, 'data-not-available');
     await expect(message).toBeHidden({ timeout: 4000 });
     await sheet.getByRole('button', { name: 'Wind down' }).click();
-    await expect(button(page, 'Dimming the lights')).toBeVisible();
+    await expect(card(postList(page, 'Wind down'), 'Dimming the lights')).toBeVisible();
   });
 });
 
@@ -98,10 +124,13 @@ test.describe('the Tradition road', () => {
     await visitMeditate(page);
     await catalogueTab(page, 'TRADITION').click();
     await button(page, 'Zen').click();
-    await expect(button(page, 'Just sitting')).toBeVisible();
-    await expect(button(page, 'Counting to ten')).toBeVisible();
-    await shootSettled(page, 'post-list-tradition');
-    await button(page, 'Schedule Just sitting').click();
+    const list = postList(page, 'Zen');
+    await expect(card(list, 'Just sitting')).toBeVisible();
+    await expect(card(list, 'Counting to ten')).toBeVisible();
+    // The panel's heading is the page's only one: no title stands above the panel.
+    await expect(list.getByRole('heading')).toHaveText(['Zen']);
+    await shoot(page, 'post-list-tradition');
+    await card(list, 'Schedule Just sitting').click();
     await expect(page.getByText('Please login to access scheduling')).toBeVisible();
   });
 });
@@ -122,7 +151,7 @@ test.describe("a post's favourite", () => {
     const { userId } = await signInNewUser(page, backend.api, 'favourite', 'Fay Vorite');
     const postId = postIdOf('Four-count breath', backend.databaseFile);
     const stored = () => readRows('SELECT post_id FROM post_favourites WHERE user_id = ?', [userId], backend.databaseFile);
-    await button(page, 'Four-count breath').click();
+    await featuredTile(page, 'Four-count breath').click();
     await expect(page.getByRole('heading', { name: 'Four-count breath' })).toBeVisible();
     await expect(star(page)).toHaveAttribute('aria-pressed', 'false');
 
@@ -187,7 +216,7 @@ test.describe('the page frame', () => {
     await visitMeditate(page);
     await button(page, 'Search menu').click();
     await expect(page.getByRole('button', { name: 'Journal', exact: true })).toBeVisible();
-    await shootSettled(page, 'search-menu');
+    await shoot(page, 'search-menu');
     await button(page, 'Close menu').click();
     await expect(page.getByRole('button', { name: 'Journal', exact: true })).toHaveCount(0);
     await button(page, 'Search menu').click();
@@ -196,10 +225,10 @@ test.describe('the page frame', () => {
   });
 });
 
-test.describe('on a screen of another size than the design', () => {
-  // A large phone, narrower than the widest column the app draws in (430): 420 wide is 7/6 of the
-  // design's width, 1035 high one and a half times its height, so a size in width units grows by a
-  // sixth, one in height units by half, one in radius units (the smaller factor) by a sixth.
+test.describe('on a screen of another size than 360 x 690', () => {
+  // A large phone, narrower than the widest column the app draws in (430): 420 wide is 7/6 of 360,
+  // 1035 high one and a half times 690, so a size in width units grows by a sixth, one in height
+  // units by half, one in radius units (the smaller factor) by a sixth.
   test.use({ viewport: { width: 420, height: 1035 } });
   const wf = 420 / 360;
   const hf = 1.5;
@@ -225,6 +254,8 @@ test.describe('on a screen of another size than the design', () => {
     const lastRow = await boxOf(card.getByText('Tradition:', { exact: true }).locator('xpath=../..'));
     const duration = await boxOf(card.getByText('7m', { exact: true }));
     const play = await boxOf(button(page, 'Play the seven-day programme'));
+    const icon = await boxOf(button(page, 'Play the seven-day programme').locator('svg, img'));
+    // Measured first: the picture is taken at 360 x 690, and the screen takes a moment to grow back.
     await shoot(page, 'programme-card-420');
 
     expect(title.x - cardBox.x).toBeCloseTo(15 * wf, 0);
@@ -236,7 +267,6 @@ test.describe('on a screen of another size than the design', () => {
     expect(bottom(cardBox) - bottom(duration)).toBeCloseTo(15 * hf, 0);
     expect(cardBox.y - play.y).toBeCloseTo(15 * hf, 0);
     expect(right(play) - right(cardBox)).toBeCloseTo(10 * wf, 0);
-    const icon = await boxOf(button(page, 'Play the seven-day programme').locator('svg, img'));
     expect(icon.width).toBeCloseTo(30 * Math.min(wf, hf), 0);
   });
 
@@ -244,13 +274,41 @@ test.describe('on a screen of another size than the design', () => {
     await visitMeditate(page);
     await catalogueTab(page, 'TRADITION').click();
     await button(page, 'Zen').click();
-    const card = button(page, 'Just sitting');
-    await expect(card).toBeVisible();
-    const title = await boxOf(card.getByText('Just sitting', { exact: true }));
-    const subtitle = await boxOf(card.getByText('Upright, awake, nothing to achieve', { exact: true }));
-    const duration = await boxOf(card.getByText('15m', { exact: true }));
-    await shootSettled(page, 'post-card-420');
+    // The Tradition tab has a featured tile of the same title: the card is the post list's.
+    const post = card(postList(page, 'Zen'), 'Just sitting');
+    await expect(post).toBeVisible();
+    const title = await boxOf(post.getByText('Just sitting', { exact: true }));
+    const subtitle = await boxOf(post.getByText('Upright, awake, nothing to achieve', { exact: true }));
+    const duration = await boxOf(post.getByText('15m', { exact: true }));
+    await shoot(page, 'post-card-420');
     expect(subtitle.y - bottom(title)).toBeCloseTo(5 * hf, 0);
     expect(duration.y - bottom(subtitle)).toBeCloseTo(5 * hf, 0);
+  });
+
+  test("without pictures, the placeholders fill the featured tiles and the programme card; only the technique heading grows", async ({ page }) => {
+    // The branch's posts and its programme as if none had a picture.
+    await page.route('**/api/v1/techniqueChild/getTechniqueByPost', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { data?: Record<string, unknown>[]; dayTrial?: Record<string, unknown> };
+      for (const post of reply.data ?? []) delete post.image;
+      if (reply.dayTrial) delete reply.dayTrial.image;
+      await route.fulfill({ response, json: reply });
+    });
+    await visitMeditate(page);
+    await catalogueTab(page, 'LEVEL').click();
+    const tile = featuredTile(page, 'First sit');
+    // The tile's first picture is the placeholder, beneath its texts and its play badge.
+    const placeholder = tile.locator('img').first();
+    await expect(placeholder).toBeVisible();
+    expect(await boxOf(placeholder)).toEqual(await boxOf(tile));
+    const programme = button(page, 'Seven-day programme: Seven days of calm');
+    await programme.scrollIntoViewIfNeeded();
+    expect(await boxOf(programme.locator('img'))).toEqual(await boxOf(programme));
+
+    const fontSize = (text: string) => page.getByText(text, { exact: true }).evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+    expect(await fontSize('CHOOSE A TECHNIQUE BY LEVEL')).toBeCloseTo(16 * wf, 1);
+    expect(await fontSize('FEATURED MEDITATIONS BASED ON LEVEL')).toBe(16);
+    expect(await fontSize('NEW TO MEDITATION ?')).toBe(16);
+    await shoot(page, 'placeholders-420');
   });
 });

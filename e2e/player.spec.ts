@@ -4,7 +4,7 @@
 // it; the description page and the review page.
 import type { Page } from '@playwright/test';
 
-import { button, signInNewUser, timeReports } from './start_road_steps';
+import { button, featuredTile, signInNewUser, timeReports } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { ringPoint } from './support/ring';
 import { expect, test, type TestBackend } from './support/fixtures';
@@ -16,18 +16,18 @@ const seconds = (label: string) => Number(label.slice(0, 2)) * 60 + Number(label
 async function visit(page: Page) {
   await page.goto('/');
   await button(page, 'Get Started').click();
-  await expect(button(page, 'Four-count breath')).toBeVisible();
+  await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
 }
 
 async function asUser(page: Page, backend: TestBackend): Promise<string> {
   const { userId } = await signInNewUser(page, backend.api, 'listener', 'Calm Listener');
-  await expect(button(page, 'Four-count breath')).toBeVisible();
+  await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
   return userId;
 }
 
 /** The featured tile of the Need tab opens its post in the player, loaded and paused. */
 async function openFeatured(page: Page) {
-  await button(page, 'Four-count breath').click();
+  await featuredTile(page, 'Four-count breath').click();
   await expect(page.getByRole('heading', { name: 'Four-count breath' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'GUIDED', selected: true })).toBeVisible();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
@@ -116,7 +116,7 @@ test('leaving the player by its arrow sends the time listened once and stops the
   await expect.poll(async () => seconds((await position(page).textContent()) ?? '')).toBeGreaterThanOrEqual(2);
   await button(page, 'Back').click();
   await expect(page.getByRole('heading', { name: 'Four-count breath' })).toHaveCount(0);
-  await expect(button(page, 'Four-count breath')).toBeVisible();
+  await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
   await page.waitForTimeout(1500);
   expect(reports).toHaveLength(1);
   expect(Number(String(reports[0]?.guided_audio).slice(-2))).toBeGreaterThanOrEqual(1);

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, addMonths, endOfMonth, format, getDay, parse, startOfMonth } from 'date-fns';
 
-import { button, getStarted, meditate, password, signInNewUser } from './start_road_steps';
+import { button, featuredTile, getStarted, meditate, password, signInNewUser } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
@@ -54,7 +54,7 @@ async function showMonthOf(scope: Page | Locator, date: Date) {
 
 test('a user who finished a post sees the streak, completed count and total time the server stored', async ({ page, backend }) => {
   const { userId, token } = await signedIn(page, backend);
-  await button(page, 'Four-count breath').click();
+  await featuredTile(page, 'Four-count breath').click();
   await button(page, 'Play').click();
   await button(page, 'Forward 15 seconds').click();
   await expect

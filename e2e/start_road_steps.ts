@@ -14,6 +14,17 @@ export const meditate = (page: Page) =>
 export const signInButton = (page: Page) => page.getByRole('button', { name: 'SIGN IN', exact: true });
 export const signUpButton = (page: Page) => page.getByRole('button', { name: 'SIGN UP', exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/**
+ * A featured tile of the Meditate screen, by the title it shows first: its name says what it shows,
+ * title first. A post card of the same title lives on another page, never on this one.
+ */
+export const featuredTile = (page: Page, title: string) =>
+  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`) });
+
+/** Resolves once the page has drawn its next frame, so what its code did before is on screen. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+}
 
 /** Counts the app's requests to an endpoint from now on. */
 export function countRequests(page: Page, endpoint: string): () => number {

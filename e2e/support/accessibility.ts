@@ -1,6 +1,6 @@
 // axe-core over what the page shows, for the walks: WCAG 2.1 A and AA, failing on a critical or
-// serious finding. Colour contrast is left out: the app's colours are its design's, and several
-// of its greys on white stay below the ratio by choice.
+// serious finding. Colour contrast is left out: the app keeps its own colours, and several of its
+// greys on white stay below the ratio by choice.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -9,8 +9,32 @@ export type Finding = { rule: string; impact: string; help: string; targets: str
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const failing = new Set(['critical', 'serious']);
 
-/** The critical and serious findings on the page as it stands, colour contrast aside. */
+/** How long a screen may take to load its content before the check gives up on it. */
+const loadingLimitMs = 10_000;
+
+/**
+ * Waits until the screen in front has loaded its content: no part of it outside the inert pages
+ * beneath says it is busy (`aria-busy`). A busy button is only sending its request, not loading
+ * the screen.
+ */
+async function screenLoaded(page: Page): Promise<void> {
+  try {
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[aria-busy="true"]')].every(
+          (element) => element.closest('[inert]') !== null || element.matches('button, [role="button"]'),
+        ),
+      undefined,
+      { timeout: loadingLimitMs },
+    );
+  } catch (error) {
+    throw new Error(`The screen was still loading its content after ${loadingLimitMs / 1000} s`, { cause: error });
+  }
+}
+
+/** The critical and serious findings on the screen once its content has loaded, colour contrast aside. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
+  await screenLoaded(page);
   const results = await new AxeBuilder({ page }).withTags(tags).disableRules(['color-contrast']).analyze();
   return results.violations
     .filter((violation) => failing.has(violation.impact ?? ''))

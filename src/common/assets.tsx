@@ -61,7 +61,10 @@ export function registerSvgAssets(more: Record<string, FC<SvgProps>>): void {
   Object.assign(svgAssets, more);
 }
 
-export function AssetSvg({ path, width, height, color }: { path: string; width: number; height: number; color?: string }) {
+/** A size in logical pixels, or "100%" to fill the box the picture stands in. */
+type PictureSize = number | '100%';
+
+export function AssetSvg({ path, width, height, color }: { path: string; width: PictureSize; height: PictureSize; color?: string }) {
   const Drawing = svgAssets[path];
   if (!Drawing) return null;
   return <Drawing color={color} height={height} width={width} />;

@@ -1,5 +1,6 @@
-// Replies that are still being handled. The app itself never waits on these (its calls complete
-// when the request is sent); tests and the start-up benchmarks use `whenIdle` to see the result.
+// Replies that are still being handled. The app's calls never wait on these (they complete when
+// the request is sent); the Meditate screen uses `whenIdle` to tell when its loads have been
+// answered, and tests and the start-up benchmarks to see the result.
 const pending = new Set<Promise<unknown>>();
 
 export function track(work: Promise<unknown>): void {

@@ -40,15 +40,12 @@ export function BottomBar({
   onTap,
   images = frameBarImages,
   gradient = true,
-  canvas,
 }: {
   selected: number;
   onTap: (index: number) => void;
   images?: BarImages;
   /** The white fade beneath the bar (not on the post-list page). */
   gradient?: boolean;
-  /** A solid canvas colour (the sheet's teal) in place of the transparent one. */
-  canvas?: string;
 }) {
   const { bottom } = useSafeAreaInsets();
   const items = labels.map((label, index) => {
@@ -68,7 +65,7 @@ export function BottomBar({
     );
   });
   return (
-    <View pointerEvents="box-none" style={[styles.bar, backdropBlur, { height: barHeight + bottom, paddingBottom: bottom }, canvas ? { backgroundColor: canvas } : null]}>
+    <View pointerEvents="box-none" style={[styles.bar, backdropBlur, { height: barHeight + bottom, paddingBottom: bottom }]}>
       {gradient ? <LinearGradient colors={fade} end={{ x: 0.5, y: 1 }} pointerEvents="none" start={{ x: 0.5, y: 0 }} style={StyleSheet.absoluteFill} /> : null}
       <View style={styles.row}>{items}</View>
     </View>

@@ -27,8 +27,9 @@ export function FeaturedMeditationWidget({ title, subTitle, duration, cacheImage
         {cacheImage ? (
           <RemoteImage style={StyleSheet.absoluteFill} uri={cacheImage} />
         ) : (
+          // The placeholder fills the whole box, as a post's own picture does.
           <View style={StyleSheet.absoluteFill}>
-            <AssetSvg height={h(115)} path="assets/images/card" width={w(145)} />
+            <AssetSvg height="100%" path="assets/images/card" width="100%" />
           </View>
         )}
         <View style={[StyleSheet.absoluteFill, styles.veil]} />

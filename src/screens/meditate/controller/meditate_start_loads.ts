@@ -2,6 +2,7 @@
 // order the requests, not the replies.
 import { monthDayYear } from '../../../common/day_texts';
 import type { PageContext } from '../../../common/navigation';
+import { whenIdle } from '../../../networks/in_flight';
 import { getTechniqueIdApi } from '../../../shared/catalogue/technique_lists';
 import { sessListApi } from '../../progress/controller/progress_controller';
 import { getAllJournalApi, getFavApi } from '../../search/controller/search_controller';
@@ -22,6 +23,14 @@ export async function meditateStartLoads(context: PageContext, redraw: () => voi
     await getFavApi(context, redraw);
   }
   await sessListApi(context, dayText(new Date()), redraw);
+}
+
+/**
+ * Completes once the replies to the start loads have been handled, those the technique lists chain
+ * on as their replies come in included (and those of any request sent meanwhile).
+ */
+export function startLoadsAnswered(): Promise<void> {
+  return whenIdle();
 }
 
 /** The post opened last (an empty post before any), handed to the seven-day player. */

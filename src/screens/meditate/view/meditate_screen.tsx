@@ -14,7 +14,7 @@ import { BottomNavigationBarWidget2 } from '../../../widgets/bottom2';
 import { followTab } from '../../../widgets/tab_rule';
 import { useTechniqueStore } from '../../../shared/catalogue/technique_lists';
 import { selectedTab, selectTab, setSevenDayTapped, useMeditateStore, type CatalogueTab } from '../controller/catalogue_state';
-import { heldPostData, meditateStartLoads } from '../controller/meditate_start_loads';
+import { heldPostData, meditateStartLoads, startLoadsAnswered } from '../controller/meditate_start_loads';
 import { programmeChildNames, type ChildNames } from '../controller/programme_names';
 import type { DayTrial } from '../../../shared/models/day_trial';
 import { CatalogueBody } from './catalogue/catalogue_body';
@@ -74,14 +74,20 @@ export function MeditateScreen() {
     const lists = useTechniqueStore.getState();
     return programmeChildNames(lists.tradition7day, lists);
   });
+  // Busy until the replies to its start loads are in, so a screen reader (and a check of what the
+  // screen shows) knows the lists may still change.
+  const [loading, setLoading] = useState(true);
   useExitGuard();
 
   useEffect(() => {
     void initUser();
     setSevenDayTapped(false);
-    void checkNet(context).then(() => {
+    void checkNet(context).then(async () => {
       // A screen that has already left the stack sends none of its loads.
-      if (isOpen(context)) void meditateStartLoads(context, redraw);
+      if (!isOpen(context)) return;
+      await meditateStartLoads(context, redraw);
+      await startLoadsAnswered();
+      setLoading(false);
     });
     if (useTechniqueStore.getState().reopenSevenDay) {
       // After the first frame, as the visitor who left the programme for the sign-in comes back;
@@ -103,7 +109,7 @@ export function MeditateScreen() {
   return (
     <BottomNavigationBarWidget2
       child={
-        <View style={styles.column}>
+        <View aria-busy={loading} style={styles.column}>
           <View style={{ height: 45 }} />
           <CatalogueTabs />
           <View style={{ height: 10 }} />

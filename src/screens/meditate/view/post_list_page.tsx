@@ -80,7 +80,8 @@ export function MyAlertDialog() {
   };
 
   const page = (
-    <View style={styles.fill}>
+    // A full-screen dialog over the screen that opened it, named by its heading.
+    <View aria-label={name ?? ''} role="dialog" style={styles.fill}>
       {/* A tap on the title closes the page too; the Close arrow is that action's control. */}
       <Pressable accessible={false} onPress={close} style={styles.title} tabIndex={-1}>
         <View role={shownTitle === '' ? undefined : 'heading'}>{setMTextWithoutAlignment(shownTitle, 18, colors.teal, 400)}</View>

@@ -68,7 +68,8 @@ const looks: Record<CatalogueTab, Look> = {
 const tileRatio = 1.6090909090909091;
 const gridGap = 10;
 
-function Caption({ text, scaled = true, centred = false }: { text: string; scaled?: boolean; centred?: boolean }) {
+/** A grey heading in capitals, Merriweather 16; only the Level and Need technique headings grow with the screen. */
+function Caption({ text, scaled = false, centred = false }: { text: string; scaled?: boolean; centred?: boolean }) {
   const { sp } = useDesign();
   return (
     <Text
@@ -107,22 +108,24 @@ function FeaturedGrid({ posts, onOpen }: { posts: SubTechDetail[]; onOpen: (post
   const tileWidth = Math.max(0, (width - gridInset - gridGap) / 2);
   return (
     <View style={styles.grid}>
-      {posts.map((post, i) => (
-            <Pressable
-              accessibilityLabel={post.title ?? 'Meditation'}
-              accessibilityRole="button"
-              key={`${post.postId ?? 'post'}-${i}`}
-              onPress={() => onOpen(post, i)}
-              style={{ width: tileWidth, height: tileWidth / tileRatio, marginLeft: i % 2 === 1 ? gridGap : 0, marginTop: i >= 2 ? gridGap : 0 }}
-            >
-              <FeaturedMeditationWidget
-                cacheImage={post.cacheImage}
-                duration={durationText(post.onTime)}
-                subTitle={plainSubtitle(post.subTitle)}
-                title={post.title ?? ''}
-              />
-            </Pressable>
-      ))}
+      {posts.map((post, i) => {
+        const title = post.title ?? '';
+        const subTitle = plainSubtitle(post.subTitle);
+        const duration = durationText(post.onTime);
+        return (
+          <Pressable
+            // Named by the texts it shows, so a screen reader says what the tile reads; a tile
+            // that shows none still has a name.
+            accessibilityLabel={title === '' && subTitle === '' && duration === '' ? 'Meditation' : undefined}
+            accessibilityRole="button"
+            key={`${post.postId ?? 'post'}-${i}`}
+            onPress={() => onOpen(post, i)}
+            style={{ width: tileWidth, height: tileWidth / tileRatio, marginLeft: i % 2 === 1 ? gridGap : 0, marginTop: i >= 2 ? gridGap : 0 }}
+          >
+            <FeaturedMeditationWidget cacheImage={post.cacheImage} duration={duration} subTitle={subTitle} title={title} />
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

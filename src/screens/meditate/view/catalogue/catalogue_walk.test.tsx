@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import * as global from '../../../../common/global';
 import { navigationRef, stackNames } from '../../../../common/navigation';
-import { endpoint, envelope, refused, serve, wholeCatalogue, type Route } from '../../../../test_support/catalogue_replies';
+import { branchOf, endpoint, envelope, held, refused, serve, wholeCatalogue, type Route } from '../../../../test_support/catalogue_replies';
 import { resetHttp, sent } from '../../../../test_support/fake_http';
 import { settle, tap } from '../../../../test_support/player_steps';
 import { renderApp } from '../../../../test_support/render_app';
@@ -40,22 +40,40 @@ describe('the Meditate screen', () => {
     expect(screen.getByText('CHOOSE A TECHNIQUE BY NEED')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ease stress' })).toBeTruthy();
     expect(screen.getByText('FEATURED MEDITATIONS BASED ON NEED')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Four-count breath' })).toBeTruthy();
-    expect(screen.getByText('5m')).toBeTruthy();
+    // A tile is named by what it shows: its title, its subtitle and its length.
+    expect(screen.getByRole('button', { name: 'Four-count breath Breathe slowly 5m' })).toBeTruthy();
     expect(screen.getByText('NEW TO MEDITATION ?')).toBeTruthy();
     expect(screen.getByText('Seven days of calm')).toBeTruthy();
   });
 
   it.each([
-    ['LEVEL', 'CHOOSE A TECHNIQUE BY LEVEL', 'First sit', '4m'],
-    ['TRADITION', 'CHOOSE A TECHNIQUE BY TRADITION', 'Just sitting', '15m'],
-  ])('switches to %s and its own lists', async (tab, heading, tile, duration) => {
+    ['LEVEL', 'CHOOSE A TECHNIQUE BY LEVEL', 'First sit 4m'],
+    ['TRADITION', 'CHOOSE A TECHNIQUE BY TRADITION', 'Just sitting 15m'],
+  ])('switches to %s and its own lists', async (tab, heading, tile) => {
     await openMeditate();
     await tap(screen.getByRole('tab', { name: tab }));
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.getByRole('button', { name: tile })).toBeTruthy();
-    expect(screen.getByText(duration)).toBeTruthy();
     expect(screen.queryByText('CHOOSE A TECHNIQUE BY NEED')).toBeNull();
+  });
+
+  it('says it is busy until the replies to its start loads are in, those the technique lists chain on included', async () => {
+    // The Tradition posts end the lists' chain of requests.
+    const isLast = (s: (typeof sent)[number]) => endpoint(s) === 'techniqueChild/getTechniqueByPost' && branchOf(s) === 'tradition';
+    const lastPosts = held(envelope([]));
+    serve(wholeCatalogue((s) => (isLast(s) ? lastPosts.reply : undefined)), 200);
+    const busy = () => screen.container.queryAll((node) => node.props['aria-busy'] !== undefined).map((node) => node.props['aria-busy']);
+    try {
+      await renderApp('MeditateScreen');
+      for (let i = 0; i < 50 && !sent.some(isLast); i++) await act(async () => new Promise((resolve) => setImmediate(resolve)));
+      expect(sent.some(isLast)).toBe(true);
+      expect(screen.getByRole('button', { name: 'Four-count breath Breathe slowly 5m' })).toBeTruthy();
+      expect(busy()).toEqual([true]);
+    } finally {
+      lastPosts.release();
+    }
+    await settle();
+    expect(busy()).toEqual([false]);
   });
 
   it('keeps the tab chosen last for the next Meditate screen', async () => {
@@ -229,7 +247,7 @@ describe('the Tradition and Level roads', () => {
 describe('opening posts', () => {
   it('a featured tile opens the player with its technique names and category', async () => {
     await openMeditate();
-    await tap(screen.getByRole('button', { name: 'Four-count breath' }));
+    await tap(screen.getByRole('button', { name: 'Four-count breath Breathe slowly 5m' }));
     expect(stackNames()).toEqual(['MeditateScreen', 'AudioPlayerLocalAsset']);
     // The post as the server sent it, under the tile's sub-technique, then its category with the technique.
     expect(screen.getByRole('heading', { name: 'Opened post' })).toBeTruthy();
@@ -246,7 +264,7 @@ describe('opening posts', () => {
     await openMeditate(wholeCatalogue(beginnerPosts));
     await tap(screen.getByRole('tab', { name: 'LEVEL' }));
     if (throughList) await tap(screen.getByRole('button', { name: 'Beginner' }));
-    await tap(screen.getAllByRole('button', { name: 'First sit' }).at(-1)!);
+    await tap(screen.getAllByRole('button', { name: /^First sit\b/ }).at(-1)!);
     expect(stackNames().at(-1)).toBe('AudioPlayerLocalAsset');
     expect(screen.getByText(byLine)).toBeTruthy();
   });

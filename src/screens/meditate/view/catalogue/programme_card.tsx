@@ -89,7 +89,7 @@ export function ProgrammeCard({
             <RemoteImage style={StyleSheet.absoluteFill} uri={programme.cacheImage} />
           ) : (
             <View style={StyleSheet.absoluteFill}>
-              <AssetSvg height={h(tall ? 400 : 340)} path="assets/images/card4.png" width={w(320)} />
+              <AssetSvg height="100%" path="assets/images/card4.png" width="100%" />
             </View>
           )}
           <View style={[StyleSheet.absoluteFill, styles.veil]} />

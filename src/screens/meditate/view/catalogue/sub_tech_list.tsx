@@ -62,8 +62,9 @@ export function SubTechList({ onItemTapped, name, context }: SheetProps & { cont
           <SubTechRow context={context} entry={entry} key={entry.id} techniqueName={name} />
         ))}
       </ScrollView>
+      {/* The bar draws no fill of its own: the sheet's teal shows through it. */}
       <View style={styles.barPlace}>
-        <BottomBar canvas={colors.teal} gradient={false} images={lightBarImages} onTap={onItemTapped} selected={0} />
+        <BottomBar gradient={false} images={lightBarImages} onTap={onItemTapped} selected={0} />
       </View>
     </View>
   );
