@@ -177,7 +177,7 @@ test('a signed-in user reviews a post and finds the review on reopening it', asy
   // The field takes a text of any length; the server refuses one too long and says so.
   await page.getByRole('textbox', { name: 'Review' }).fill('long '.repeat(1001));
   await button(page, 'Send').click();
-  await expect(page.getByText('The field "feedback" is not valid.')).toBeVisible();
+  await expect(page.getByText('A review can be at most 5,000 characters long.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Leave a Review' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Review' }).fill('Steady and kind. The count helps.');
   await shoot(page, 'review-page');
