@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { harness } from './support/harness';
 import { fileFor } from './support/static_server';
-import { button, getStarted, meditate, splash } from './start_road_steps';
+import { button, getStarted, meditate, nextFrame, splash } from './start_road_steps';
 
 test.describe('app frame', () => {
   test('opens on its first page, titled Calverro', async ({ page }) => {
@@ -37,9 +37,11 @@ test.describe('app frame', () => {
     const { appUrl, webDir } = harness();
     let release = () => {};
     const scriptsHeld = new Promise<void>((resolve) => (release = resolve));
+    const served: string[] = [];
     await page.route('**/*', async (route) => {
       const url = new URL(route.request().url());
       if (url.origin !== new URL(appUrl).origin) return route.abort('internetdisconnected');
+      served.push(url.pathname);
       if (url.pathname.endsWith('.js')) await scriptsHeld;
       const file = fileFor(webDir, url.pathname) ?? fileFor(webDir, '/index.html');
       return file ? route.fulfill({ path: file }) : route.abort();
@@ -53,8 +55,12 @@ test.describe('app frame', () => {
 
     await expect(splash(page)).toBeVisible();
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-    // Nothing to wait for when the point is that nothing appears: give the frame's start a moment.
-    await page.waitForTimeout(1500);
+    // The first run goes on to the get-started page and then fetches the app frame, whose start
+    // checks the connection and then, a frame later, asks for the Meditate screen's code. Once
+    // that is asked for and the next frame drawn, any warning of the start would be on screen.
+    await expect(getStarted(page)).toBeVisible();
+    await expect.poll(() => served.some((pathname) => /\/meditate_screen-[^/]*\.js$/.test(pathname))).toBe(true);
+    await nextFrame(page);
     await expect(page.getByText('Check Your Internet Connection')).toHaveCount(0);
   });
 });
