@@ -44,6 +44,16 @@ export function timeReports(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
+/** The tokens the page's requests carry from now on, as the server sees them. */
+export function tokensSent(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    const token = request.headers()['x-access-token'];
+    if (token) tokens.push(token);
+  });
+  return tokens;
+}
+
 /** From a first run's get-started page to the sign-in screen. */
 export async function openSignIn(page: Page) {
   await page.goto('/');
