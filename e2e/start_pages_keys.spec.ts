@@ -6,7 +6,7 @@
 import { uniqueEmail } from './support/api';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { countRequests, getStarted, meditate, password, signInButton, signUpButton, splash } from './start_road_steps';
+import { countRequests, featuredTile, getStarted, meditate, password, signInButton, signUpButton, splash } from './start_road_steps';
 
 const signInLink = (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Sign In', exact: true });
 
@@ -20,7 +20,8 @@ for (const key of ['Enter', ' ']) {
   });
 }
 
-test('Enter in a password field sends nothing; Tab reaches the button, which sends the form', async ({ page, backend }) => {
+// Had Enter sent the form, the count taken once the button has sent it would be two, not one.
+test('Enter in a password field sends nothing; Tab reaches the button, which sends the form', async ({ browser, baseURL, page, backend }) => {
   const email = uniqueEmail('enter');
   await backend.api.signUp('Enter Key', email, password);
   await page.goto('/');
@@ -29,7 +30,6 @@ test('Enter in a password field sends nothing; Tab reaches the button, which sen
   await page.getByLabel('EMAIL').fill(email);
   await page.getByLabel('PASSWORD', { exact: true }).fill(password);
   await page.getByLabel('PASSWORD', { exact: true }).press('Enter');
-  await page.waitForTimeout(500);
   expect(signIns()).toBe(0);
   await expect(signInButton(page)).toBeVisible();
   await tabTo(page, 'SIGN IN');
@@ -37,9 +37,9 @@ test('Enter in a password field sends nothing; Tab reaches the button, which sen
   await expect(meditate(page)).toBeVisible();
   expect(signIns()).toBe(1);
 
-  const fresh = await page.context().newPage();
-  await fresh.goto('/');
-  await fresh.evaluate(() => localStorage.clear());
+  // A visitor of another browser: nothing of the signed-in tab's storage reaches it.
+  const elsewhere = await browser.newContext({ baseURL, viewport: { width: 360, height: 690 }, locale: 'en-US' });
+  const fresh = await elsewhere.newPage();
   await fresh.goto('/');
   await fresh.getByRole('button', { name: 'Sign In', exact: true }).click();
   await fresh.getByRole('tab', { name: 'SIGN UP' }).click();
@@ -50,12 +50,12 @@ test('Enter in a password field sends nothing; Tab reaches the button, which sen
   await fresh.getByLabel('PASSWORD', { exact: true }).press('Enter');
   await fresh.getByLabel('CONFIRM PASSWORD').fill(password);
   await fresh.getByLabel('CONFIRM PASSWORD').press('Enter');
-  await fresh.waitForTimeout(500);
   expect(registrations()).toBe(0);
   await tabTo(fresh, 'SIGN UP');
   await fresh.keyboard.press('Enter');
   await expect(splash(fresh).or(meditate(fresh))).toBeVisible();
   expect(registrations()).toBe(1);
+  await elsewhere.close();
 });
 
 /** Presses Tab until the button named `name` has the focus. */
@@ -95,10 +95,10 @@ test.describe('offline', () => {
   test('a featured tile tapped offline says "Check Your Internet Connection"', async ({ context, page }) => {
     await page.goto('/');
     await getStarted(page).click();
-    await expect(page.getByRole('button', { name: 'Four-count breath', exact: true })).toBeVisible();
+    await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Four-count breath', exact: true }).click();
+    await featuredTile(page, 'Four-count breath').click();
     await expect(page.getByText('Check Your Internet Connection')).toBeVisible();
     await context.setOffline(false);
   });
