@@ -6,13 +6,16 @@
 import { uniqueEmail } from './support/api';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { countRequests, featuredTile, getStarted, meditate, password, signInButton, signUpButton, splash } from './start_road_steps';
+import { countRequests, featuredTile, frameTakesOver, getStarted, meditate, password, signInButton, signUpButton, splash } from './start_road_steps';
 
 const signInLink = (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Sign In', exact: true });
 
 for (const key of ['Enter', ' ']) {
   test(`"Sign In" on the get-started page answers ${key === ' ' ? 'Space' : key}`, async ({ page }) => {
+    // Focused once the app frame has taken the page over: the focus does not move to its new elements.
+    const takenOver = frameTakesOver(page);
     await page.goto('/');
+    await takenOver;
     await expect(getStarted(page)).toBeVisible();
     await signInLink(page).focus();
     await page.keyboard.press(key === ' ' ? 'Space' : key);
@@ -108,7 +111,7 @@ test.describe('offline', () => {
     await expect(splash(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await expect(getStarted(page)).toBeVisible({ timeout: 6000 });
+    await expect(getStarted(page)).toBeVisible();
     await expect(page.getByText('This page could not be loaded. Check your connection and try again.')).toHaveCount(0);
     await context.setOffline(false);
   });
