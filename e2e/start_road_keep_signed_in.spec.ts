@@ -16,6 +16,8 @@ test.describe('a restart with a token that has run out', () => {
       page,
       backend,
     }) => {
+      // Eight of its seconds go on waiting the token out.
+      test.setTimeout(60_000);
       const email = uniqueEmail(keepSignedIn ? 'keep-on' : 'keep-off');
       const { userId } = await backend.api.signUp('Mira Stone', email, password);
       const tokens = tokensSent(page);
