@@ -1,7 +1,7 @@
 import { expect, test } from './support/fixtures';
 import { harness } from './support/harness';
 import { fileFor } from './support/static_server';
-import { button, getStarted, meditate, splash } from './start_road_steps';
+import { button, frameTakesOver, getStarted, meditate, splash } from './start_road_steps';
 
 test.describe('app frame', () => {
   test('opens on its first page, titled Calverro', async ({ page }) => {
@@ -11,11 +11,13 @@ test.describe('app frame', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
   });
 
-  // Measured on the get-started page, where a first run comes to rest, so that no page change
-  // falls between the two readings.
+  // Measured on the get-started page, where a first run comes to rest once the app frame has
+  // taken it over, so that no page change falls between the readings.
   // Past the width of a large phone the app is drawn in a column 430 wide, which its units follow.
   test('sizes in design units follow the window width, up to the column of a large phone', async ({ page }) => {
+    const takenOver = frameTakesOver(page);
     await page.goto('/');
+    await takenOver;
     const label = getStarted(page).getByText('Get Started');
     await expect(label).toBeVisible();
     const fontSize = () => label.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
@@ -44,6 +46,7 @@ test.describe('app frame', () => {
       const file = fileFor(webDir, url.pathname) ?? fileFor(webDir, '/index.html');
       return file ? route.fulfill({ path: file }) : route.abort();
     });
+    const takenOver = frameTakesOver(page);
     const opened = page.goto('/');
     await page.waitForRequest((request) => request.url().endsWith('.js'));
     await context.setOffline(true);
@@ -53,8 +56,10 @@ test.describe('app frame', () => {
 
     await expect(splash(page)).toBeVisible();
     expect(await page.evaluate(() => navigator.onLine)).toBe(false);
-    // Nothing to wait for when the point is that nothing appears: give the frame's start a moment.
-    await page.waitForTimeout(1500);
+    // The first run goes on to the get-started page, and the app frame takes it over: by then the
+    // frame's start has checked the connection, and a warning of it would be on screen.
+    await expect(getStarted(page)).toBeVisible();
+    await takenOver;
     await expect(page.getByText('Check Your Internet Connection')).toHaveCount(0);
   });
 });
@@ -63,9 +68,10 @@ test.describe('offline', () => {
   // The pages after the splash are fetched in the background once the app is up, so a device that
   // loses its connection still opens them; the request it sends warns.
   test('"Get Started" offline warns and still opens the Meditate screen', async ({ context, page }) => {
+    const takenOver = frameTakesOver(page);
     await page.goto('/');
     await expect(getStarted(page)).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await takenOver;
     await context.setOffline(true);
     await getStarted(page).click();
     await expect(page.getByText('Check Your Internet Connection')).toBeVisible();

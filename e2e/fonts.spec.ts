@@ -42,7 +42,7 @@ test('offline after the splash, the get-started page is drawn in its own faces',
   await expect(splash(page)).toBeVisible();
   await page.waitForLoadState('networkidle');
   await context.setOffline(true);
-  await expect(getStarted(page)).toBeVisible({ timeout: 6000 });
+  await expect(getStarted(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   const loaded = await page.evaluate(() =>
     [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family.replace(/"/g, '')),

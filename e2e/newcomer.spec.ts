@@ -3,12 +3,21 @@
 // app, pages already fetched open without a blank frame, and the wheels answer the mouse.
 import type { Page } from '@playwright/test';
 
-import { button } from './start_road_steps';
+import { button, featuredTile, nextFrame } from './start_road_steps';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 
 const dayRow = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const selected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
+
+/**
+ * Resolves once the page has the reply to its next listened-days question and has drawn the frame
+ * after it, so what the reply leads to is on screen.
+ */
+async function listenedDaysAnswered(page: Page): Promise<void> {
+  await page.waitForEvent('requestfinished', (request) => request.url().endsWith('/api/v1/progress/userPostListenTrack'));
+  await nextFrame(page);
+}
 
 async function openProgramme(page: Page) {
   await button(page, 'Seven-day programme: Seven days of calm').click();
@@ -23,14 +32,16 @@ test('a visitor: the day panel answers a tap on an open day right after a tap on
   await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
   const box2 = await dayRow(page, 'Day 2 The breath').boundingBox();
   const box3 = await dayRow(page, 'Day 3 The body').boundingBox();
+  // A tap on a day asks the server for the listened days and decides on its reply.
+  const lockedTapHandled = listenedDaysAnswered(page);
   await page.mouse.click((box3?.x ?? 0) + 20, (box3?.y ?? 0) + 8);
-  await page.waitForTimeout(1000);
+  await lockedTapHandled;
   // A locked day answers nothing: no prompt, no message, the day stays.
   await expect(page.getByText('Please Login to access next audios')).toHaveCount(0);
   await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
   await shoot(page, 'visitor-after-locked');
   await page.mouse.click((box2?.x ?? 0) + 20, (box2?.y ?? 0) + 8);
-  await expect(selected(page, 'Day 2 The breath')).toBeVisible({ timeout: 3000 });
+  await expect(selected(page, 'Day 2 The breath')).toBeVisible();
   // The selected day's title, bold, wraps inside its box whole, at the panel's size; the list
   // scrolls down to the last day.
   const row = selected(page, 'Day 2 The breath');
@@ -47,12 +58,16 @@ test('a visitor: the day panel answers a tap on an open day right after a tap on
 test("the rings draw both arcs in one white with the position's handle at the part played, and the time labels stay clear of the handles", async ({ page }) => {
   await page.goto('/');
   await button(page, 'Get Started').click();
-  await button(page, 'Four-count breath').click();
+  await featuredTile(page, 'Four-count breath').click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
   await button(page, 'Play').click();
-  await expect(page.getByLabel('Position', { exact: true })).toHaveText('00:02', { timeout: 8000 });
+  // Polled often: the 5-second sitting is paused while part of it is still to play.
+  const position = page.getByLabel('Position', { exact: true });
+  await expect.poll(async () => (await position.textContent()) ?? '', { intervals: [100], timeout: 8000 }).toMatch(/^00:0[2-4]$/);
   await button(page, 'Pause').click();
-  await page.waitForTimeout(500);
+  await expect(button(page, 'Play')).toBeVisible();
+  const pausedAt = (await position.textContent()) ?? '';
+  expect(pausedAt).not.toBe('00:05');
   await shoot(page, 'player-rings-buffered');
   const rings = await page.evaluate(() => {
     const arcs = [...document.querySelectorAll('svg path[stroke-dasharray]')].map((path) => {
@@ -85,24 +100,24 @@ test("the rings draw both arcs in one white with the position's handle at the pa
 test("the browser's back button goes back one page inside the app and never leaves it", async ({ page, baseURL }) => {
   await page.goto('/');
   await button(page, 'Get Started').click();
-  await button(page, 'Four-count breath').click();
+  await featuredTile(page, 'Four-count breath').click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
   await page.goBack();
-  await expect(button(page, 'Four-count breath')).toBeVisible();
+  await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveCount(0);
+  // A history step that left the app would be a new document, which goBack waits for.
   await page.goBack();
-  await page.waitForTimeout(500);
   expect(page.url().startsWith(baseURL ?? 'http')).toBe(true);
-  await expect(button(page, 'Four-count breath')).toBeVisible();
+  await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
 });
 
 test('a page already fetched opens without a grey frame', async ({ page }) => {
   await page.goto('/');
   await button(page, 'Get Started').click();
-  await button(page, 'Four-count breath').click();
+  await featuredTile(page, 'Four-count breath').click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
   await button(page, 'Back').click();
-  await expect(button(page, 'Four-count breath')).toBeVisible();
+  await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
   // Every frame from the tap on: the colour behind the middle of the screen.
   await page.evaluate(() => {
     const seen: string[] = [];
@@ -115,7 +130,7 @@ test('a page already fetched opens without a grey frame', async ({ page }) => {
     };
     requestAnimationFrame(sample);
   });
-  await button(page, 'Four-count breath').click();
+  await featuredTile(page, 'Four-count breath').click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
   await page.waitForFunction(() => (window as unknown as { seenColours: string[] }).seenColours.length >= 120);
   const colours = await page.evaluate(() => (window as unknown as { seenColours: string[] }).seenColours);

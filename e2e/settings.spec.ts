@@ -8,7 +8,7 @@ import { post, signIn as apiSignIn } from './support/api';
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, getStarted, password, signInButton, signInNewUser } from './start_road_steps';
+import { button, getStarted, password, signInButton, signInNewUser, tokensSent } from './start_road_steps';
 
 async function shootSettled(page: Page, name: string) {
   await page.waitForTimeout(500);
@@ -26,16 +26,6 @@ const settingsSwitch = (page: Page, name: string) => page.getByRole('switch', { 
 async function openSettings(page: Page) {
   await openPanel(page, 'Settings');
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-}
-
-/** The token the page's requests carry, as the server sees it. */
-function tokensSent(page: Page): string[] {
-  const tokens: string[] = [];
-  page.on('request', (request) => {
-    const token = request.headers()['x-access-token'];
-    if (token) tokens.push(token);
-  });
-  return tokens;
 }
 
 /**

@@ -6,13 +6,16 @@
 import { uniqueEmail } from './support/api';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { countRequests, getStarted, meditate, password, signInButton, signUpButton, splash } from './start_road_steps';
+import { countRequests, featuredTile, frameTakesOver, getStarted, meditate, password, signInButton, signUpButton, splash } from './start_road_steps';
 
 const signInLink = (page: import('@playwright/test').Page) => page.getByRole('button', { name: 'Sign In', exact: true });
 
 for (const key of ['Enter', ' ']) {
   test(`"Sign In" on the get-started page answers ${key === ' ' ? 'Space' : key}`, async ({ page }) => {
+    // Focused once the app frame has taken the page over: the focus does not move to its new elements.
+    const takenOver = frameTakesOver(page);
     await page.goto('/');
+    await takenOver;
     await expect(getStarted(page)).toBeVisible();
     await signInLink(page).focus();
     await page.keyboard.press(key === ' ' ? 'Space' : key);
@@ -20,7 +23,8 @@ for (const key of ['Enter', ' ']) {
   });
 }
 
-test('Enter in a password field sends nothing; Tab reaches the button, which sends the form', async ({ page, backend }) => {
+// Had Enter sent the form, the count taken once the button has sent it would be two, not one.
+test('Enter in a password field sends nothing; Tab reaches the button, which sends the form', async ({ browser, baseURL, page, backend }) => {
   const email = uniqueEmail('enter');
   await backend.api.signUp('Enter Key', email, password);
   await page.goto('/');
@@ -29,7 +33,6 @@ test('Enter in a password field sends nothing; Tab reaches the button, which sen
   await page.getByLabel('EMAIL').fill(email);
   await page.getByLabel('PASSWORD', { exact: true }).fill(password);
   await page.getByLabel('PASSWORD', { exact: true }).press('Enter');
-  await page.waitForTimeout(500);
   expect(signIns()).toBe(0);
   await expect(signInButton(page)).toBeVisible();
   await tabTo(page, 'SIGN IN');
@@ -37,9 +40,9 @@ test('Enter in a password field sends nothing; Tab reaches the button, which sen
   await expect(meditate(page)).toBeVisible();
   expect(signIns()).toBe(1);
 
-  const fresh = await page.context().newPage();
-  await fresh.goto('/');
-  await fresh.evaluate(() => localStorage.clear());
+  // A visitor of another browser: nothing of the signed-in tab's storage reaches it.
+  const elsewhere = await browser.newContext({ baseURL, viewport: { width: 360, height: 690 }, locale: 'en-US' });
+  const fresh = await elsewhere.newPage();
   await fresh.goto('/');
   await fresh.getByRole('button', { name: 'Sign In', exact: true }).click();
   await fresh.getByRole('tab', { name: 'SIGN UP' }).click();
@@ -50,12 +53,12 @@ test('Enter in a password field sends nothing; Tab reaches the button, which sen
   await fresh.getByLabel('PASSWORD', { exact: true }).press('Enter');
   await fresh.getByLabel('CONFIRM PASSWORD').fill(password);
   await fresh.getByLabel('CONFIRM PASSWORD').press('Enter');
-  await fresh.waitForTimeout(500);
   expect(registrations()).toBe(0);
   await tabTo(fresh, 'SIGN UP');
   await fresh.keyboard.press('Enter');
   await expect(splash(fresh).or(meditate(fresh))).toBeVisible();
   expect(registrations()).toBe(1);
+  await elsewhere.close();
 });
 
 /** Presses Tab until the button named `name` has the focus. */
@@ -95,10 +98,10 @@ test.describe('offline', () => {
   test('a featured tile tapped offline says "Check Your Internet Connection"', async ({ context, page }) => {
     await page.goto('/');
     await getStarted(page).click();
-    await expect(page.getByRole('button', { name: 'Four-count breath', exact: true })).toBeVisible();
+    await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await page.getByRole('button', { name: 'Four-count breath', exact: true }).click();
+    await featuredTile(page, 'Four-count breath').click();
     await expect(page.getByText('Check Your Internet Connection')).toBeVisible();
     await context.setOffline(false);
   });
@@ -108,7 +111,7 @@ test.describe('offline', () => {
     await expect(splash(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
     await context.setOffline(true);
-    await expect(getStarted(page)).toBeVisible({ timeout: 6000 });
+    await expect(getStarted(page)).toBeVisible();
     await expect(page.getByText('This page could not be loaded. Check your connection and try again.')).toHaveCount(0);
     await context.setOffline(false);
   });

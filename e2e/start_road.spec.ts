@@ -8,12 +8,24 @@ import { countRequests, getStarted, meditate, openSignIn, password, signInButton
 
 test.describe('a first run', () => {
   test('shows the splash, then the get-started page after 3 seconds', async ({ page }) => {
+    // Timed in the page, from the app's first drawing (its splash, drawn before its timer starts)
+    // to the first drawing of the get-started page: the test's own polling adds nothing to it.
+    await page.addInitScript(() => {
+      const marks: { splash?: number; getStarted?: number } = {};
+      (window as unknown as { startMarks: typeof marks }).startMarks = marks;
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (!root) return;
+        marks.splash ??= root.firstElementChild ? performance.now() : undefined;
+        marks.getStarted ??= root.textContent?.includes('Get Started') ? performance.now() : undefined;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     await page.goto('/');
     await expect(splash(page)).toBeVisible();
-    const shown = Date.now();
     await shoot(page, 'splash');
     await expect(getStarted(page)).toBeVisible();
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(2500);
+    const marks = await page.evaluate(() => (window as unknown as { startMarks: { splash?: number; getStarted?: number } }).startMarks);
+    expect((marks.getStarted ?? 0) - (marks.splash ?? Infinity)).toBeGreaterThanOrEqual(2900);
     await shoot(page, 'get-started');
   });
 

@@ -5,7 +5,7 @@
 // matters only for a session that has lost its token.
 import { uniqueEmail } from './support/api';
 import { expect, test } from './support/fixtures';
-import { countRequests, meditate, password, signIn, signInButton } from './start_road_steps';
+import { countRequests, meditate, password, signIn, signInButton, tokensSent } from './start_road_steps';
 
 test.use({ tokenTtlSeconds: 8 });
 
@@ -16,10 +16,18 @@ test.describe('a restart with a token that has run out', () => {
       page,
       backend,
     }) => {
+      // Eight of its seconds go on waiting the token out.
+      test.setTimeout(60_000);
       const email = uniqueEmail(keepSignedIn ? 'keep-on' : 'keep-off');
-      await backend.api.signUp('Mira Stone', email, password);
+      const { userId } = await backend.api.signUp('Mira Stone', email, password);
+      const tokens = tokensSent(page);
       await signIn(page, email, { keepSignedIn });
-      await page.waitForTimeout(8500);
+      // Until the server refuses the token the page keeps.
+      const kept = tokens.at(-1) ?? '';
+      expect(kept).not.toBe('');
+      await expect
+        .poll(async () => (await backend.api.post('user/accountInfo', { id: userId }, kept)).code, { intervals: [250], timeout: 20_000 })
+        .toBe(500);
 
       const signIns = countRequests(page, 'auth/signIn');
       await page.reload();

@@ -26,6 +26,18 @@ export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
 }
 
+/**
+ * On a first run the get-started page comes with the first load, and the app frame, fetched once
+ * it is on screen, takes it over: the same drawing in new elements, so a control found before may
+ * be gone a moment later. Once up, the frame fetches the Meditate screen's code; this resolves when
+ * that has arrived and the next frame is drawn. Call it before `page.goto`.
+ */
+export function frameTakesOver(page: Page): Promise<void> {
+  return page
+    .waitForEvent('requestfinished', { predicate: (request) => /\/meditate_screen-[^/]*\.js$/.test(request.url()), timeout: 0 })
+    .then(() => nextFrame(page));
+}
+
 /** Counts the app's requests to an endpoint from now on. */
 export function countRequests(page: Page, endpoint: string): () => number {
   let count = 0;
@@ -42,6 +54,16 @@ export function timeReports(page: Page): Record<string, unknown>[] {
     if (request.url().endsWith('/api/v1/progress/userMeditating')) bodies.push(request.postDataJSON() as Record<string, unknown>);
   });
   return bodies;
+}
+
+/** The tokens the page's requests carry from now on, as the server sees them. */
+export function tokensSent(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    const token = request.headers()['x-access-token'];
+    if (token) tokens.push(token);
+  });
+  return tokens;
 }
 
 /** From a first run's get-started page to the sign-in screen. */

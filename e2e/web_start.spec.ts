@@ -63,7 +63,12 @@ test('an app that could not be fetched offers a retry, which brings it and answe
 });
 
 test("a returning visitor's page fetches the app frame beside the first load; a first run's does not", async ({ page }) => {
-  const frameAsked = () => page.waitForRequest(/\/app_frame-[^/]*\.js$/, { timeout: 3000 }).then(() => true, () => false);
+  const frameRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/\/app_frame-[^/]*\.js$/.test(request.url())) frameRequests.push(request.url());
+  });
+  // Its line that would fetch the frame has run once the page is parsed.
+  const framePreload = page.locator('head link[rel="preload"][href*="/app_frame-"]');
   // The entry script is held: whatever asks for the frame now is the page itself.
   let releaseEntry = () => {};
   const entryHeld = new Promise<void>((resolve) => (releaseEntry = resolve));
@@ -72,9 +77,9 @@ test("a returning visitor's page fetches the app frame beside the first load; a 
     await route.continue();
   });
 
-  const firstRunAsked = frameAsked();
-  await page.goto('/', { waitUntil: 'commit' });
-  expect(await firstRunAsked).toBe(false);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(framePreload).toHaveCount(0);
+  expect(frameRequests).toEqual([]);
   releaseEntry();
   await getStarted(page).click();
   await expect(meditate(page)).toBeVisible();
@@ -86,9 +91,10 @@ test("a returning visitor's page fetches the app frame beside the first load; a 
     await heldAgain;
     await route.continue();
   });
-  const returningAsked = frameAsked();
-  await page.reload({ waitUntil: 'commit' });
-  expect(await returningAsked).toBe(true);
+  frameRequests.length = 0;
+  await page.reload({ waitUntil: 'domcontentloaded' });
+  await expect(framePreload).toHaveCount(1);
+  await expect.poll(() => frameRequests.length).toBeGreaterThan(0);
   releaseAgain();
   await expect(meditate(page)).toBeVisible();
 });
