@@ -79,7 +79,7 @@ test.describe('api and database helpers', () => {
   });
 });
 
-test('a screenshot is taken at the design size, and the page keeps its own size', async ({ page }) => {
+test('a screenshot is taken at 360 x 690, and the page keeps its own size', async ({ page }) => {
   await page.goto('/');
   await page.setViewportSize({ width: 500, height: 800 });
   const file = await shoot(page, 'harness_check');

@@ -174,7 +174,7 @@ test.describe('scheduling a session from a post list', () => {
     expect(sessionsOf(userId, backend)).toHaveLength(1);
   });
 
-  test('at the design size the unfolded repeat list keeps "Done" and the close chevron in view, and only its round selectors choose', async ({ page, backend }) => {
+  test('at 360 x 690 the unfolded repeat list keeps "Done" and the close chevron in view, and only its round selectors choose', async ({ page, backend }) => {
     await signedIn(page, backend);
     await openZen(page);
     const dialog = await openDialog(page);

@@ -71,7 +71,7 @@ async function tabTo(page: import('@playwright/test').Page, name: string) {
   throw new Error(`Tab never reached "${name}"`);
 }
 
-// The room above the form is the design's at every height; what does not fit is reached by
+// The room above the form is the same at every height; what does not fit is reached by
 // scrolling the page's column, as a user does.
 for (const height of [690, 560]) {
   test(`on a 360 × ${height} screen the sign-in and sign-up pages keep their room above the form and scroll to their button`, async ({ page }) => {

@@ -1,4 +1,4 @@
-// Screenshots at the design size, for comparing a screen with its design by eye. Each screen
+// Screenshots at 360 x 690, for looking a screen over by eye. Each screen
 // taken is also checked with axe-core: a critical or serious finding fails the walk.
 import { expect, type Page } from '@playwright/test';
 import path from 'node:path';
