@@ -174,6 +174,14 @@ describe('the journal icon', () => {
     expect(route?.params).not.toHaveProperty('bookId');
   });
 
+  it("asks for the books again once the entry's editor closes, so a deleted entry is not opened at the next tap", async () => {
+    await openEntry(1);
+    const before = sent.filter((s) => endpoint(s) === 'book/getBookByTeacher').length;
+    await act(async () => closePage(topPage()!));
+    await settle();
+    expect(sent.filter((s) => endpoint(s) === 'book/getBookByTeacher').length).toBe(before + 1);
+  });
+
   it('two quick taps open one editor', async () => {
     await openEntry(2);
     expect(sent.filter((s) => endpoint(s) === 'journal/getJournalById')).toHaveLength(2);

@@ -75,7 +75,10 @@ async function openEntry(page: JournalPage, itemId: string, kind: number, entry:
   page.journalOpen = true;
   const result = await openJournalEntry(editorBook(book, kind, entry.title, entry.desc), book.journalId ?? '');
   page.journalOpen = false;
-  afterEditor(result, itemId, kind, book.sId);
+  if (result === insertedResult) return afterEditor(result, itemId, kind, book.sId);
+  // The entry may have been deleted in the editor: the book's record says so once asked again,
+  // so the next tap offers a new entry instead of opening the one that is gone.
+  askForBooks(itemId, kind, book.sId);
 }
 
 /** `book` is the first book of the item's list, the one the page shows. */
