@@ -5,7 +5,7 @@
 // and a walk over the app's screens finds no critical or serious axe-core finding on any of them.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, featuredTile, getStarted, signInNewUser, timeReports } from './start_road_steps';
+import { button, featuredTile, frameTakesOver, getStarted, signInNewUser, timeReports } from './start_road_steps';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { dialogsShown, screensDir, shoot } from './support/screens';
 
@@ -232,7 +232,10 @@ test.describe('a screen reader', () => {
       await shoot(page, `a11y-${name}`);
     };
     const gone = (layer: Locator) => expect(layer).toHaveCount(0);
+    // The first load's get-started page is checked once the app frame has taken it over.
+    const takenOver = frameTakesOver(page);
     await page.goto('/');
+    await takenOver;
     await look('get-started', getStarted(page));
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await look('sign-in', button(page, 'SIGN IN'));
@@ -288,7 +291,7 @@ test.describe('a screen reader', () => {
     await look('scheduling-page', page.getByRole('heading', { name: 'Scheduling' }));
 
     await page.goto('/');
-    await button(page, 'Learn').last().click();
+    await button(page, 'Learn').click();
     await look('learn', button(page, 'All of Meet The Teacher'));
     await button(page, 'All of Meet The Teacher').click();
     const kindSheet = page.getByRole('dialog', { name: 'All of Meet The Teacher' });

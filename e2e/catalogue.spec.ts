@@ -73,7 +73,7 @@ test.describe('the Need road', () => {
   test('goes through the sub-technique sheet to a post list and a player', async ({ page }) => {
     await visitMeditate(page);
     await button(page, 'Ease stress').click();
-    const sheet = page.getByLabel('Sub-techniques');
+    const sheet = page.getByRole('dialog', { name: 'Sub-techniques' });
     await expect(sheet.getByRole('button', { name: 'Slow breathing' })).toBeVisible();
     await shoot(page, 'sub-technique-sheet');
 
@@ -108,7 +108,7 @@ test.describe('the Need road', () => {
   test('a sub-technique without posts shows "Data not available" for 2 seconds and the sheet stays', async ({ page }) => {
     await visitMeditate(page);
     await button(page, 'Sleep well').click();
-    const sheet = page.getByLabel('Sub-techniques');
+    const sheet = page.getByRole('dialog', { name: 'Sub-techniques' });
     await sheet.getByRole('button', { name: 'Back to sleep' }).click();
     const message = page.getByText('Data not available');
     await expect(message).toBeVisible();
@@ -196,9 +196,9 @@ test.describe("a post's favourite", () => {
 
 test.describe('the page frame', () => {
   // The Learn screen and the Progress page are left through their bar's Meditate tab.
-  for (const [tab, title, seen, leave] of [
-    ['Learn', 'Learn', (page: Page) => page.getByText('Meet The Teacher'), (page: Page) => button(page, 'Meditate').last()],
-    ['Progress', 'Progress', (page: Page) => page.getByRole('tab', { name: 'Streak' }), (page: Page) => button(page, 'Meditate')],
+  for (const [tab, title, seen] of [
+    ['Learn', 'Learn', (page: Page) => page.getByText('Meet The Teacher')],
+    ['Progress', 'Progress', (page: Page) => page.getByRole('tab', { name: 'Streak' })],
   ] as const) {
     test(`leaving ${title} comes back to a fresh Meditate screen`, async ({ page }) => {
       await visitMeditate(page);
@@ -206,7 +206,7 @@ test.describe('the page frame', () => {
       const loads = countRequests(page, 'technique/getAllTechnique');
       await button(page, tab).click();
       await expect(seen(page)).toBeVisible();
-      await leave(page).click();
+      await button(page, 'Meditate').click();
       await expect(page.getByRole('tab', { name: 'LEVEL', selected: true })).toBeVisible();
       await expect.poll(() => loads()).toBe(1);
     });

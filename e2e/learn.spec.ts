@@ -9,10 +9,6 @@ import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 import { button, countRequests, getStarted, signInNewUser } from './start_road_steps';
 
-async function settle(page: Page) {
-  await page.waitForTimeout(400);
-}
-
 /** A visitor passes the get-started page and opens the Learn tab. */
 async function visitLearn(page: Page) {
   await page.goto('/');
@@ -22,7 +18,7 @@ async function visitLearn(page: Page) {
 }
 
 async function openLearnTab(page: Page) {
-  await button(page, 'Learn').last().click();
+  await button(page, 'Learn').click();
   await expect(page.getByText('Meet The Teacher')).toBeVisible();
 }
 
@@ -37,15 +33,13 @@ test.describe('the Learn screen', () => {
     }
     // the fourth teacher waits behind the plus tile
     await expect(button(page, 'Dario Fenwick')).toHaveCount(0);
-    await settle(page);
     await shoot(page, 'learn-screen');
 
     await button(page, 'All of Meet The Teacher').click();
-    const sheet = page.getByLabel('All of Meet The Teacher');
+    const sheet = page.getByRole('dialog', { name: 'All of Meet The Teacher' });
     await expect(sheet.getByRole('button', { name: 'Dario Fenwick' })).toBeVisible();
     await expect(sheet.getByText('Practices & Meditations: ').first()).toBeVisible();
     await expect(sheet.getByText('[2]').first()).toBeVisible();
-    await settle(page);
     await shoot(page, 'learn-kind-sheet');
     // A row dims while it is pressed, and opens its detail page when it is let go.
     const row = sheet.getByRole('button', { name: 'Dario Fenwick' });
@@ -54,7 +48,6 @@ test.describe('the Learn screen', () => {
     await expect(row).toHaveCSS('opacity', '0.7');
     await page.mouse.up();
     await expect(page.getByText('By Dario Fenwick')).toBeVisible();
-    await settle(page);
     await shoot(page, 'learn-detail-from-sheet');
   });
 });
@@ -66,7 +59,6 @@ test.describe('a teacher', () => {
     await expect(page.getByText('Ines taught music for twenty years', { exact: false })).toBeVisible();
     await expect(page.getByText('By Ines Valtora')).toBeVisible();
     await expect(button(page, 'See More')).toBeVisible();
-    await settle(page);
     await shoot(page, 'learn-detail-about');
 
     await page.getByRole('tab', { name: 'Books & Articles' }).click();
@@ -85,7 +77,6 @@ test.describe('a teacher', () => {
     // the first question starts open; a tap closes it and another tap opens it again
     const first = button(page, 'What is resting with the breath about?');
     await expect(first).toHaveAttribute('aria-expanded', 'true');
-    await settle(page);
     await shoot(page, 'learn-item-about');
     await first.click();
     await expect(first).toHaveAttribute('aria-expanded', 'false');
@@ -93,16 +84,15 @@ test.describe('a teacher', () => {
     await expect(page.getByText('A little every day is better than a lot once in a while.')).toBeVisible();
 
     await page.getByRole('tab', { name: 'Books & Articles' }).click();
-    await expect(page.getByText('Notes on Resting with the Breath').first()).toBeVisible();
+    await expect(page.getByText('Notes on Resting with the Breath')).toBeVisible();
     await expect(button(page, 'Who is this book for?')).toBeVisible();
     await shoot(page, 'learn-item-books');
 
     await page.getByRole('tab', { name: 'Practices & Meditations' }).click();
-    await expect(page.getByText('Five Minutes of Resting with the Breath').first()).toBeVisible();
+    await expect(page.getByText('Five Minutes of Resting with the Breath')).toBeVisible();
     await expect(button(page, 'Can I do this at work?')).toBeVisible();
     await button(page, 'Open A Longer Sitting: Resting with the Breath').click();
     await expect(button(page, 'What if my legs go numb?')).toBeVisible();
-    await settle(page);
     await shoot(page, 'learn-item-practices');
   });
 });
@@ -133,8 +123,7 @@ test.describe('the other kinds', () => {
       await expect(button(page, question)).toBeVisible();
       if (text) await expect(page.getByText(text, { exact: false })).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Books & Articles' })).toHaveCount(0);
-      await settle(page);
-      await shoot(page, `learn-item-${name.split(' ')[1]?.toLowerCase() ?? 'kind'}`);
+        await shoot(page, `learn-item-${name.split(' ')[1]?.toLowerCase() ?? 'kind'}`);
     });
   }
 });
@@ -146,12 +135,11 @@ test.describe('favourites and sharing', () => {
     await button(page, 'The Patience of Rivers').click();
     await button(page, 'Favorite').click();
     await expect(page.getByText('Are you sure you want to Favorite this Inspiration')).toBeVisible();
-    await settle(page);
     await shoot(page, 'learn-favourite-question');
     await button(page, 'YES').click();
     await expect(page.getByText('Added to favourites')).toBeVisible();
     await expect(button(page, 'Unfavorite')).toBeVisible();
-    expect(readRows('SELECT item_id FROM learn_item_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toHaveLength(1);
+    await expect.poll(() => readRows('SELECT item_id FROM learn_item_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toHaveLength(1);
 
     await page.reload();
     await expect(button(page, 'Ease stress')).toBeVisible();
@@ -171,7 +159,7 @@ test.describe('favourites and sharing', () => {
     await expect(page.getByText('Are you sure you want to Favorite this Book?')).toBeVisible();
     await button(page, 'YES').click();
     await expect(button(page, 'Unfavorite')).toBeVisible();
-    expect(readRows('SELECT book_id FROM learn_book_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toHaveLength(1);
+    await expect.poll(() => readRows('SELECT book_id FROM learn_book_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toHaveLength(1);
     expect(readRows('SELECT item_id FROM learn_item_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toHaveLength(0);
   });
 
@@ -181,12 +169,15 @@ test.describe('favourites and sharing', () => {
     await expect(button(page, 'What is the reasons to begin about?')).toBeVisible();
     const asked = countRequests(page, 'meditation/favouriteMeditation');
     const journal = countRequests(page, 'journal/');
+    const loginMessage = page.getByText('Please login to access this feature');
     await button(page, 'Favorite').click();
-    await expect(page.getByText('Please login to access this feature')).toBeVisible();
+    await expect(loginMessage).toBeVisible();
     await expect(page.getByText('Are you sure you want to')).toHaveCount(0);
-    // the journal icon asks a visitor to sign in the same way, and sends nothing
+    // the journal icon asks a visitor to sign in the same way, and sends nothing; its message is
+    // its own once the first one has gone
+    await expect(loginMessage).toHaveCount(0);
     await button(page, 'Journal').click();
-    await expect(page.getByText('Please login to access this feature').first()).toBeVisible();
+    await expect(loginMessage).toBeVisible();
     expect(asked()).toBe(0);
     expect(journal()).toBe(0);
     const reply = await backend.api.post('meditation/favouriteMeditation', { status: '1', teacherId: 'x', meditationId: 'x', userId: '' }, '');

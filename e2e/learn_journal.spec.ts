@@ -10,7 +10,7 @@ import { button, signInNewUser } from './start_road_steps';
 
 /** A signed-in user's learn item page of Tomasz Orrin's book, opened from its book card. */
 async function bookItemPage(page: Page) {
-  await button(page, 'Learn').last().click();
+  await button(page, 'Learn').click();
   await button(page, 'Tomasz Orrin').click();
   await page.getByRole('tab', { name: 'Books & Articles' }).click();
   // The card dims while it is pressed, and opens the item page when it is let go.
@@ -36,9 +36,9 @@ test('the journal icon of a book adds an entry about it, and the next tap opens 
   await expect(button(page, 'Save')).toHaveCount(0);
   await expect(button(page, 'Who is this book for?')).toBeVisible();
 
-  const rows = readRows('SELECT description, book_id FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile);
-  expect(rows).toEqual([expect.objectContaining({ description: 'Slower than I thought I could walk.' })]);
-  expect((rows[0] as { book_id: string | null }).book_id).toBeTruthy();
+  const rows = () => readRows('SELECT description, book_id FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile);
+  await expect.poll(rows).toEqual([expect.objectContaining({ description: 'Slower than I thought I could walk.' })]);
+  expect((rows()[0] as { book_id: string | null }).book_id).toBeTruthy();
 
   // The book now has an entry: the icon opens it for editing, with its text.
   await button(page, 'Journal').click();
@@ -61,12 +61,14 @@ test('the journal question closed by a tap outside it or by Escape is asked agai
 
 /** Marks a teacher's book from its learn item page, then opens the articles of the favourites view. */
 async function favouriteArticles(page: Page) {
-  await button(page, 'Learn').last().click();
+  await button(page, 'Learn').click();
   await button(page, 'Tomasz Orrin').click();
   await page.getByRole('tab', { name: 'Books & Articles' }).click();
   await button(page, 'Notes on Walking Slowly').click();
+  await expect(button(page, 'Who is this book for?')).toBeVisible();
   await button(page, 'Favorite').click();
   await button(page, 'YES').click();
+  // The star turns once the server has stored the mark.
   await expect(button(page, 'Unfavorite')).toBeVisible();
 
   await page.goto('/');
@@ -79,7 +81,7 @@ async function favouriteArticles(page: Page) {
 test('a favourite article opens its learn item page', async ({ page, backend }) => {
   await signInNewUser(page, backend.api, 'learnarticle', 'Ben Ash');
   await favouriteArticles(page);
-  await page.getByText('Notes on Walking Slowly').first().click();
+  await button(page, 'Open Notes on Walking Slowly').click();
   await expect(button(page, 'Who is this book for?')).toBeVisible();
   await expect(page.getByText('By Tomasz Orrin')).toBeVisible();
   await shoot(page, 'favourite-article-item');
@@ -92,5 +94,5 @@ test('a favourite article is withdrawn with its bin, after the question', async 
   await expect(page.getByText('Are you sure you want to Unfavorite this Teacher?')).toBeVisible();
   await button(page, 'YES').click();
   await expect(page.getByText('Your favorite techniques will appear here')).toBeVisible();
-  expect(readRows('SELECT book_id FROM learn_book_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
+  await expect.poll(() => readRows('SELECT book_id FROM learn_book_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
 });

@@ -3,21 +3,12 @@
 // app, pages already fetched open without a blank frame, and the wheels answer the mouse.
 import type { Page } from '@playwright/test';
 
-import { button, featuredTile, nextFrame } from './start_road_steps';
+import { button, featuredTile, replied } from './start_road_steps';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 
 const dayRow = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const selected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
-
-/**
- * Resolves once the page has the reply to its next listened-days question and has drawn the frame
- * after it, so what the reply leads to is on screen.
- */
-async function listenedDaysAnswered(page: Page): Promise<void> {
-  await page.waitForEvent('requestfinished', (request) => request.url().endsWith('/api/v1/progress/userPostListenTrack'));
-  await nextFrame(page);
-}
 
 async function openProgramme(page: Page) {
   await button(page, 'Seven-day programme: Seven days of calm').click();
@@ -33,7 +24,7 @@ test('a visitor: the day panel answers a tap on an open day right after a tap on
   const box2 = await dayRow(page, 'Day 2 The breath').boundingBox();
   const box3 = await dayRow(page, 'Day 3 The body').boundingBox();
   // A tap on a day asks the server for the listened days and decides on its reply.
-  const lockedTapHandled = listenedDaysAnswered(page);
+  const lockedTapHandled = replied(page, 'progress/userPostListenTrack');
   await page.mouse.click((box3?.x ?? 0) + 20, (box3?.y ?? 0) + 8);
   await lockedTapHandled;
   // A locked day answers nothing: no prompt, no message, the day stays.

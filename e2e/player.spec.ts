@@ -4,7 +4,7 @@
 // it; the description page and the review page.
 import type { Page } from '@playwright/test';
 
-import { button, featuredTile, signInNewUser, timeReports } from './start_road_steps';
+import { button, featuredTile, replied, signInNewUser, textsShown, timeReports } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { ringPoint } from './support/ring';
 import { expect, test, type TestBackend } from './support/fixtures';
@@ -12,6 +12,7 @@ import { shoot } from './support/screens';
 
 const position = (page: Page) => page.getByLabel('Position', { exact: true });
 const seconds = (label: string) => Number(label.slice(0, 2)) * 60 + Number(label.slice(3, 5));
+const secondsShown = async (page: Page) => seconds((await position(page).textContent()) ?? '');
 
 async function visit(page: Page) {
   await page.goto('/');
@@ -41,11 +42,13 @@ test('a signed-in user plays a featured post: it moves, skips back and forward, 
 
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
-  await expect.poll(async () => seconds((await position(page).textContent()) ?? '')).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(1);
   await shoot(page, 'player-playing');
+  // Playing on, the start shows for a second only: the page records what the label shows.
+  const afterBack = await textsShown(position(page));
   await button(page, 'Back 15 seconds').click();
-  await expect(position(page)).toHaveText('00:00');
-  await expect.poll(async () => seconds((await position(page).textContent()) ?? '')).toBeGreaterThanOrEqual(1);
+  await expect.poll(afterBack).toContain('00:00');
+  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(1);
   await button(page, 'Forward 15 seconds').click();
   await expect(position(page)).toHaveText('00:05');
 
@@ -72,18 +75,21 @@ test('the ring seeks by touch and by keys, and each mode plays its own audio', a
   await button(page, 'Play').click();
   await expect(button(page, 'Pause')).toBeVisible();
 
-  // A tap on the ring seeks back to where it touches, which playing on cannot reach: at 00:04 of
-  // the 5-second audio, a fifth of the way along the ring is 00:01. The label is caught as it
-  // turns, a second before the end.
+  // A tap on the ring seeks back to where it touches, which playing on cannot reach: from 00:02
+  // or later of the 5-second audio, a fifth of the way along the ring is 00:01. It plays on from
+  // there, so the page records what the label and the slider show.
   const ring = page.getByRole('slider', { name: 'Seek' });
   const fifth = await ringPoint(ring, 0.205);
-  await expect.poll(() => position(page).textContent(), { intervals: [20] }).toBe('00:04');
+  await expect.poll(() => secondsShown(page), { intervals: [20] }).toBeGreaterThanOrEqual(2);
+  const labelAfterTap = await textsShown(position(page));
+  const sliderAfterTap = await textsShown(ring, 'aria-valuetext');
   await page.mouse.click(fifth.x, fifth.y);
-  await expect(position(page)).toHaveText('00:01');
-  await expect(ring).toHaveAttribute('aria-valuetext', /^00:0[12]$/);
+  await expect.poll(labelAfterTap).toContain('00:01');
+  await expect.poll(sliderAfterTap).toContain('00:01');
   await ring.focus();
+  const afterHome = await textsShown(position(page));
   await page.keyboard.press('Home');
-  await expect(position(page)).toHaveText('00:00');
+  await expect.poll(afterHome).toContain('00:00');
   await shoot(page, 'player-seek');
 
   await page.getByRole('tab', { name: 'STEPS ONLY' }).click();
@@ -93,7 +99,7 @@ test('the ring seeks by touch and by keys, and each mode plays its own audio', a
   await page.getByRole('tab', { name: 'TIMER ONLY' }).click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:04');
   await button(page, 'Play').click();
-  await expect.poll(async () => seconds((await position(page).textContent()) ?? '')).toBeGreaterThanOrEqual(1);
+  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(1);
   await page.getByRole('tab', { name: 'GUIDED' }).click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
   await shoot(page, 'player-modes');
@@ -113,11 +119,14 @@ test('leaving the player by its arrow sends the time listened once and stops the
   const reports = timeReports(page);
   await openFeatured(page);
   await button(page, 'Play').click();
-  await expect.poll(async () => seconds((await position(page).textContent()) ?? '')).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(2);
+  // The arrow hands the report over before the page closes; once its reply is in, nothing else
+  // is on its way.
+  const reported = replied(page, 'progress/userMeditating');
   await button(page, 'Back').click();
   await expect(page.getByRole('heading', { name: 'Four-count breath' })).toHaveCount(0);
   await expect(featuredTile(page, 'Four-count breath')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await reported;
   expect(reports).toHaveLength(1);
   expect(Number(String(reports[0]?.guided_audio).slice(-2))).toBeGreaterThanOrEqual(1);
   const rows = readRows<{ seconds: number }>('SELECT seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile);
@@ -130,12 +139,14 @@ test("a visitor's favourite, scheduling and review taps ask for a sign-in", asyn
   await openFeatured(page);
   await button(page, 'Favorite').click();
   await expect(page.getByText('Please login to access this feature')).toBeVisible();
-  await page.waitForTimeout(400);
   await shoot(page, 'player-login-prompt');
+  // Each prompt is gone before the next opens, so one "Dismiss" is on screen at a time.
   await button(page, 'Dismiss').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByText('Please login to access this feature')).toHaveCount(0);
   await button(page, 'Schedule').click();
   await expect(page.getByText('Please login to access scheduling')).toBeVisible();
   await button(page, 'Dismiss').click({ position: { x: 8, y: 8 } });
+  await expect(page.getByText('Please login to access scheduling')).toHaveCount(0);
   await button(page, 'Review').click();
   await expect(page.getByText('Please login to add review')).toBeVisible();
 });
@@ -184,8 +195,9 @@ test('a signed-in user reviews a post and finds the review on reopening it', asy
   await button(page, 'Send').click();
   await expect(page.getByText('Thank you for your review')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Leave a Review' })).toHaveCount(0);
-  const stored = readRows('SELECT rating, feedback FROM post_reviews WHERE user_id = ?', [userId], backend.databaseFile);
-  expect(stored).toEqual([{ rating: '4.0', feedback: 'Steady and kind. The count helps.' }]);
+  await expect
+    .poll(() => readRows('SELECT rating, feedback FROM post_reviews WHERE user_id = ?', [userId], backend.databaseFile))
+    .toEqual([{ rating: '4.0', feedback: 'Steady and kind. The count helps.' }]);
 
   await button(page, 'Back').click();
   await openFeatured(page);

@@ -90,8 +90,10 @@ test('a session scheduled from a post list is shown, starred, moved to another d
   // "Done" sends what the wheel has reported, so the wheel is first seen on tomorrow.
   await turnWheel(wheel(form, 'Date'), 'ArrowDown', { to: dateRow(tomorrow) });
   await form.getByRole('button', { name: 'Done' }).click();
+  // The dialog closes at once; the Progress page reads the session once the server has stored it.
   await expect(form).toHaveCount(0);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => readRows('SELECT id FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile)).toHaveLength(1);
+  await page.getByRole('dialog', { name: 'Zen', exact: true }).getByRole('button', { name: 'Close', exact: true }).click();
   await expect(meditate(page)).toBeVisible();
 
   await openProgress(page);

@@ -82,15 +82,18 @@ test.describe('scheduling a session from a post list', () => {
     await expect(year).toHaveAttribute('aria-valuetext', format(end, 'yyyy'));
     await shoot(page, 'scheduling-end-picker');
     await weekly.getByRole('button', { name: 'Done' }).click();
+    // The dialog closes at once; the session is stored once the request is answered.
     await expect(dialogOf(page)).toHaveCount(0);
+    await expect.poll(() => sessionsOf(userId, backend)).toHaveLength(2);
 
     const rows = sessionsOf(userId, backend);
-    expect(rows).toHaveLength(2);
     expect(rows[1]).toMatchObject({ post_id: postIdOf('Counting to ten', backend.databaseFile), repeat_type: 'Weekly', display_time: '12:00 AM' });
     expect(rows[1].end_date).toMatch(new RegExp(`^${format(end, 'MMMM')} \\d\\d, ${format(end, 'yyyy')} 12:00 AM$`));
 
     // The next opening of the post list asks for the marked days again.
-    await page.getByRole('button', { name: 'Close' }).click();
+    const postList = page.getByRole('dialog', { name: 'Zen', exact: true });
+    await postList.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(postList).toHaveCount(0);
     await expect(meditate(page)).toBeVisible();
     const marked = page.waitForResponse((r) => r.url().endsWith('/api/v1/schedule/getAllSchedualeDate'));
     await openZen(page);
@@ -118,6 +121,7 @@ test.describe('scheduling a session from a post list', () => {
 
     // A start at 12:00 AM tomorrow and an end on that same day are the same date.
     await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialogOf(page)).toHaveCount(0);
     const same = await openDialog(page);
     await chooseRepeat(same, 'Daily');
     await turnWheel(wheel(same, 'Date'), 'ArrowDown', { to: format(addDays(new Date(), 1), 'EEE MMM d') });

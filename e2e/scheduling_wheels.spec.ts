@@ -33,6 +33,7 @@ test('the mouse wheel and a mouse drag turn the start wheels', async ({ page, ba
   for (const name of ['Date', 'Hour', 'Minute', 'AM/PM']) {
     const wheel = dialog.getByRole('slider', { name });
     const first = await shown(dialog, name);
+    const half = await shown(dialog, 'AM/PM');
     const box = await wheel.boundingBox();
     if (!box) throw new Error(name);
     // Over a row below the band, where a pointer comes to rest.
@@ -40,6 +41,11 @@ test('the mouse wheel and a mouse drag turn the start wheels', async ({ page, ba
     // The hour and minute strips loop; the AM/PM wheel has two rows, so from PM it can only go up.
     await page.mouse.wheel(0, name === 'AM/PM' && first === 'PM' ? -100 : 100);
     await expect(wheel, `${name} by the mouse wheel`).not.toHaveAttribute('aria-valuetext', first);
+    if (name === 'Hour') {
+      // Between 11 and 12 the AM/PM wheel turns by itself; the next steps start once it has.
+      const crossed = [first, await shown(dialog, 'Hour')].sort().join() === '11,12';
+      await expect(dialog.getByRole('slider', { name: 'AM/PM' })).toHaveAttribute('aria-valuetext', crossed ? (half === 'AM' ? 'PM' : 'AM') : half);
+    }
   }
   for (const name of ['Date', 'Minute']) {
     const wheel = dialog.getByRole('slider', { name });
@@ -69,7 +75,10 @@ test('"Done" sends the start the wheels show, its day too, after the repeat type
   await dialog.getByRole('button', { name: 'Repeat None' }).click();
   await dialog.getByRole('radio', { name: 'Daily' }).click();
   // The wheels made again for the two tabs still show the start picked.
-  expect([await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')]).toEqual(picked);
+  await expect(dialog.getByRole('tab', { name: 'Start Date' })).toBeVisible();
+  await expect
+    .poll(async () => [await shown(dialog, 'Date'), await shown(dialog, 'Hour'), await shown(dialog, 'Minute'), await shown(dialog, 'AM/PM')])
+    .toEqual(picked);
   await dialog.getByRole('tab', { name: 'End Date' }).click();
   // The end counts once its wheel shows the year after.
   await turnWheel(wheel(dialog, 'Year'), 'ArrowDown', { to: String(Number(await shown(dialog, 'Year')) + 1) });

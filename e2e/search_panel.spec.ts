@@ -8,13 +8,7 @@ import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 import { uniqueEmail } from './support/api';
 import { postIdOf, readRows } from './support/db';
-import { button, getStarted, meditate, password, signIn } from './start_road_steps';
-
-/** Dialogs and sheets fade in; the screenshot waits for them to settle. */
-async function shootSettled(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await shoot(page, name);
-}
+import { button, getStarted, meditate, nextFrame, password, signIn } from './start_road_steps';
 
 async function visitMeditate(page: Page) {
   await page.goto('/');
@@ -28,13 +22,18 @@ export async function openPanel(page: Page, entry: 'Search' | 'Favorites' | 'Set
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
 
-/** The side panel's entry, opening the side panel first and folding it away after. */
+/**
+ * The side panel's entry, opening the side panel first and folding it away after. The Journal
+ * entry also opens the journal sheet, whose copy of the side panel is then the one in front.
+ */
 export async function switchTo(page: Page, entry: 'Search' | 'Favorites' | 'Settings' | 'Journal') {
   const open = button(page, 'Open the side panel');
   if (await open.isVisible()) await open.click();
-  await page.getByRole('button', { name: entry, exact: true }).first().click();
+  await button(page, entry).click();
+  const front = entry === 'Journal' ? page.getByRole('dialog', { name: 'Journal' }) : page;
+  await expect(front.getByRole('button', { name: entry, exact: true })).toHaveAttribute('aria-current', 'true');
   // A tap on the panel's box beside its entries (at its arrow) folds it away.
-  await page.getByLabel('Close the side panel').last().click({ position: { x: 22, y: 107 } });
+  await front.getByRole('button', { name: 'Close the side panel', exact: true }).click({ position: { x: 22, y: 107 } });
 }
 
 test.describe('the search panel', () => {
@@ -45,13 +44,13 @@ test.describe('the search panel', () => {
     await expect(page.getByRole('tab', { name: 'Getting Started' })).toBeVisible();
     // The panel is a veil: the Meditate screen stays drawn beneath it.
     await expect(page.getByLabel('Ease stress', { exact: true })).toBeVisible();
-    await shootSettled(page, 'search-panel-faq');
+    await shoot(page, 'search-panel-faq');
 
     await button(page, 'Open the side panel').click();
     const sidePanel = page.getByLabel('Close the side panel');
     await expect(sidePanel).toHaveCount(1);
     const panelsOwn = await sidePanel.boundingBox();
-    await shootSettled(page, 'search-panel-side-open');
+    await shoot(page, 'search-panel-side-open');
     await page.getByRole('button', { name: 'Favorites', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Favorites' })).toBeVisible();
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -63,8 +62,10 @@ test.describe('the search panel', () => {
     // The sheet's copy of the side panel stands where the panel's own stood.
     const sheet = page.getByRole('dialog', { name: 'Journal' });
     expect(await sheet.getByLabel('Close the side panel').boundingBox()).toEqual(panelsOwn);
-    await shootSettled(page, 'search-panel-journal-sheet');
+    await shoot(page, 'search-panel-journal-sheet');
     await button(page, 'Close the journal sheet').click();
+    // The sheet's copy of the side panel is gone with it: the entries left are the panel's.
+    await expect(sheet).toHaveCount(0);
     await expect(page.getByText('Your notes will appear here')).toBeVisible();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByText('FREQUENTLY ASKED QUESTIONS')).toBeVisible();
@@ -82,7 +83,7 @@ test.describe('the journal', () => {
     await signIn(page, email, { keepSignedIn: true });
     await openPanel(page, 'Journal');
     await expect(page.getByText('0 Journal Entries')).toBeVisible();
-    await shootSettled(page, 'journal-empty');
+    await shoot(page, 'journal-empty');
 
     await button(page, 'Add a journal entry').click();
     await expect(button(page, 'Save')).toBeVisible();
@@ -90,11 +91,13 @@ test.describe('the journal', () => {
     await page.getByLabel('Type Something').fill('3<5 and 7>2: the slow steps were better');
     // The editor offers no way to pick a picture.
     await expect(page.getByRole('button', { name: /picture/i })).toHaveCount(0);
-    await shootSettled(page, 'journal-editor-new');
+    await shoot(page, 'journal-editor-new');
     await button(page, 'Save').click();
+    // The editor's own fields hold the same texts until it has closed.
+    await expect(button(page, 'Save')).toHaveCount(0);
     await expect(page.getByText('1 Journal Entries')).toBeVisible();
     await expect(page.getByText('Evening walk')).toBeVisible();
-    await shootSettled(page, 'journal-list');
+    await shoot(page, 'journal-list');
 
     const [stored] = readRows<{ title: string; description: string; image: string }>(
       'SELECT title, description, image FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile,
@@ -102,7 +105,6 @@ test.describe('the journal', () => {
     expect(stored).toMatchObject({ title: 'Evening walk', description: '3<5 and 7>2: the slow steps were better' });
     expect(stored?.image).toBe('');
 
-    await page.waitForTimeout(1000);
     await page.reload();
     await expect(meditate(page)).toBeVisible();
     await openPanel(page, 'Journal');
@@ -113,8 +115,9 @@ test.describe('the journal', () => {
     await expect(button(page, 'Edit')).toBeVisible();
     await expect(page.getByLabel('Type Something')).toHaveValue('3<5 and 7>2: the slow steps were better');
     await page.getByLabel('Title').fill('Evening walk by the river');
-    await shootSettled(page, 'journal-editor-edit');
+    await shoot(page, 'journal-editor-edit');
     await button(page, 'Edit').click();
+    await expect(button(page, 'Edit')).toHaveCount(0);
     await expect(page.getByText('Evening walk by the river')).toBeVisible();
 
     await button(page, 'Mark as favourite').click();
@@ -125,17 +128,18 @@ test.describe('the journal', () => {
     await page.getByRole('button', { name: 'Other', exact: true }).click();
     await expect(page.getByText('Evening walk by the river')).toBeVisible();
     await expect(page.getByText('Under Journal')).toBeVisible();
-    await shootSettled(page, 'favourites-other');
+    await shoot(page, 'favourites-other');
 
     // The side panel's Journal entry also opens the journal sheet.
     await switchTo(page, 'Journal');
     await button(page, 'Close the journal sheet').click();
+    await expect(page.getByRole('dialog', { name: 'Journal' })).toHaveCount(0);
     await button(page, 'Delete entry').click();
     await expect(page.getByText('Are you sure you want to delete this journal?')).toBeVisible();
-    await shootSettled(page, 'journal-delete-question');
+    await shoot(page, 'journal-delete-question');
     await button(page, 'YES').click();
     await expect(page.getByText('0 Journal Entries')).toBeVisible();
-    expect(readRows('SELECT id FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
+    await expect.poll(() => readRows('SELECT id FROM journal_entries WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
   });
 
   test('the carousel shows the newest entry first, its neighbours smaller, and swipes to the next', async ({ page, backend }) => {
@@ -149,7 +153,7 @@ test.describe('the journal', () => {
     await openPanel(page, 'Journal');
     await expect(page.getByText('3 Journal Entries')).toBeVisible();
     await expect(page.getByLabel('Journal entry Quiet evening')).toBeInViewport();
-    await shootSettled(page, 'journal-carousel');
+    await shoot(page, 'journal-carousel');
     await page.mouse.move(180, 300);
     await page.mouse.wheel(0, -150);
     await expect(page.getByLabel('Journal entry Rain on the roof')).toBeInViewport();
@@ -165,7 +169,7 @@ test.describe('the journal', () => {
     const prompt = await page.getByRole('alertdialog', { name: 'Please login to access this feature' }).boundingBox();
     const login = await button(page, 'Login').boundingBox();
     expect(Math.abs(login!.x + login!.width / 2 - (prompt!.x + prompt!.width / 2))).toBeLessThan(1);
-    await shootSettled(page, 'journal-visitor-prompt');
+    await shoot(page, 'journal-visitor-prompt');
     await button(page, 'Login').click();
     await expect(page.getByRole('button', { name: 'SIGN IN', exact: true })).toBeVisible();
   });
@@ -184,7 +188,7 @@ test.describe('the FAQ search', () => {
     await expect(page.getByRole('tab', { name: 'Scheduling', selected: true })).toBeVisible();
     await page.getByText('What do the repeat rules mean?').click();
     await expect(page.getByText('repeat the session until its end date', { exact: false })).toBeVisible();
-    await shootSettled(page, 'faq-category');
+    await shoot(page, 'faq-category');
 
     // A word the chosen category does not hold: nothing found, and the next keystroke moves to
     // the category the server suggests.
@@ -196,9 +200,11 @@ test.describe('the FAQ search', () => {
     await expect(page.getByRole('tab', { name: 'Account and Privacy', selected: true })).toBeVisible();
     await expect(page.getByText('How do I change my password?')).toBeVisible();
     await expect(page.getByText('You will need your current password.', { exact: false })).toBeVisible();
-    // The chip row stays where the user left it: it does not scroll itself to the chosen chip.
+    // The chip row stays where the user left it: it does not scroll itself to the chosen chip, not
+    // even a frame after the answer is drawn.
+    await nextFrame(page);
     expect(await chipRow.evaluate((row) => row.scrollLeft)).toBe(scrolled);
-    await shootSettled(page, 'faq-word');
+    await shoot(page, 'faq-word');
   });
 });
 
@@ -216,14 +222,14 @@ test.describe('the favourites', () => {
     await signIn(page, email);
     await openPanel(page, 'Favorites');
     await expect(page.getByLabel('Favourite meditation Four-count breath')).toBeVisible();
-    await shootSettled(page, 'favourites-meditations');
+    await shoot(page, 'favourites-meditations');
     await button(page, 'Articles').click();
     await expect(page.getByText('Your favorite techniques will appear here')).toBeVisible();
     await button(page, 'Meditations').click();
 
     await button(page, 'Play Four-count breath').click();
     await expect(button(page, 'Play')).toBeVisible();
-    await shootSettled(page, 'favourites-player');
+    await shoot(page, 'favourites-player');
     await button(page, 'Back').click();
     await expect(page.getByLabel('Favourite meditation Four-count breath')).toBeVisible();
 
@@ -231,6 +237,6 @@ test.describe('the favourites', () => {
     await expect(page.getByText('Are you sure you want to Unfavorite this technique?')).toBeVisible();
     await button(page, 'YES').click();
     await expect(page.getByText('Your favorite techniques will appear here')).toBeVisible();
-    expect(readRows('SELECT post_id FROM post_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
+    await expect.poll(() => readRows('SELECT post_id FROM post_favourites WHERE user_id = ?', [userId], backend.databaseFile)).toEqual([]);
   });
 });

@@ -8,12 +8,7 @@ import { post, signIn as apiSignIn } from './support/api';
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, getStarted, password, signInButton, signInNewUser, tokensSent } from './start_road_steps';
-
-async function shootSettled(page: Page, name: string) {
-  await page.waitForTimeout(500);
-  await shoot(page, name);
-}
+import { button, getStarted, nextFrame, password, signInButton, signInNewUser, tokensSent } from './start_road_steps';
 
 /** The search menu's "Settings" opens the panel on its settings view. */
 async function openPanel(page: Page, entry: 'Settings') {
@@ -22,6 +17,17 @@ async function openPanel(page: Page, entry: 'Settings') {
 }
 
 const settingsSwitch = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+
+/** How far the scrolling box under the point (x, y) has scrolled, and how far it can still go. */
+const scrolledAt = (page: Page, x: number, y: number) =>
+  page.evaluate(([atX, atY]) => {
+    for (let element = document.elementFromPoint(atX, atY); element; element = element.parentElement) {
+      if (/auto|scroll/.test(getComputedStyle(element).overflowY)) {
+        return { top: element.scrollTop, room: element.scrollHeight - element.clientHeight - element.scrollTop };
+      }
+    }
+    throw new Error(`Nothing scrolls at ${atX}, ${atY}`);
+  }, [x, y]);
 
 async function openSettings(page: Page) {
   await openPanel(page, 'Settings');
@@ -73,7 +79,7 @@ test.describe('settings', () => {
     await getStarted(page).click();
     await openSettings(page);
     await expect(button(page, 'Login')).toBeVisible();
-    await shootSettled(page, 'settings-visitor');
+    await shoot(page, 'settings-visitor');
 
     await settingsSwitch(page, 'Milestone Messages').click();
     await expect(settingsSwitch(page, 'Milestone Messages')).toHaveAttribute('aria-checked', 'false');
@@ -84,12 +90,12 @@ test.describe('settings', () => {
 
     await button(page, 'About').click();
     await expect(page.getByRole('heading', { name: 'About Us' })).toBeVisible();
-    await shootSettled(page, 'settings-about');
+    await shoot(page, 'settings-about');
     await button(page, 'Close').click();
 
     await button(page, 'Privacy Policy').click();
     await expect(page.getByRole('heading', { name: 'Privacy Policy', exact: true })).toBeVisible();
-    await shootSettled(page, 'settings-privacy');
+    await shoot(page, 'settings-privacy');
     await page.getByRole('heading', { name: 'CONTACT', exact: true }).scrollIntoViewIfNeeded();
     await expect(page.getByRole('heading', { name: 'CONTACT', exact: true })).toBeVisible();
     await button(page, 'Close').click();
@@ -105,17 +111,22 @@ test.describe('settings', () => {
       await button(page, row).click();
       const heading = page.getByRole('heading', { name: title, exact: true });
       await expect(heading).toBeVisible();
-      await page.waitForTimeout(500);
+      // The page is drawn in its own fonts before it is measured.
+      await page.evaluate(() => document.fonts.ready);
+      await nextFrame(page);
       const box = await heading.boundingBox();
       if (!box) throw new Error(`no box for ${title}`);
       // At 360 × 690 the sheet starts 20 pixels under the title.
       const sheetTop = Math.round(box.y + box.height + 20);
       const before = await outsideTheSheet(page, sheetTop);
       await page.mouse.move(180, 500);
-      // Small steps, so that lines of text pass the sheet's top edge and its corners.
+      // Small steps, so that lines of text pass the sheet's top edge and its corners. Each is read
+      // once the text has moved, where it has room to, and the frame after is drawn.
       for (let step = 1; step <= 16; step++) {
+        const from = await scrolledAt(page, 180, 500);
         await page.mouse.wheel(0, 5);
-        await page.waitForTimeout(60);
+        await expect.poll(async () => from.room <= 0 || (await scrolledAt(page, 180, 500)).top > from.top).toBe(true);
+        await nextFrame(page);
         expect(await outsideTheSheet(page, sheetTop), `${title} scrolled by ${step * 5} pixels`).toEqual(before);
       }
       await shoot(page, `settings-${name}-scrolled`);
@@ -126,10 +137,10 @@ test.describe('settings', () => {
   test('a user changes their name and sees it after a reload', async ({ page, backend }) => {
     const { userId } = await signInNewUser(page, backend.api, 'rename', 'Old Name');
     await openSettings(page);
-    await shootSettled(page, 'settings-signed-in');
+    await shoot(page, 'settings-signed-in');
     await button(page, 'Account Info').click();
     await expect(page.getByLabel('NAME', { exact: true })).toHaveValue('Old Name');
-    await shootSettled(page, 'settings-account-info');
+    await shoot(page, 'settings-account-info');
     await button(page, 'Edit').click();
     await expect(page.getByLabel('NAME', { exact: true })).toHaveValue('');
     await page.getByLabel('NAME', { exact: true }).fill('Ann Lee');
@@ -152,7 +163,7 @@ test.describe('settings', () => {
     await button(page, 'Change Password').click();
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
     await button(page, 'Send').click();
-    await shootSettled(page, 'settings-change-password-empty');
+    await shoot(page, 'settings-change-password-empty');
 
     await page.getByLabel('CURRENT PASSWORD', { exact: true }).fill('not-my-password');
     await page.getByLabel('PASSWORD', { exact: true }).fill('a-new-calm-77');
@@ -179,11 +190,12 @@ test.describe('settings', () => {
     const subject = `Audio question ${Date.now()}`;
     await page.getByLabel('SUBJECT', { exact: true }).fill(subject);
     await page.getByRole('textbox', { name: 'MESSAGE', exact: true }).fill('The timer sound is lovely.\nCould it be longer?');
-    await shootSettled(page, 'settings-contact');
+    await shoot(page, 'settings-contact');
     await button(page, 'Send').click();
     await expect(page.getByRole('heading', { name: 'Contact Us' })).toBeHidden();
-    const rows = readRows<{ subject: string; body: string }>('SELECT subject, body FROM outbox WHERE subject = ?', [`Contact: ${subject}`], backend.databaseFile);
-    expect(rows).toHaveLength(1);
+    const stored = () => readRows<{ subject: string; body: string }>('SELECT subject, body FROM outbox WHERE subject = ?', [`Contact: ${subject}`], backend.databaseFile);
+    await expect.poll(stored).toHaveLength(1);
+    const rows = stored();
     expect(rows[0]?.body).toContain('Could it be longer?');
     expect(rows[0]?.body).toContain(`<${email}>`);
   });
@@ -196,10 +208,12 @@ test.describe('settings', () => {
     await expect(page.getByText('Newsletter enabled successfully')).toBeVisible();
     expect(flag()).toBe(1);
     await expect(settingsSwitch(page, 'Newsletter')).toHaveAttribute('aria-checked', 'true');
-    await page.waitForTimeout(2200);
+    // The message closes itself; until then it holds the page beneath.
+    await expect(page.getByText('Newsletter enabled successfully')).toHaveCount(0);
     await settingsSwitch(page, 'Newsletter').click();
     await expect(page.getByText('Newsletter disabled successfully')).toBeVisible();
     expect(flag()).toBe(0);
+    await expect(page.getByText('Newsletter disabled successfully')).toHaveCount(0);
 
     await settingsSwitch(page, 'Scheduled Reminders').click();
     await expect(page.getByText('Scheduled notification enabled successfully')).toBeVisible();
@@ -212,7 +226,7 @@ test.describe('settings', () => {
     await openSettings(page);
     await button(page, 'Logout').click();
     await expect(page.getByText('Are you sure you want to Logout?')).toBeVisible();
-    await shootSettled(page, 'settings-logout-question');
+    await shoot(page, 'settings-logout-question');
     await button(page, 'YES').click();
     await expect(signInButton(page)).toBeVisible();
     await expect(page.getByText('User logged out successfully')).toBeVisible();

@@ -6,7 +6,7 @@
 // player is.
 import type { Page } from '@playwright/test';
 
-import { button, password, signIn, signInNewUser, timeReports } from './start_road_steps';
+import { button, countRequests, nextFrame, password, replied, signIn, signInNewUser, timeReports } from './start_road_steps';
 import { uniqueEmail } from './support/api';
 import { postIdOf, readRows } from './support/db';
 import { ringPoint } from './support/ring';
@@ -14,6 +14,7 @@ import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
 
 const heading = (page: Page) => page.getByRole('heading', { name: '7-Day Seven days of calm' });
+const position = (page: Page) => page.getByLabel('Position', { exact: true });
 const dayRow = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const selected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
 
@@ -42,7 +43,29 @@ async function openPanel(page: Page) {
 /** Plays the selected day to its end (the seeded days last 3 seconds). */
 async function playToEnd(page: Page) {
   await button(page, 'Play').click();
-  await expect(page.getByLabel('Position', { exact: true })).toHaveText('00:03', { timeout: 8000 });
+  await expect(position(page)).toHaveText('00:03', { timeout: 8000 });
+}
+
+/**
+ * Plays the selected day and pauses it two seconds in, while the position shows 00:02: the
+ * position is read every 50 ms, as it shows that second for one second only before the end.
+ */
+async function playTwoSeconds(page: Page, { timeout }: { timeout?: number } = {}) {
+  await button(page, 'Play').click();
+  await expect.poll(() => position(page).textContent(), { intervals: [50], timeout }).toBe('00:02');
+  await button(page, 'Pause').click();
+}
+
+/** The time reports the server stored for `userId`. */
+const listened = (userId: string, backend: TestBackend) =>
+  readRows<{ kind: string; seconds: number }>('SELECT kind, seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile);
+
+/** Brings the browser back online; resolves once the page has had its online event and drawn the frame after it. */
+async function backOnline(page: Page) {
+  const told = await page.evaluateHandle(() => ({ online: new Promise<void>((resolve) => window.addEventListener('online', () => resolve(), { once: true })) }));
+  await page.context().setOffline(false);
+  await told.evaluate((waiting) => waiting.online);
+  await nextFrame(page);
 }
 
 test('a signed-in user plays Day 1 to its end, reaches Day 2, and opens Day 3 by hearing Day 2', async ({ page, backend }) => {
@@ -57,7 +80,9 @@ test('a signed-in user plays Day 1 to its end, reaches Day 2, and opens Day 3 by
   // Day 3 stays shut while Day 2 has not been heard. The tap asks for the listened days again: the
   // query sent at the end of the day does not wait for the completion report, so it may have been
   // answered before the server stored the day.
+  const day3Answered = replied(page, 'progress/userPostListenTrack');
   await dayRow(page, 'Day 3 The body').click();
+  await day3Answered;
   // Day 1 heard and nothing playing: Day 1 and Day 2 are white, Day 3 stays grey.
   const label = (day: string, text: string) => dayRow(page, day).getByText(text, { exact: true });
   await expect(label('Day 2 The breath', 'Day 2')).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -114,22 +139,25 @@ test('a visitor whose completion report was lost is asked to sign in and, signed
   await button(page, 'Get Started').click();
   await openProgramme(page);
   await openPanel(page);
-  // A locked day answers a visitor with nothing.
+  // A locked day answers a visitor with nothing, once the listened days it asks for are in.
+  const lockedAnswered = replied(page, 'progress/userPostListenTrack');
   await dayRow(page, 'Day 3 The body').click();
-  await page.waitForTimeout(800);
+  await lockedAnswered;
   await expect(page.getByText('Please Login to access next audios')).toHaveCount(0);
   await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
 
-  // The end of Day 1 is reported, and that report gets no reply.
+  // The end of Day 1 is reported, and that report gets no reply; the route stays until it has
+  // been lost and the page has drawn the frame after.
   await page.route('**/api/v1/progress/userCompletedSession', (route) => route.abort());
+  const lost = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/v1/progress/userCompletedSession'));
   await button(page, 'Hide the days').click();
   await playToEnd(page);
-  await page.waitForTimeout(1500);
+  await lost;
+  await nextFrame(page);
   await page.unroute('**/api/v1/progress/userCompletedSession');
   await button(page, 'Show the days').click();
   await dayRow(page, 'Day 2 The breath').click();
   await expect(page.getByText('Please Login to access next audios')).toBeVisible();
-  await page.waitForTimeout(400);
   await shoot(page, 'seven-login-prompt');
   await button(page, 'Login').click();
   await page.getByLabel('EMAIL').fill(email);
@@ -137,11 +165,11 @@ test('a visitor whose completion report was lost is asked to sign in and, signed
   await button(page, 'SIGN IN').click();
 
   // The sign-in leads to a new Meditate screen, which opens the programme again, on Day 1. The
-  // pages left beneath the sign-in stay in the stack, hidden, so the newest page is the last.
-  await expect(heading(page).last()).toBeVisible();
-  await expect(page.getByLabel('Duration', { exact: true }).last()).toHaveText('00:03');
-  await button(page, 'Show the days').last().click();
-  await expect(selected(page, 'Day 1 Arriving').last()).toBeVisible();
+  // pages left beneath the sign-in stay in the stack, hidden: the player on view is the new one.
+  await expect(heading(page)).toBeVisible();
+  await expect(page.getByLabel('Duration', { exact: true }).filter({ visible: true })).toHaveText('00:03');
+  await button(page, 'Show the days').click();
+  await expect(selected(page, 'Day 1 Arriving')).toBeVisible();
   await shoot(page, 'seven-after-sign-in');
 });
 
@@ -154,11 +182,10 @@ for (const viewport of [{ width: 360, height: 690 }, { width: 1280, height: 800 
       await button(page, 'Get Started').click();
       await openProgramme(page);
       const ring = page.getByRole('slider', { name: 'Seek' });
-      const position = page.getByLabel('Position', { exact: true });
       // The top of the ring is the middle of the 3-second day.
       const top = await ringPoint(ring, 0.5);
       await page.mouse.click(top.x, top.y);
-      await expect(position).toHaveText('00:01');
+      await expect(position(page)).toHaveText('00:01');
       await expect(ring).toHaveAttribute('aria-valuetext', '00:01');
       // A drag from the left end towards the right end, let go at nine tenths: 00:02.
       const steps = [0.05, 0.3, 0.6, 0.9];
@@ -170,7 +197,7 @@ for (const viewport of [{ width: 360, height: 690 }, { width: 1280, height: 800 
         await page.mouse.move(point.x, point.y, { steps: 4 });
       }
       await page.mouse.up();
-      await expect(position).toHaveText('00:02');
+      await expect(position(page)).toHaveText('00:02');
       await expect(button(page, 'Play')).toBeVisible();
     });
   });
@@ -180,17 +207,18 @@ test('leaving the player reports the time listened once', async ({ page, backend
   const { userId } = await asUser(page, backend);
   const reports = timeReports(page);
   await openProgramme(page);
-  await button(page, 'Play').click();
   // Two seconds in, the once-a-second check has seen at least one of them.
-  await expect(page.getByLabel('Position', { exact: true })).toHaveText('00:02');
-  await button(page, 'Pause').click();
+  await playTwoSeconds(page);
+  // The back arrow hands the report over before the page closes; once its reply is in, nothing
+  // else is on its way.
+  const reported = replied(page, 'progress/userMeditating');
   await button(page, 'Back').click();
   await expect(heading(page)).toHaveCount(0);
   await expect(button(page, 'Seven-day programme: Seven days of calm')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await reported;
   expect(reports).toHaveLength(1);
   expect(String(reports[0]?.day_1_audio)).toMatch(/^00:00:0[12]$/);
-  const rows = readRows<{ kind: string; seconds: number }>('SELECT kind, seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile);
+  const rows = listened(userId, backend);
   expect(rows).toHaveLength(1);
   expect(rows[0]).toMatchObject({ kind: 'day_1' });
 });
@@ -199,13 +227,14 @@ test('time listened offline reaches the server once the browser is online again,
   const { userId } = await asUser(page, backend);
   await openProgramme(page);
   await page.context().setOffline(true);
-  await button(page, 'Play').click();
-  await expect(page.getByLabel('Position', { exact: true })).toHaveText('00:02', { timeout: 8000 });
-  await button(page, 'Pause').click();
+  await playTwoSeconds(page, { timeout: 8000 });
+  // The report goes out and is lost; the page keeps it once it has handled that.
+  const lost = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/v1/progress/userMeditating'));
   await button(page, 'Back').click();
   await expect(heading(page)).toHaveCount(0);
-  await page.waitForTimeout(1000);
-  const rows = () => readRows<{ kind: string; seconds: number }>('SELECT kind, seconds FROM listening_records WHERE user_id = ?', [userId], backend.databaseFile);
+  await lost;
+  await nextFrame(page);
+  const rows = () => listened(userId, backend);
   expect(rows()).toEqual([]);
 
   await page.context().setOffline(false);
@@ -213,8 +242,9 @@ test('time listened offline reaches the server once the browser is online again,
   expect(rows()[0]).toMatchObject({ kind: 'day_1' });
   expect(rows()[0]?.seconds).toBeGreaterThanOrEqual(1);
   // Going offline and online again sends nothing more.
+  const sent = countRequests(page, 'progress/userMeditating');
   await page.context().setOffline(true);
-  await page.context().setOffline(false);
-  await page.waitForTimeout(1000);
+  await backOnline(page);
+  expect(sent()).toBe(0);
   expect(rows()).toHaveLength(1);
 });

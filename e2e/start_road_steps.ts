@@ -1,5 +1,5 @@
 // Steps shared by the walks: the start road, and what the later walks do on it.
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 import { uniqueEmail, type Api } from './support/api';
 import { expect } from './support/fixtures';
@@ -24,6 +24,40 @@ export const featuredTile = (page: Page, title: string) =>
 /** Resolves once the page has drawn its next frame, so what its code did before is on screen. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0))));
+}
+
+/**
+ * Resolves once the reply to the page's next request to `endpoint` (one sent from now on) has
+ * arrived and the page has drawn the frame after it, so what the reply leads to is on screen. Ask
+ * before the step that sends the request; a negative check ("the tap answers nothing") waits for
+ * it rather than for time.
+ */
+export function replied(page: Page, endpoint: string): Promise<void> {
+  return page
+    .waitForRequest((request) => request.url().endsWith(`/api/v1/${endpoint}`))
+    .then(async (request) => {
+      await (await request.response())?.finished();
+    })
+    .then(() => nextFrame(page));
+}
+
+/**
+ * Starts recording, inside the page, every text `target` shows from now on, or with `attribute`
+ * every value of that attribute (the first is the one it shows now); the function returned gives
+ * what was seen so far. A reading that shows for a moment only, such as a playing position, is
+ * caught however late the walk looks.
+ */
+export async function textsShown(target: Locator, attribute?: string): Promise<() => Promise<string[]>> {
+  const seen = await target.evaluateHandle((element, name) => {
+    const read = () => (name ? element.getAttribute(name) : element.textContent) ?? '';
+    const texts = [read()];
+    new MutationObserver(() => {
+      const text = read();
+      if (text !== texts[texts.length - 1]) texts.push(text);
+    }).observe(element, name ? { attributes: true, attributeFilter: [name] } : { subtree: true, childList: true, characterData: true });
+    return texts;
+  }, attribute);
+  return () => seen.jsonValue();
 }
 
 /**
