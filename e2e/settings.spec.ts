@@ -36,11 +36,10 @@ async function openSettings(page: Page) {
 
 /**
  * The pixels of the screen that lie outside the white sheet of a settings page: everything above
- * its top edge, and what its round top corners (radius 52 at 360 × 690) leave out, less a pixel of
+ * its top edge, and what its round top corners (radius 52 design units) leave out, less a pixel of
  * their soft edge. The screenshot is read back in the page's own canvas.
  */
-async function outsideTheSheet(page: Page, sheetTop: number): Promise<string> {
-  const radius = 52;
+async function outsideTheSheet(page: Page, sheetTop: number, radius: number): Promise<string> {
   const png = await page.screenshot({ clip: { x: 0, y: 0, width: 360, height: sheetTop + radius } });
   return page.evaluate(
     async ({ data, top, r }) => {
@@ -107,7 +106,13 @@ test.describe('settings', () => {
     await page.goto('/');
     await getStarted(page).click();
     await openSettings(page);
-    for (const [row, title, name] of [['About', 'About Us', 'about'], ['Privacy Policy', 'Privacy Policy', 'privacy']] as const) {
+    // Each page at a height where its text is longer than its sheet: the About text fits the sheet
+    // at 360 × 690, so it is read at 360 × 480.
+    for (const [row, title, name, height] of [
+      ['About', 'About Us', 'about', 480],
+      ['Privacy Policy', 'Privacy Policy', 'privacy', 690],
+    ] as const) {
+      await page.setViewportSize({ width: 360, height });
       await button(page, row).click();
       const heading = page.getByRole('heading', { name: title, exact: true });
       await expect(heading).toBeVisible();
@@ -116,19 +121,24 @@ test.describe('settings', () => {
       await nextFrame(page);
       const box = await heading.boundingBox();
       if (!box) throw new Error(`no box for ${title}`);
-      // At 360 × 690 the sheet starts 20 pixels under the title.
-      const sheetTop = Math.round(box.y + box.height + 20);
-      const before = await outsideTheSheet(page, sheetTop);
-      await page.mouse.move(180, 500);
+      // The sheet starts 20 height units under the title; its corners are 52 radius units.
+      const unit = height / 690;
+      const sheetTop = Math.round(box.y + box.height + 20 * unit);
+      const radius = 52 * unit;
+      const before = await outsideTheSheet(page, sheetTop, radius);
+      const inside = height - 190;
+      await page.mouse.move(180, inside);
+      expect((await scrolledAt(page, 180, inside)).room, `${title} has text to scroll`).toBeGreaterThan(40);
       // Small steps, so that lines of text pass the sheet's top edge and its corners. Each is read
-      // once the text has moved, where it has room to, and the frame after is drawn.
-      for (let step = 1; step <= 16; step++) {
-        const from = await scrolledAt(page, 180, 500);
+      // once the text has moved, and the frame after is drawn.
+      for (let step = 1; step <= 8; step++) {
+        const from = await scrolledAt(page, 180, inside);
         await page.mouse.wheel(0, 5);
-        await expect.poll(async () => from.room <= 0 || (await scrolledAt(page, 180, 500)).top > from.top).toBe(true);
+        await expect.poll(async () => (await scrolledAt(page, 180, inside)).top).toBeGreaterThan(from.top);
         await nextFrame(page);
-        expect(await outsideTheSheet(page, sheetTop), `${title} scrolled by ${step * 5} pixels`).toEqual(before);
+        expect(await outsideTheSheet(page, sheetTop, radius), `${title} scrolled by ${step * 5} pixels`).toEqual(before);
       }
+      await page.setViewportSize({ width: 360, height: 690 });
       await shoot(page, `settings-${name}-scrolled`);
       await button(page, 'Close').click();
     }
