@@ -97,6 +97,8 @@ test.describe('signing up and in', () => {
     await page.reload();
     await expect(meditate(page)).toBeVisible();
     await expect(signInButton(page)).toHaveCount(0);
+    // Once the Meditate screen's start loads are answered, a renewal they met would have been sent.
+    await expect(page.locator('[aria-busy="true"]:not(button):not([role="button"])')).toHaveCount(0);
     expect(signIns()).toBe(1);
   });
 
