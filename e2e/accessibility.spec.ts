@@ -5,7 +5,7 @@
 // and a walk over the app's screens finds no critical or serious axe-core finding on any of them.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, featuredTile, frameTakesOver, getStarted, signInNewUser, timeReports } from './start_road_steps';
+import { button, featuredTile, frameTakesOver, getStarted, programmeCard, shownFirst, signInNewUser, timeReports } from './start_road_steps';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { dialogsShown, screensDir, shoot } from './support/screens';
 
@@ -110,7 +110,7 @@ test.describe('a window wider than a large phone', () => {
     await expect(sheet).toHaveCount(0);
 
     await button(page, 'Progress').click();
-    await button(page, 'History').click();
+    await shownFirst(page, 'History').click();
     const history = page.getByRole('dialog', { name: 'History' });
     await expect(history).toBeVisible();
     expect(await box(history)).toEqual({ x: column.left, y: 0, width: column.width, height: 800 });
@@ -179,7 +179,7 @@ test.describe('a keyboard', () => {
     await button(page, 'Progress').click();
     const streak = page.getByRole('tab', { name: 'Streak' });
     await expect(streak).toBeVisible();
-    await button(page, 'History').focus();
+    await shownFirst(page, 'History').focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'History' });
     await expect(sheet).toBeVisible();
@@ -191,7 +191,7 @@ test.describe('a keyboard', () => {
 
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
-    await expect(button(page, 'History')).toBeFocused();
+    await expect(shownFirst(page, 'History')).toBeFocused();
     expect(await streak.evaluate((tab) => tab.closest('[inert]') !== null)).toBe(false);
   });
 
@@ -246,7 +246,7 @@ test.describe('a screen reader', () => {
     await look('meditate-tradition', featuredTile(page, 'Just sitting'));
     await button(page, 'Zen').click();
     const postList = page.getByRole('dialog', { name: 'Zen' });
-    await look('post-list', postList.getByRole('button', { name: 'Just sitting', exact: true }));
+    await look('post-list', shownFirst(postList, 'Just sitting'));
     await postList.getByRole('button', { name: 'Schedule Just sitting' }).click();
     const scheduling = page.getByRole('dialog', { name: 'Schedule Session' });
     await look('scheduling-dialog', scheduling);
@@ -276,13 +276,13 @@ test.describe('a screen reader', () => {
     await button(page, 'Technique Description').click();
     await look('technique', page.getByText('Four-count breath (Slow breathing)'));
     await page.goto('/');
-    await button(page, 'Seven-day programme: Seven days of calm').click();
+    await programmeCard(page).click();
     await look('seven-day', page.getByRole('heading', { name: '7-Day Seven days of calm' }));
 
     await page.goto('/');
     await button(page, 'Progress').click();
     await look('progress', page.getByRole('tab', { name: 'Streak' }));
-    await button(page, 'History').click();
+    await shownFirst(page, 'History').click();
     const history = page.getByRole('dialog', { name: 'History' });
     await look('history', history);
     await page.keyboard.press('Escape');

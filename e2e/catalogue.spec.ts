@@ -6,12 +6,13 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { postIdOf, readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, countRequests, featuredTile, getStarted, signInNewUser } from './start_road_steps';
+import { button, countRequests, featuredTile, getStarted, programmeCard, shownFirst, signInNewUser } from './start_road_steps';
 
 const catalogueTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 /** The post-list page of a technique or sub-technique, by the heading on its panel. */
 const postList = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
-const card = (list: Locator, title: string) => list.getByRole('button', { name: title, exact: true });
+/** A post card of a post list, by the title it shows first. */
+const card = (list: Locator, title: string) => shownFirst(list, title);
 
 /** A visitor passes the get-started page and lands on the Meditate screen. */
 async function visitMeditate(page: Page) {
@@ -130,7 +131,7 @@ test.describe('the Tradition road', () => {
     // The panel's heading is the page's only one: no title stands above the panel.
     await expect(list.getByRole('heading')).toHaveText(['Zen']);
     await shoot(page, 'post-list-tradition');
-    await card(list, 'Schedule Just sitting').click();
+    await list.getByRole('button', { name: 'Schedule Just sitting', exact: true }).click();
     await expect(page.getByText('Please login to access scheduling')).toBeVisible();
   });
 });
@@ -245,7 +246,7 @@ test.describe('on a screen of another size than 360 x 690', () => {
   test("the programme card's insets, gaps, rows box, duration and play button scale with the screen", async ({ page }) => {
     await visitMeditate(page);
     await catalogueTab(page, 'LEVEL').click();
-    const card = button(page, 'Seven-day programme: Seven days of calm');
+    const card = programmeCard(page);
     await card.scrollIntoViewIfNeeded();
     const cardBox = await boxOf(card);
     const title = await boxOf(card.getByText('Seven days of calm', { exact: true }));
@@ -301,7 +302,7 @@ test.describe('on a screen of another size than 360 x 690', () => {
     const placeholder = tile.locator('img').first();
     await expect(placeholder).toBeVisible();
     expect(await boxOf(placeholder)).toEqual(await boxOf(tile));
-    const programme = button(page, 'Seven-day programme: Seven days of calm');
+    const programme = programmeCard(page);
     await programme.scrollIntoViewIfNeeded();
     expect(await boxOf(programme.locator('img'))).toEqual(await boxOf(programme));
 

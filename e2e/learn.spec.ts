@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, countRequests, getStarted, signInNewUser } from './start_road_steps';
+import { button, countRequests, getStarted, shownFirst, signInNewUser } from './start_road_steps';
 
 /** A visitor passes the get-started page and opens the Learn tab. */
 async function visitLearn(page: Page) {
@@ -62,7 +62,7 @@ test.describe('a teacher', () => {
     await shoot(page, 'learn-detail-about');
 
     await page.getByRole('tab', { name: 'Books & Articles' }).click();
-    await expect(button(page, 'Notes on Resting with the Breath')).toBeVisible();
+    await expect(shownFirst(page, 'Notes on Resting with the Breath')).toBeVisible();
     await expect(page.getByText('Rating: 4.0')).toBeVisible();
     await expect(button(page, 'See More')).toHaveCount(0);
     await shoot(page, 'learn-detail-books');
@@ -153,7 +153,7 @@ test.describe('favourites and sharing', () => {
     await openLearnTab(page);
     await button(page, 'Tomasz Orrin').click();
     await page.getByRole('tab', { name: 'Books & Articles' }).click();
-    await button(page, 'Notes on Walking Slowly').click();
+    await shownFirst(page, 'Notes on Walking Slowly').click();
     await expect(button(page, 'Who is this book for?')).toBeVisible();
     await button(page, 'Favorite').click();
     await expect(page.getByText('Are you sure you want to Favorite this Book?')).toBeVisible();

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, signInNewUser } from './start_road_steps';
+import { button, shownFirst, signInNewUser } from './start_road_steps';
 
 /** A signed-in user's learn item page of Tomasz Orrin's book, opened from its book card. */
 async function bookItemPage(page: Page) {
@@ -14,7 +14,7 @@ async function bookItemPage(page: Page) {
   await button(page, 'Tomasz Orrin').click();
   await page.getByRole('tab', { name: 'Books & Articles' }).click();
   // The card dims while it is pressed, and opens the item page when it is let go.
-  const card = button(page, 'Notes on Walking Slowly');
+  const card = shownFirst(page, 'Notes on Walking Slowly');
   await card.hover();
   await page.mouse.down();
   await expect(card).toHaveCSS('opacity', '0.7');
@@ -64,7 +64,7 @@ async function favouriteArticles(page: Page) {
   await button(page, 'Learn').click();
   await button(page, 'Tomasz Orrin').click();
   await page.getByRole('tab', { name: 'Books & Articles' }).click();
-  await button(page, 'Notes on Walking Slowly').click();
+  await shownFirst(page, 'Notes on Walking Slowly').click();
   await expect(button(page, 'Who is this book for?')).toBeVisible();
   await button(page, 'Favorite').click();
   await button(page, 'YES').click();
@@ -81,7 +81,7 @@ async function favouriteArticles(page: Page) {
 test('a favourite article opens its learn item page', async ({ page, backend }) => {
   await signInNewUser(page, backend.api, 'learnarticle', 'Ben Ash');
   await favouriteArticles(page);
-  await button(page, 'Open Notes on Walking Slowly').click();
+  await shownFirst(page, 'Notes on Walking Slowly').click();
   await expect(button(page, 'Who is this book for?')).toBeVisible();
   await expect(page.getByText('By Tomasz Orrin')).toBeVisible();
   await shoot(page, 'favourite-article-item');

@@ -3,7 +3,7 @@
 // app, pages already fetched open without a blank frame, and the wheels answer the mouse.
 import type { Page } from '@playwright/test';
 
-import { button, featuredTile, replied } from './start_road_steps';
+import { button, featuredTile, programmeCard, replied } from './start_road_steps';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
 
@@ -11,7 +11,7 @@ const dayRow = (page: Page, name: string) => page.getByRole('tab', { name, exact
 const selected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
 
 async function openProgramme(page: Page) {
-  await button(page, 'Seven-day programme: Seven days of calm').click();
+  await programmeCard(page).click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:03');
 }
 

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, addMonths, endOfMonth, format, getDay, parse, startOfMonth } from 'date-fns';
 
-import { button, featuredTile, getStarted, meditate, password, signInNewUser } from './start_road_steps';
+import { button, featuredTile, getStarted, meditate, password, shownFirst, signInNewUser } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
@@ -12,7 +12,8 @@ import { turnHour, turnWheel, wheel } from './support/wheels';
 
 const progressTab = (page: Page) => page.getByRole('button', { name: 'Progress', exact: true });
 const figure = (page: Page) => page.getByRole('status');
-const dayLabel = (date: Date, marked: boolean) => `${format(date, 'MMMM d, yyyy')}${marked ? ', has sessions' : ''}`;
+/** A calendar day's name: the number it shows, then its date and whether it has sessions. */
+const dayLabel = (date: Date, marked: boolean) => `${format(date, 'dd')}, ${format(date, 'MMMM d, yyyy')}${marked ? ', has sessions' : ''}`;
 const wallText = (date: Date) => format(date, 'MMMM dd, yyyy hh:mm a');
 /** A day as the start picker's date wheel names it. */
 const dateRow = (date: Date) => format(date, 'EEE MMM d');
@@ -209,7 +210,7 @@ test('a past session is listed in the History sheet and plays again', async ({ p
   await scheduleAt(backend, token, 'Four-count breath', yesterday);
 
   await openProgress(page);
-  await page.getByRole('button', { name: 'History' }).click();
+  await shownFirst(page, 'History').click();
   const sheet = page.getByRole('dialog', { name: 'History' });
   await expect(sheet.getByRole('heading', { name: 'History' })).toBeVisible();
   await expect(sheet.getByText('Previous Session: Four-count breath')).toBeVisible();
@@ -218,7 +219,7 @@ test('a past session is listed in the History sheet and plays again', async ({ p
   await expect(sheet.getByText('1 Session', { exact: true })).toBeVisible();
   await expect(sheet.getByText(`${format(yesterday, "MMMM dd, ''yy")} | ${format(yesterday, 'EEEE')}`)).toBeVisible();
   await shoot(page, 'history-sheet');
-  await sheet.getByRole('button', { name: 'Play Four-count breath' }).click();
+  await shownFirst(sheet, 'Play Four-count breath').click();
   await expect(page.getByRole('heading', { name: 'Four-count breath' })).toBeVisible();
 });
 
@@ -230,7 +231,7 @@ test("a visitor's History tap asks for a sign-in", async ({ page }) => {
   await expect(page.getByText('Unavailable')).toBeVisible();
   await expect(page.getByText('Last Session: ')).toHaveCount(0);
   await shoot(page, 'progress-visitor');
-  await page.getByRole('button', { name: 'History' }).click();
+  await shownFirst(page, 'History').click();
   const prompt = page.getByRole('alertdialog');
   await expect(prompt.getByText('Please login to access this feature')).toBeVisible();
   await prompt.getByRole('button', { name: 'Login' }).click();

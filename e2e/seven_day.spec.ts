@@ -6,7 +6,7 @@
 // player is.
 import type { Page } from '@playwright/test';
 
-import { button, countRequests, nextFrame, password, replied, signIn, signInNewUser, timeReports } from './start_road_steps';
+import { button, countRequests, nextFrame, password, programmeCard, replied, signIn, signInNewUser, timeReports } from './start_road_steps';
 import { uniqueEmail } from './support/api';
 import { postIdOf, readRows } from './support/db';
 import { ringPoint } from './support/ring';
@@ -29,7 +29,7 @@ const asUser = (page: Page, backend: TestBackend) => signInNewUser(page, backend
 
 /** The programme card of the Meditate screen opens its player on Day 1, loaded and paused. */
 async function openProgramme(page: Page) {
-  await button(page, 'Seven-day programme: Seven days of calm').click();
+  await programmeCard(page).click();
   await expect(heading(page)).toBeVisible();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:03');
   await expect(button(page, 'Play')).toBeVisible();
@@ -214,7 +214,7 @@ test('leaving the player reports the time listened once', async ({ page, backend
   const reported = replied(page, 'progress/userMeditating');
   await button(page, 'Back').click();
   await expect(heading(page)).toHaveCount(0);
-  await expect(button(page, 'Seven-day programme: Seven days of calm')).toBeVisible();
+  await expect(programmeCard(page)).toBeVisible();
   await reported;
   expect(reports).toHaveLength(1);
   expect(String(reports[0]?.day_1_audio)).toMatch(/^00:00:0[12]$/);

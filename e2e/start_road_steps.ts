@@ -15,11 +15,19 @@ export const signInButton = (page: Page) => page.getByRole('button', { name: 'SI
 export const signUpButton = (page: Page) => page.getByRole('button', { name: 'SIGN UP', exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /**
- * A featured tile of the Meditate screen, by the title it shows first: its name says what it shows,
- * title first. A post card of the same title lives on another page, never on this one.
+ * A control named by the texts it shows (a card, a tile, a row), by the words it shows first, its
+ * title or name: its name begins with them as whole words. Scope it to the page or dialog in front
+ * where another screen shows the same title.
  */
-export const featuredTile = (page: Page, title: string) =>
-  page.getByRole('button', { name: new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`) });
+export const shownFirst = (scope: Page | Locator, words: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${words.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`) });
+/**
+ * A featured tile of the Meditate screen, by the title it shows first. A post card of the same
+ * title lives on another page, never on this one.
+ */
+export const featuredTile = (page: Page, title: string) => shownFirst(page, title);
+/** The seven-day programme's card on the Meditate screen, by the title it shows first. */
+export const programmeCard = (page: Page) => shownFirst(page, 'Seven days of calm');
 
 /** Resolves once the page has drawn its next frame, so what its code did before is on screen. */
 export async function nextFrame(page: Page): Promise<void> {

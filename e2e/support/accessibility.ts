@@ -1,6 +1,6 @@
-// axe-core over what the page shows, for the walks: WCAG 2.1 A and AA, failing on a critical or
-// serious finding. Colour contrast is left out: the app keeps its own colours, and several of its
-// greys on white stay below the ratio by choice.
+// axe-core over what the page shows, for the walks: WCAG 2.1 A and AA, label in name included,
+// failing on a critical or serious finding. Colour contrast is left out: the app keeps its own
+// colours, and several of its greys on white stay below the ratio by choice.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -35,7 +35,16 @@ async function screenLoaded(page: Page): Promise<void> {
 /** The critical and serious findings on the screen once its content has loaded, colour contrast aside. */
 export async function accessibilityFindings(page: Page): Promise<Finding[]> {
   await screenLoaded(page);
-  const results = await new AxeBuilder({ page }).withTags(tags).disableRules(['color-contrast']).analyze();
+  // axe-core 4.13 keeps label-in-name (`label-content-name-mismatch`, WCAG 2.5.3) among its
+  // experimental rules, which a run by tags leaves out; a rule enabled by name runs all the same.
+  // Given in one `options` call: the builder's `disableRules` replaces the whole rule table, and
+  // `options` replaces what `withTags` set.
+  const results = await new AxeBuilder({ page })
+    .options({
+      runOnly: { type: 'tag', values: tags },
+      rules: { 'color-contrast': { enabled: false }, 'label-content-name-mismatch': { enabled: true } },
+    })
+    .analyze();
   return results.violations
     .filter((violation) => failing.has(violation.impact ?? ''))
     .map((violation) => ({

@@ -103,8 +103,8 @@ export function RepeatBar({ open, repeatType, onToggle }: { open: boolean; repea
   const tint = open ? colors.white : colors.teal;
   return (
     <Pressable
+      // No label: named by what it shows ("Repeat None"), so a name spoken to reach it is the one on screen.
       aria-expanded={open}
-      aria-label={`Repeat ${repeatType}`}
       onPress={onToggle}
       role="button"
       style={[styles.repeatBar, { backgroundColor: open ? colors.teal : colors.white }]}

@@ -82,7 +82,8 @@ it('keeps the search icon in view while its menu is open', async () => {
 
 it('a book card dims while it is pressed', async () => {
   await openDetail(0, { books, practices }, 'Books & Articles');
-  const card = screen.getByRole('button', { name: 'Book k1' });
+  // A book card is named by what it shows, its name first.
+  const card = screen.getByRole('button', { name: 'Book k1 About book k1 Rating: ( reviews)' });
   await act(async () => fireEvent(card, 'responderGrant', { nativeEvent: { timestamp: Date.now(), touches: [], changedTouches: [] }, persist: () => undefined, dispatchConfig: { registrationName: 'onResponderGrant' } }));
   expect(card).toHaveStyle({ opacity: 0.7 });
 });

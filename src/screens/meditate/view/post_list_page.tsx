@@ -25,10 +25,19 @@ type Card = { id: string; title: string; subTitle: string; onTime: string | null
 
 function PostCard({ card, onOpen, onSchedule }: { card: Card; onOpen: () => void; onSchedule: () => void }) {
   const { w, h, r } = useDesign();
+  const duration = durationText(card.onTime);
   // The calendar icon lies over the card's button, not inside it, so each is reached on its own.
   return (
     <View style={{ width: w(145), height: h(155), marginLeft: w(22) }}>
-      <Pressable accessibilityLabel={card.title} accessibilityRole="button" android_ripple={{ color: '#FFFFFF33' }} onPress={onOpen} style={styles.fill}>
+      <Pressable
+        // Named by the texts it shows, title first, so its name holds what it reads; a card that
+        // shows none still has a name.
+        accessibilityLabel={card.title === '' && card.subTitle === '' && duration === '' ? 'Meditation' : undefined}
+        accessibilityRole="button"
+        android_ripple={{ color: '#FFFFFF33' }}
+        onPress={onOpen}
+        style={styles.fill}
+      >
         <View style={{ width: w(145), height: h(145), borderRadius: r(28), overflow: 'hidden' }}>
           {card.cacheImage ? (
             <RemoteImage style={StyleSheet.absoluteFill} uri={card.cacheImage} />
@@ -41,7 +50,7 @@ function PostCard({ card, onOpen, onSchedule }: { card: Card; onOpen: () => void
             <View style={{ height: h(5) }} />
             {setLTextWithoutAlignment(card.subTitle, 12, colors.white, 700, { max: 3 })}
             <View style={{ height: h(5) }} />
-            {setLTextWithoutAlignment(durationText(card.onTime), 10, colors.white, 700)}
+            {setLTextWithoutAlignment(duration, 10, colors.white, 700)}
           </View>
         </View>
       </Pressable>

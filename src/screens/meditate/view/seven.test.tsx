@@ -104,11 +104,11 @@ async function openPanel() {
 }
 
 const day = (name: string) => screen.getByRole('tab', { name });
+/** The names of the selected day rows: a row is named by the texts it shows, day and title. */
 const selectedDay = () =>
   screen
-    .getAllByRole('tab', { selected: true })
-    .map((b) => b.props.accessibilityLabel as string)
-    .filter((label) => label.startsWith('Day '));
+    .getAllByRole('tab', { selected: true, name: /^Day \d/ })
+    .map((row) => within(row).queryAllByText(/./).map((text) => text.props.children as string).join(' '));
 
 async function signIn(id = 'u1') {
   await preferences.setSignupModel({ code: 200, message: '', token: null, data: { id } } as never);

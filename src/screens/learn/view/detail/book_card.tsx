@@ -20,8 +20,8 @@ export function BookCover({ book, width, height }: { book: Books; width: number;
 export function BookCard({ book, onOpen }: { book: Books; onOpen: () => void }) {
   const { w, h, r } = useDesign();
   return (
+    // Named by the texts it shows, the book's name first, so its name holds what it reads.
     <Pressable
-      accessibilityLabel={book.bookName ?? 'Book'}
       accessibilityRole="button"
       onPress={onOpen}
       {...touchFeedback([styles.card, { marginRight: w(14) }])}

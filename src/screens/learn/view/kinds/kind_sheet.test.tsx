@@ -35,7 +35,8 @@ it('opens with no slide in and slides away when it closes', async () => {
   await tap(screen.getByRole('button', { name: 'All of Meet The Teacher' }));
   expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Sheet', params: { transition: 'none' } });
   expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'none' });
-  expect(screen.getByRole('button', { name: 'Dario' })).toBeTruthy();
+  // A row is named by what it shows: the name, then its counts.
+  expect(screen.getByRole('button', { name: 'Dario Practices & Meditations: [0] Books & Articles: [0]' })).toBeTruthy();
 
   await act(async () => new Promise((resolve) => setTimeout(resolve, sheetCloseMs + 50)));
   expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_bottom', animationDuration: sheetCloseMs });
@@ -44,7 +45,7 @@ it('opens with no slide in and slides away when it closes', async () => {
 it('a row dims while it is pressed', async () => {
   await learnScreen();
   await tap(screen.getByRole('button', { name: 'All of Meet The Teacher' }));
-  const row = screen.getByRole('button', { name: 'Dario' });
+  const row = screen.getByRole('button', { name: /^Dario\b/ });
   await act(async () => fireEvent(row, 'responderGrant', { nativeEvent: { timestamp: Date.now(), touches: [], changedTouches: [] }, persist: () => undefined }));
   expect(row).toHaveStyle({ opacity: 0.7 });
 });

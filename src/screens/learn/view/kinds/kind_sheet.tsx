@@ -37,8 +37,8 @@ function SheetRow({ kind, item, context }: { kind: LearnKind; item: LearnItem; c
   const { w, h, r } = useDesign();
   const label = labelOf(kind, item);
   return (
+    // Named by the texts it shows, the item's name first, so its name holds what it reads.
     <Pressable
-      accessibilityLabel={label}
       accessibilityRole="button"
       onPress={() => void openDetail(context, kind, item)}
       {...touchFeedback([styles.row, { height: h(167), marginHorizontal: w(16), marginBottom: h(18) }])}

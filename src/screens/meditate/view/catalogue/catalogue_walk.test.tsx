@@ -17,6 +17,8 @@ jest.mock('../../../../platform/connectivity', () => ({ currentConnection: jest.
 jest.mock('../../../../platform/image_cache', () => ({ prefetchImages: jest.fn(), RemoteImage: () => null }));
 
 const snack = jest.spyOn(global, 'snackBar');
+/** The programme card, by the title its name begins with: it is named by the texts it shows. */
+const programmeCard = () => screen.getByRole('button', { name: /^Seven days of calm\b/ });
 
 async function openMeditate(route: Route = wholeCatalogue()) {
   serve(route, 200);
@@ -43,7 +45,8 @@ describe('the Meditate screen', () => {
     // A tile is named by what it shows: its title, its subtitle and its length.
     expect(screen.getByRole('button', { name: 'Four-count breath Breathe slowly 5m' })).toBeTruthy();
     expect(screen.getByText('NEW TO MEDITATION ?')).toBeTruthy();
-    expect(screen.getByText('Seven days of calm')).toBeTruthy();
+    // So is the programme card: its title, a row per branch it belongs to, and its length.
+    expect(screen.getByRole('button', { name: 'Seven days of calm Need: Level: Tradition: 7m' })).toBeTruthy();
   });
 
   it.each([
@@ -224,7 +227,8 @@ describe('the Tradition and Level roads', () => {
     expect(stackNames().at(-1)).toBe('PostList');
     expect(screen.getByText('Zen')).toBeTruthy();
     expect(screen.queryByText('Null')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Just sitting' })).toBeTruthy();
+    // A post card is named by what it shows: its title, its subtitle and its length.
+    expect(screen.getByRole('button', { name: 'Just sitting Upright 15m' })).toBeTruthy();
   });
 
   it('a technique without posts says "Data not available" and opens nothing', async () => {
@@ -271,7 +275,7 @@ describe('opening posts', () => {
 
   it('the programme card opens the programme once and answers again after its player is left', async () => {
     await openMeditate();
-    await tap(screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' }));
+    await tap(programmeCard());
     expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
     // The card stays busy while its player is open; leaving the player frees it.
     expect(usePlayerStore.getState().isSevenDayTapped).toBe(true);
@@ -281,7 +285,7 @@ describe('opening posts', () => {
 
   it('a programme request that fails frees the card, so the next tap asks again', async () => {
     await openMeditate(wholeCatalogue((s) => (endpoint(s) === 'post/getPostById' ? refused(404, 'Gone') : undefined)));
-    const card = () => screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' });
+    const card = () => programmeCard();
     await tap(card());
     expect(stackNames()).toEqual(['MeditateScreen']);
     expect(usePlayerStore.getState().isSevenDayTapped).toBe(false);
@@ -295,7 +299,7 @@ describe('opening posts', () => {
   ])('the seven-day player: %s', async (_, reopen, presentation) => {
     useTechniqueStore.setState({ reopenSevenDay: reopen });
     await openMeditate();
-    if (!reopen) await tap(screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' }));
+    if (!reopen) await tap(programmeCard());
     await act(async () => new Promise((resolve) => requestAnimationFrame(resolve)));
     await settle();
     expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);
@@ -306,7 +310,7 @@ describe('opening posts', () => {
     await openMeditate();
     await tap(screen.getByRole('tab', { name: 'LEVEL' }));
     usePlayerStore.setState({ isSevenDayTapped: true });
-    await tap(screen.getByRole('button', { name: 'Seven-day programme: Seven days of calm' }));
+    await tap(programmeCard());
     expect(stackNames()).toEqual(['MeditateScreen']);
     await tap(screen.getByRole('button', { name: 'Play the seven-day programme' }));
     expect(stackNames()).toEqual(['MeditateScreen', 'Seven']);

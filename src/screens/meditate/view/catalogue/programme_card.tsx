@@ -83,7 +83,8 @@ export function ProgrammeCard({
   return (
     // The play button lies beside the card's own button, not inside it, so each is reached on its own.
     <View style={styles.wrap}>
-      <Pressable accessibilityLabel={`Seven-day programme: ${programme.title ?? ''}`} accessibilityRole="button" onPress={onPress} style={[{ height: h(tall ? 400 : 340), borderRadius: r(35) }, shadow]}>
+      {/* Named by the texts it shows, title first, so its name holds what it reads. */}
+      <Pressable accessibilityRole="button" onPress={onPress} style={[{ height: h(tall ? 400 : 340), borderRadius: r(35) }, shadow]}>
         <View style={[StyleSheet.absoluteFill, { borderRadius: r(20), overflow: 'hidden' }]}>
           {programme.cacheImage ? (
             <RemoteImage style={StyleSheet.absoluteFill} uri={programme.cacheImage} />

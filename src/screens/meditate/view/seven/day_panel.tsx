@@ -48,8 +48,8 @@ export function DayPanel({ player }: { player: SevenPlayer }) {
           const look = rowColours({ index, listenedTracks, unlocked, isPlaying, playedIndex, doneDays });
           const weight = entry.isChecked ? 700 : 300;
           return (
+            // No label: named by the day and title it shows, so a name spoken to reach it is the one on screen.
             <Pressable
-              accessibilityLabel={entry.name === '' ? entry.day : `${entry.day} ${entry.name}`}
               aria-selected={entry.isChecked}
               key={entry.respKey}
               onPress={() => void player.tapDay(index)}

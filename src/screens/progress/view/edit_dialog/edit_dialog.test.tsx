@@ -235,8 +235,8 @@ describe('the session edit dialog', () => {
   it('only shows its calendar: a day is no button, and a tap on it asks for nothing', async () => {
     useProgressStore.setState({ scheduleDates: ['02/07/2026', '30/06/2026', '15/06/2026'] });
     await open();
-    expect(screen.queryByLabelText('June 15, 2026, has sessions')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: /^June \d+, 2026/ })).toEqual([]);
+    expect(screen.queryByLabelText('15, June 15, 2026, has sessions')).toBeNull();
+    expect(screen.queryAllByRole('button', { name: /^\d\d, June \d+, 2026/ })).toEqual([]);
     for (const day of screen.getAllByText('15')) await act(async () => fireEvent.press(day));
     expect(requests('schedule/userAllScheduledSessions')).toEqual([]);
   });

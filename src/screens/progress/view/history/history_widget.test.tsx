@@ -37,9 +37,9 @@ async function settle() {
 async function openSheetOnMarch5() {
   await renderApp('Host', [{ name: 'Host', component: HistoryWidget }]);
   await settle();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'History' })));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: /^History Your Progress\b/ })));
   await settle();
-  await act(async () => fireEvent.press(screen.getByLabelText('March 5, 2024, has sessions')));
+  await act(async () => fireEvent.press(screen.getByLabelText('05, March 5, 2024, has sessions')));
   await settle();
 }
 
@@ -89,6 +89,13 @@ describe('the History sheet', () => {
     await settle();
     expect(screen.getByText('February 2024')).toBeTruthy();
     expect(daysAsked().slice(1)).toEqual(asked);
-    if (day === '29') expect(screen.getByLabelText('February 29, 2024, has sessions').props['aria-current']).toBe('date');
+    if (day === '29') expect(screen.getByLabelText('29, February 29, 2024, has sessions').props['aria-current']).toBe('date');
+  });
+
+  it('names the tile, a day and a past session by what they show, the shown words first', async () => {
+    await openSheetOnMarch5();
+    expect(screen.getByRole('button', { name: 'History Your Progress Last Session: Unavailable' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '05, March 5, 2024, has sessions' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: "Play Dawn sitting 07:30 AM March 05, '24 | Tuesday" })).toBeTruthy();
   });
 });

@@ -50,7 +50,8 @@ export function HistoryWidget() {
 
   return (
     <View style={styles.row}>
-      <Pressable accessibilityLabel="History" accessibilityRole="button" onPress={onTap} style={styles.tile}>
+      {/* No label: named by the texts the tile shows, "History" first, so its name holds what it reads. */}
+      <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile}>
         <InfoTileWidget
           backgroundImage="history_tile.png"
           badgeImage="clock.png"

@@ -35,8 +35,9 @@ export function PastSessionCard({ context, record, day }: { context: PageContext
   const { w, h } = useDesign();
   const title = record.title ?? '';
   return (
+    // Named by what it shows, so its name holds the texts it reads: the play mark ("Play"), the
+    // title, the time and the day.
     <Pressable
-      accessibilityLabel={`Play ${title}`}
       accessibilityRole="button"
       onPress={() => {
         if (record.postId) void getPostDetailsApi(context, record.postId, '', '', '', { isFromMeditation: true });
@@ -44,7 +45,7 @@ export function PastSessionCard({ context, record, day }: { context: PageContext
       style={[styles.column, { width: w(150) }]}
     >
       <View style={[styles.box, { height: h(95) }, cardShadow]}>
-        <View style={styles.playCorner}>
+        <View aria-label="Play" role="img" style={styles.playCorner}>
           <PlayMark />
         </View>
         <View style={styles.body}>

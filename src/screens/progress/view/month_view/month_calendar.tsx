@@ -22,9 +22,10 @@ type DayProps = { cell: Calendar; marked: boolean; selected: boolean; size: numb
 function Day({ cell, marked, selected, size, onTap }: DayProps) {
   const look = cellLook(cell, marked, selected);
   const own = cell.thisMonth;
+  const shownNumber = format(cell.date, 'dd');
   const disc = (
     <View style={[styles.disc, { backgroundColor: tint[look.disc] }]}>
-      {setLTextWithoutAlignment(format(cell.date, 'dd'), 8, tint[look.number], look.weight, { textAlignment: 'center' })}
+      {setLTextWithoutAlignment(shownNumber, 8, tint[look.number], look.weight, { textAlignment: 'center' })}
     </View>
   );
   const place = { width: size, height: size, padding: 4 };
@@ -55,10 +56,12 @@ function Day({ cell, marked, selected, size, onTap }: DayProps) {
       </Pressable>
     );
   }
+  // The name begins with the number the day shows ("05"), so a name spoken to reach it is the one
+  // on screen; the date and its mark follow for a screen reader.
   return (
     <Pressable
       aria-current={selected ? 'date' : undefined}
-      aria-label={`${format(cell.date, 'MMMM d, yyyy', { locale: enUS })}${marked ? ', has sessions' : ''}`}
+      aria-label={`${shownNumber}, ${format(cell.date, 'MMMM d, yyyy', { locale: enUS })}${marked ? ', has sessions' : ''}`}
       disabled={!look.tappable}
       onPress={onTap}
       role="button"

@@ -41,7 +41,8 @@ function ArticleCard({ context, record }: { context: PageContext; record: Books 
   const name = record.bookName ?? '';
   return (
     <Row>
-      <Pressable accessibilityLabel={`Open ${name}`} accessibilityRole="button" onPress={() => void openLearnItemFromFavourite(context, record)} style={styles.main}>
+      {/* Named by the texts it shows, the name first, so its name holds what it reads. */}
+      <Pressable accessibilityRole="button" onPress={() => void openLearnItemFromFavourite(context, record)} style={styles.main}>
         {setLearnImage(picture, size)}
         <View style={[styles.texts, { marginLeft: w(12) }]}>
           {setLTextWithoutAlignment(name, 14, colors.teal, 700, { max: 2 })}

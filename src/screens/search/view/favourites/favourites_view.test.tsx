@@ -50,3 +50,8 @@ it('an article without a picture shows the teacher placeholder', async () => {
   expect(screen.getByText('Still Water')).toBeTruthy();
   expect(screen.getByTestId('assets/images/teacherquova.png')).toBeTruthy();
 });
+
+it("an article's card is named by what it shows, its name first", async () => {
+  await showFavourites('articles', { artical: [{ _id: 'b1', teacherId: 't1', bookName: 'Still Water', description: '<p>Rest</p>', author: 'Ines Valtora' }] });
+  expect(screen.getByRole('button', { name: 'Still Water Rest Ines Valtora Under Meet The Teachers' })).toBeTruthy();
+});
