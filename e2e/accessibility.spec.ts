@@ -5,7 +5,7 @@
 // and a walk over the app's screens finds no critical or serious axe-core finding on any of them.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, featuredTile, frameTakesOver, getStarted, programmeCard, shownFirst, signInNewUser, timeReports } from './start_road_steps';
+import { button, featuredTile, frameTakesOver, getStarted, programmeCard, secondsChecked, shownFirst, signInNewUser, timeReports } from './start_road_steps';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { dialogsShown, screensDir, shoot } from './support/screens';
 
@@ -165,8 +165,10 @@ test.describe('a keyboard', () => {
     await featuredTile(page, 'Four-count breath').focus();
     await page.keyboard.press('Enter');
     await expect(button(page, 'Play')).toBeVisible();
+    // The time reported is what the page's last once-a-second check saw.
+    const checked = await secondsChecked(page);
     await button(page, 'Play').click();
-    await expect.poll(async () => (await page.getByLabel('Position', { exact: true }).textContent()) ?? '').not.toBe('00:00');
+    await expect.poll(async () => Math.max(0, ...(await checked()))).toBeGreaterThanOrEqual(1);
     await page.keyboard.press('Escape');
     await expect(button(page, 'Play')).toHaveCount(0);
     await expect.poll(() => reports.length).toBe(1);

@@ -4,7 +4,7 @@
 // it; the description page and the review page.
 import type { Page } from '@playwright/test';
 
-import { button, featuredTile, replied, signInNewUser, textsShown, timeReports } from './start_road_steps';
+import { button, featuredTile, replied, secondsChecked, signInNewUser, textsShown, timeReports } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { ringPoint } from './support/ring';
 import { expect, test, type TestBackend } from './support/fixtures';
@@ -98,8 +98,10 @@ test('the ring seeks by touch and by keys, and each mode plays its own audio', a
   await expect(button(page, 'Play')).toBeVisible();
   await page.getByRole('tab', { name: 'TIMER ONLY' }).click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:04');
+  // The time a mode change reports is what the page's last once-a-second check saw.
+  const timerChecked = await secondsChecked(page);
   await button(page, 'Play').click();
-  await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(1);
+  await expect.poll(async () => Math.max(0, ...(await timerChecked()))).toBeGreaterThanOrEqual(1);
   await page.getByRole('tab', { name: 'GUIDED' }).click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
   await shoot(page, 'player-modes');
@@ -118,8 +120,11 @@ test('leaving the player by its arrow sends the time listened once and stops the
   const userId = await asUser(page, backend);
   const reports = timeReports(page);
   await openFeatured(page);
+  // The time reported is what the page's last once-a-second check saw.
+  const checked = await secondsChecked(page);
   await button(page, 'Play').click();
   await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(2);
+  await expect.poll(async () => Math.max(0, ...(await checked()))).toBeGreaterThanOrEqual(1);
   // The arrow hands the report over before the page closes; once its reply is in, nothing else
   // is on its way.
   const reported = replied(page, 'progress/userMeditating');

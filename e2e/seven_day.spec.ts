@@ -6,7 +6,7 @@
 // player is.
 import type { Page } from '@playwright/test';
 
-import { button, countRequests, nextFrame, password, programmeCard, replied, signIn, signInNewUser, timeReports } from './start_road_steps';
+import { button, countRequests, nextFrame, password, programmeCard, replied, secondsChecked, signIn, signInNewUser, timeReports } from './start_road_steps';
 import { uniqueEmail } from './support/api';
 import { postIdOf, readRows } from './support/db';
 import { ringPoint } from './support/ring';
@@ -47,11 +47,14 @@ async function playToEnd(page: Page) {
 }
 
 /**
- * Plays the selected day and pauses it two seconds in, while the position shows 00:02: the
- * position is read every 50 ms, as it shows that second for one second only before the end.
+ * Plays the selected day and pauses it two seconds in, while the position shows 00:02, once the
+ * page's once-a-second check has seen a second played (the time it reports is what its last check
+ * saw): both are read every 50 ms, as the position shows 00:02 for one second only before the end.
  */
 async function playTwoSeconds(page: Page, { timeout }: { timeout?: number } = {}) {
+  const checked = await secondsChecked(page);
   await button(page, 'Play').click();
+  await expect.poll(async () => Math.max(0, ...(await checked())), { intervals: [50], timeout }).toBeGreaterThanOrEqual(1);
   await expect.poll(() => position(page).textContent(), { intervals: [50], timeout }).toBe('00:02');
   await button(page, 'Pause').click();
 }

@@ -69,6 +69,31 @@ export async function textsShown(target: Locator, attribute?: string): Promise<(
 }
 
 /**
+ * Starts recording, inside the page, what the player's position label shows at each of its
+ * once-a-second checks from now on (each check writes "ELSE PART CHECK PLAYER" to the console);
+ * the function returned gives the seconds seen so far. The time a player reports is the position
+ * its last check saw, so a walk that expects a second reported waits for a check that saw it, not
+ * for the label alone, which may move on between two checks.
+ */
+export async function secondsChecked(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const held = window as unknown as { secondsChecked?: number[]; logBeforeCheck?: typeof console.log };
+    held.secondsChecked = [];
+    if (held.logBeforeCheck) return;
+    const original = console.log.bind(console);
+    held.logBeforeCheck = original;
+    console.log = (...parts: unknown[]) => {
+      if (parts[0] === 'ELSE PART CHECK PLAYER') {
+        const label = document.querySelector('[aria-label="Position"]')?.textContent ?? '';
+        if (/^\d\d:\d\d$/.test(label)) held.secondsChecked?.push(Number(label.slice(0, 2)) * 60 + Number(label.slice(3, 5)));
+      }
+      original(...parts);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { secondsChecked?: number[] }).secondsChecked ?? []);
+}
+
+/**
  * On a first run the get-started page comes with the first load, and the app frame, fetched once
  * it is on screen, takes it over: the same drawing in new elements, so a control found before may
  * be gone a moment later. Once up, the frame fetches the Meditate screen's code; this resolves when
