@@ -31,15 +31,20 @@ async function learnScreen(names = ['Ines', 'Tomasz', 'Keiko', 'Dario']) {
 
 it('opens with no slide in and slides away when it closes', async () => {
   await learnScreen();
+  // The sheet's own wait runs on a clock the test moves, so a slow machine cannot pass it early.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await tap(screen.getByRole('button', { name: 'All of Meet The Teacher' }));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Sheet', params: { transition: 'none' } });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'none' });
+    // A row is named by what it shows: the name, then its counts.
+    expect(screen.getByRole('button', { name: 'Dario Practices & Meditations: [0] Books & Articles: [0]' })).toBeTruthy();
 
-  await tap(screen.getByRole('button', { name: 'All of Meet The Teacher' }));
-  expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Sheet', params: { transition: 'none' } });
-  expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'none' });
-  // A row is named by what it shows: the name, then its counts.
-  expect(screen.getByRole('button', { name: 'Dario Practices & Meditations: [0] Books & Articles: [0]' })).toBeTruthy();
-
-  await act(async () => new Promise((resolve) => setTimeout(resolve, sheetCloseMs + 50)));
-  expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_bottom', animationDuration: sheetCloseMs });
+    await act(async () => jest.advanceTimersByTime(sheetCloseMs + 50));
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_bottom', animationDuration: sheetCloseMs });
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('a row dims while it is pressed', async () => {

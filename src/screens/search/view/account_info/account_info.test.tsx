@@ -39,8 +39,7 @@ describe('the page against the server', () => {
     await act(async () => {
       open('AccountInfo');
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(screen.getByLabelText('NAME').props.value).toBe('Mira Sol');
+    await waitFor(() => expect(screen.getByLabelText('NAME').props.value).toBe('Mira Sol'), { timeout: 5000 });
     expect(screen.getByLabelText('EMAIL').props.value).toBe(user.email);
     expect(screen.getByLabelText('NAME').props.editable).toBe(false);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Edit' })));
@@ -70,7 +69,8 @@ describe('the page against the server', () => {
     await act(async () => {
       open('AccountInfo');
     });
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The record is in before the pencil empties the fields.
+    await waitFor(() => expect(screen.getByLabelText('NAME').props.value).toBe('Mira Sol'), { timeout: 5000 });
     const type = async (label: string, text: string) => {
       await act(async () => fireEvent.changeText(screen.getByLabelText(label), text));
     };
