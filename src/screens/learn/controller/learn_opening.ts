@@ -81,10 +81,10 @@ export async function startDetail(itemId: string, kind: LearnKind, linkId: strin
 type ItemPageRequest = Pick<LearnItemParams, 'kind' | 'itemId' | 'tab'> & { bookIndex?: number };
 
 /** The learn item page's params, from what the lists hold when it is pushed. */
-function itemPageParams(params: ItemPageRequest): LearnItemParams & { transition: 'none' } {
-  const { books, practice } = useLearnStore.getState();
-  const bookId = params.bookIndex === undefined ? heldLists().bookId : (books[params.bookIndex]?.sId ?? null);
-  return { kind: params.kind, itemId: params.itemId, tab: params.tab, bookId, withPractices: practice.length > 0, transition: 'none' };
+function itemPageParams({ bookIndex, ...page }: ItemPageRequest): LearnItemParams & { transition: 'none' } {
+  const held = heldLists();
+  const bookId = bookIndex === undefined ? held.bookId : (useLearnStore.getState().books[bookIndex]?.sId ?? null);
+  return { ...page, ...held, bookId, transition: 'none' };
 }
 
 /** "See More" or a book card on the learn detail page. */
@@ -106,14 +106,8 @@ export async function openItemPageAfter(context: PageContext | null, params: Ite
 }
 
 /** The teacher a "/learn/" link with a long last piece opens: the first of the learn list. */
-function firstTeacher(): LearnItem | null {
-  const teachers = useLearnStore.getState().learnList[0] ?? [];
-  return teachers[0]?.sId ? teachers[0] : null;
-}
-
-/** The learn list, asked for when it holds nothing yet, so a link can open the page it names. */
-async function loadedLearnList(has: () => boolean): Promise<void> {
-  if (!has()) await loadLearnList({ quiet: true });
+function firstTeacherId(): string | null {
+  return useLearnStore.getState().learnList[0]?.[0]?.sId || null;
 }
 
 /**
@@ -124,19 +118,21 @@ async function loadedLearnList(has: () => boolean): Promise<void> {
  * opens.
  */
 export async function openLearnByLink(link: Extract<AppLink, { shape: 'learn' }>): Promise<void> {
+  // The learn list is asked for only when it does not hold what the link names yet.
   if (link.kind === null) {
-    await loadedLearnList(() => firstTeacher() !== null);
-    const teacher = firstTeacher();
-    if (!teacher?.sId) {
+    if (!firstTeacherId()) await loadLearnList({ quiet: true });
+    const teacherId = firstTeacherId();
+    if (!teacherId) {
       snackBar(learnLibraryNotLoaded);
       return;
     }
-    open('LearnDetail', { kind: 0, itemId: teacher.sId, linkId: link.linkId, asPage: true, transition: 'none' });
+    open('LearnDetail', { kind: 0, itemId: teacherId, linkId: link.linkId, asPage: true, transition: 'none' });
     return;
   }
   const { itemId, kind } = link;
-  await loadedLearnList(() => findLearnItem(useLearnStore.getState().learnList, itemId, kind) !== null);
-  if (!findLearnItem(useLearnStore.getState().learnList, itemId, kind)) {
+  const held = () => findLearnItem(useLearnStore.getState().learnList, itemId, kind) !== null;
+  if (!held()) await loadLearnList({ quiet: true });
+  if (!held()) {
     snackBar(learnItemNotFound);
     open('LearnScreen', { transition: 'none' });
     return;

@@ -75,9 +75,9 @@ async function openEntry(page: JournalPage, itemId: string, kind: number, entry:
   page.journalOpen = true;
   const result = await openJournalEntry(editorBook(book, kind, entry.title, entry.desc), book.journalId ?? '');
   page.journalOpen = false;
-  if (result === insertedResult) return afterEditor(result, itemId, kind, book.sId);
-  // The entry may have been deleted in the editor: the book's record says so once asked again,
-  // so the next tap offers a new entry instead of opening the one that is gone.
+  if (result === insertedResult) markJournal(book.sId, kind);
+  // The book's record is asked for again either way: after a save it learns the entry's id, and
+  // after a delete in the editor it says the entry is gone, so the next tap offers a new one.
   askForBooks(itemId, kind, book.sId);
 }
 

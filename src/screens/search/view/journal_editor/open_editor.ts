@@ -1,5 +1,5 @@
 // The journal editor slides up over the page that opens it; the opener learns how it closed
-// ("inserted" after a saved entry, "deleted" after a confirmed delete, nothing otherwise).
+// ("inserted" after a saved entry, nothing otherwise).
 import { push } from '../../../../common/navigation';
 import type { JournalEntryParams } from '../../../../route_types';
 import { bookLinkOf } from '../../controller/journal_texts';
