@@ -56,26 +56,29 @@ export function recordCompletion(db: Db, { userId, postId, kind, days = {}, repo
   return result.changes === 1;
 }
 
+/** A completion's days column; a damaged one holds no day. */
+function storedDays(column: string): Record<string, unknown> {
+  try {
+    const parsed: unknown = JSON.parse(column);
+    if (parsed && typeof parsed === 'object') return parsed as Record<string, unknown>;
+  } catch {
+    // read as no day heard
+  }
+  return {};
+}
+
 /** What a completion report stored under the app's id of it holds: its post, mode and days. */
 export interface StoredCompletion {
   postId: string;
   kind: string;
-  days: Record<string, boolean>;
+  days: Record<string, unknown>;
 }
 
 export function completionOfReport(db: Db, userId: string, reportId: string): StoredCompletion | null {
   const row = prepared(db, 'SELECT post_id, kind, days FROM completed_sessions WHERE user_id = ? AND report_id = ?').get(userId, reportId) as
     | { post_id: string; kind: string; days: string }
     | undefined;
-  if (!row) return null;
-  let days: Record<string, boolean> = {};
-  try {
-    const parsed: unknown = JSON.parse(row.days);
-    if (parsed && typeof parsed === 'object') days = parsed as Record<string, boolean>;
-  } catch {
-    // an unreadable row matches no report
-  }
-  return { postId: row.post_id, kind: row.kind, days };
+  return row ? { postId: row.post_id, kind: row.kind, days: storedDays(row.days) } : null;
 }
 
 /**
@@ -152,14 +155,7 @@ export function listenedDaysOf(db: Db, userId: string, postId: string): Record<s
   for (let day = 1; day <= 7; day++) heard[`day_${day}_audio`] = false;
   const rows = prepared(db, 'SELECT days FROM completed_sessions WHERE user_id = ? AND post_id = ?').all(userId, postId) as { days: string }[];
   for (const row of rows) {
-    let days: unknown;
-    try {
-      days = JSON.parse(row.days);
-    } catch {
-      continue;
-    }
-    if (!days || typeof days !== 'object') continue;
-    for (const [key, value] of Object.entries(days)) if (key in heard && value === true) heard[key] = true;
+    for (const [key, value] of Object.entries(storedDays(row.days))) if (key in heard && value === true) heard[key] = true;
   }
   return heard;
 }
