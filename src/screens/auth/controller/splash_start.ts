@@ -22,6 +22,20 @@ export function leave(context: PageContext, name: 'GetStartedScreen' | 'Meditate
   if (isOpen(context)) replace(context, name);
 }
 
+/** Runs `work` and tells whether the server refused a silent re-sign-in meanwhile. */
+async function renewalRefusedDuring(work: () => Promise<unknown>): Promise<boolean> {
+  let refused = false;
+  const stop = onRenewalRefused(() => {
+    refused = true;
+  });
+  try {
+    await work();
+  } finally {
+    stop();
+  }
+  return refused;
+}
+
 /**
  * The silent re-sign-in of a session without a token, before the loads. Without a saved password
  * (an Apple session; a browser tab that has lost its protected store) there is nothing to sign in
@@ -32,17 +46,11 @@ export function leave(context: PageContext, name: 'GetStartedScreen' | 'Meditate
  */
 async function renewal(session: SignupModel | null): Promise<'none' | 'refused' | 'sent'> {
   if (!session?.data?.password) return 'none';
-  let refused = false;
-  const stop = onRenewalRefused(() => {
-    refused = true;
-  });
-  try {
+  const refused = await renewalRefusedDuring(async () => {
     const stored = await orDefault(() => savedToken(), '');
     // A request of the frame may have renewed the session already: then its token stands.
     if (!hasToken(stored)) await orDefault(() => new TokenUpdateRequest(preferences).updateToken(stored), '');
-  } finally {
-    stop();
-  }
+  });
   return refused ? 'refused' : 'sent';
 }
 
@@ -53,15 +61,7 @@ async function renewal(session: SignupModel | null): Promise<'none' | 'refused' 
  * loads.
  */
 async function signedInLoads(context: PageContext, session: SignupModel | null, redraw: Redraw, deps: StartLoadDeps) {
-  let refused = false;
-  const stop = onRenewalRefused(() => {
-    refused = true;
-  });
-  try {
-    await fullLoads(deps, context, session?.data?.id ?? '', redraw);
-  } finally {
-    stop();
-  }
+  const refused = await renewalRefusedDuring(() => fullLoads(deps, context, session?.data?.id ?? '', redraw));
   leave(context, refused ? 'SignInScreens' : 'MeditateScreen');
 }
 

@@ -15,7 +15,7 @@ import { BottomNavigationBarWidget4 } from '../../../widgets/onlysearchbottom';
 import { useMeditateStore } from '../controller/catalogue_state';
 import { openPost } from '../controller/open_post';
 import { pageScrolling } from './parts/page_scrolling';
-import { durationText, plainSubtitle } from './parts/post_texts';
+import { blankCardName, durationText, plainSubtitle } from './parts/post_texts';
 import { showSchedulingDialog } from './scheduling/scheduling_dialog';
 import { useSchedulingHost } from './scheduling/scheduling_host';
 import { currentUserId } from '../../../utils/session';
@@ -32,7 +32,7 @@ function PostCard({ card, onOpen, onSchedule }: { card: Card; onOpen: () => void
       <Pressable
         // Named by the texts it shows, title first, so its name holds what it reads; a card that
         // shows none still has a name.
-        accessibilityLabel={card.title === '' && card.subTitle === '' && duration === '' ? 'Meditation' : undefined}
+        accessibilityLabel={blankCardName(card.title, card.subTitle, duration)}
         accessibilityRole="button"
         android_ripple={{ color: '#FFFFFF33' }}
         onPress={onOpen}

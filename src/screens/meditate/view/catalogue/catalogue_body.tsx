@@ -20,7 +20,7 @@ import type { DayTrial } from '../../../../shared/models/day_trial';
 import type { SubTechDetail } from '../../../../shared/models/sub_tech_detail';
 import type { TechniqueEntry } from '../../../../shared/models/technique_entry';
 import { pageScrolling } from '../parts/page_scrolling';
-import { durationText, plainSubtitle } from '../parts/post_texts';
+import { blankCardName, durationText, plainSubtitle } from '../parts/post_texts';
 import { ProgrammeCard } from './programme_card';
 import { usePlayerStore } from '../../../../shared/player/player_state';
 
@@ -116,7 +116,7 @@ function FeaturedGrid({ posts, onOpen }: { posts: SubTechDetail[]; onOpen: (post
           <Pressable
             // Named by the texts it shows, so a screen reader says what the tile reads; a tile
             // that shows none still has a name.
-            accessibilityLabel={title === '' && subTitle === '' && duration === '' ? 'Meditation' : undefined}
+            accessibilityLabel={blankCardName(title, subTitle, duration)}
             accessibilityRole="button"
             key={`${post.postId ?? 'post'}-${i}`}
             onPress={() => onOpen(post, i)}

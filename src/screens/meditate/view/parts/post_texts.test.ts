@@ -1,4 +1,4 @@
-import { durationText } from './post_texts';
+import { blankCardName, durationText } from './post_texts';
 
 describe("a post's duration text", () => {
   it.each([
@@ -11,5 +11,15 @@ describe("a post's duration text", () => {
     [undefined, ''],
   ])('of %p reads %p', (onTime, shown) => {
     expect(durationText(onTime)).toBe(shown);
+  });
+});
+
+describe("a card's own name", () => {
+  it.each([
+    [['', '', ''], 'Meditation'],
+    [['Dawn', '', ''], undefined],
+    [['', '', '5m'], undefined],
+  ])('with the texts %j is %p', (shown, name) => {
+    expect(blankCardName(...shown)).toBe(name);
   });
 });
