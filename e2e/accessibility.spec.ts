@@ -5,7 +5,7 @@
 // and a walk over the app's screens finds no critical or serious axe-core finding on any of them.
 import type { Locator, Page } from '@playwright/test';
 
-import { button, featuredTile, frameTakesOver, getStarted, programmeCard, secondsChecked, shownFirst, signInNewUser, timeReports } from './start_road_steps';
+import { button, featuredTile, frameTakesOver, getStarted, postList, programmeCard, secondsChecked, shownFirst, signInNewUser, timeReports } from './start_road_steps';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { dialogsShown, screensDir, shoot } from './support/screens';
 
@@ -168,7 +168,7 @@ test.describe('a keyboard', () => {
     // The time reported is what the page's last once-a-second check saw.
     const checked = await secondsChecked(page);
     await button(page, 'Play').click();
-    await expect.poll(async () => Math.max(0, ...(await checked()))).toBeGreaterThanOrEqual(1);
+    await expect.poll(checked).toBeGreaterThanOrEqual(1);
     await page.keyboard.press('Escape');
     await expect(button(page, 'Play')).toHaveCount(0);
     await expect.poll(() => reports.length).toBe(1);
@@ -247,15 +247,15 @@ test.describe('a screen reader', () => {
     await page.getByRole('tab', { name: 'TRADITION' }).click();
     await look('meditate-tradition', featuredTile(page, 'Just sitting'));
     await button(page, 'Zen').click();
-    const postList = page.getByRole('dialog', { name: 'Zen' });
-    await look('post-list', shownFirst(postList, 'Just sitting'));
-    await postList.getByRole('button', { name: 'Schedule Just sitting' }).click();
+    const zen = postList(page, 'Zen');
+    await look('post-list', shownFirst(zen, 'Just sitting'));
+    await zen.getByRole('button', { name: 'Schedule Just sitting' }).click();
     const scheduling = page.getByRole('dialog', { name: 'Schedule Session' });
     await look('scheduling-dialog', scheduling);
     await page.keyboard.press('Escape');
     await gone(scheduling);
-    await postList.getByRole('button', { name: 'Close', exact: true }).click();
-    await gone(postList);
+    await zen.getByRole('button', { name: 'Close', exact: true }).click();
+    await gone(zen);
 
     await page.getByRole('tab', { name: 'NEED' }).click();
     await button(page, 'Ease stress').click();

@@ -6,11 +6,9 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { postIdOf, readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, countRequests, featuredTile, getStarted, programmeCard, shownFirst, signInNewUser } from './start_road_steps';
+import { button, countRequests, featuredTile, getStarted, postList, programmeCard, shownFirst, signInNewUser } from './start_road_steps';
 
 const catalogueTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-/** The post-list page of a technique or sub-technique, by the heading on its panel. */
-const postList = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
 /** A post card of a post list, by the title it shows first. */
 const card = (list: Locator, title: string) => shownFirst(list, title);
 

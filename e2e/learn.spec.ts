@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, countRequests, getStarted, shownFirst, signInNewUser } from './start_road_steps';
+import { button, countRequests, getStarted, pressDimmed, shownFirst, signInNewUser } from './start_road_steps';
 
 /** A visitor passes the get-started page and opens the Learn tab. */
 async function visitLearn(page: Page) {
@@ -42,11 +42,7 @@ test.describe('the Learn screen', () => {
     await expect(sheet.getByText('[2]').first()).toBeVisible();
     await shoot(page, 'learn-kind-sheet');
     // A row dims while it is pressed, and opens its detail page when it is let go.
-    const row = sheet.getByRole('button', { name: 'Dario Fenwick' });
-    await row.hover();
-    await page.mouse.down();
-    await expect(row).toHaveCSS('opacity', '0.7');
-    await page.mouse.up();
+    await pressDimmed(page, sheet.getByRole('button', { name: 'Dario Fenwick' }));
     await expect(page.getByText('By Dario Fenwick')).toBeVisible();
     await shoot(page, 'learn-detail-from-sheet');
   });
@@ -123,7 +119,7 @@ test.describe('the other kinds', () => {
       await expect(button(page, question)).toBeVisible();
       if (text) await expect(page.getByText(text, { exact: false })).toBeVisible();
       await expect(page.getByRole('tab', { name: 'Books & Articles' })).toHaveCount(0);
-        await shoot(page, `learn-item-${name.split(' ')[1]?.toLowerCase() ?? 'kind'}`);
+      await shoot(page, `learn-item-${name.split(' ')[1]?.toLowerCase() ?? 'kind'}`);
     });
   }
 });

@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { readRows } from './support/db';
 import { expect, test } from './support/fixtures';
 import { shoot } from './support/screens';
-import { button, shownFirst, signInNewUser } from './start_road_steps';
+import { button, pressDimmed, shownFirst, signInNewUser } from './start_road_steps';
 
 /** A signed-in user's learn item page of Tomasz Orrin's book, opened from its book card. */
 async function bookItemPage(page: Page) {
@@ -14,11 +14,7 @@ async function bookItemPage(page: Page) {
   await button(page, 'Tomasz Orrin').click();
   await page.getByRole('tab', { name: 'Books & Articles' }).click();
   // The card dims while it is pressed, and opens the item page when it is let go.
-  const card = shownFirst(page, 'Notes on Walking Slowly');
-  await card.hover();
-  await page.mouse.down();
-  await expect(card).toHaveCSS('opacity', '0.7');
-  await page.mouse.up();
+  await pressDimmed(page, shownFirst(page, 'Notes on Walking Slowly'));
   await expect(button(page, 'Who is this book for?')).toBeVisible();
 }
 

@@ -4,15 +4,11 @@
 // it; the description page and the review page.
 import type { Page } from '@playwright/test';
 
-import { button, featuredTile, replied, secondsChecked, signInNewUser, textsShown, timeReports } from './start_road_steps';
+import { button, featuredTile, position, replied, secondsChecked, secondsShown, signInNewUser, textsShown, timeReports } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { ringPoint } from './support/ring';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
-
-const position = (page: Page) => page.getByLabel('Position', { exact: true });
-const seconds = (label: string) => Number(label.slice(0, 2)) * 60 + Number(label.slice(3, 5));
-const secondsShown = async (page: Page) => seconds((await position(page).textContent()) ?? '');
 
 async function visit(page: Page) {
   await page.goto('/');
@@ -101,7 +97,7 @@ test('the ring seeks by touch and by keys, and each mode plays its own audio', a
   // The time a mode change reports is what the page's last once-a-second check saw.
   const timerChecked = await secondsChecked(page);
   await button(page, 'Play').click();
-  await expect.poll(async () => Math.max(0, ...(await timerChecked()))).toBeGreaterThanOrEqual(1);
+  await expect.poll(timerChecked).toBeGreaterThanOrEqual(1);
   await page.getByRole('tab', { name: 'GUIDED' }).click();
   await expect(page.getByLabel('Duration', { exact: true })).toHaveText('00:05');
   await shoot(page, 'player-modes');
@@ -124,7 +120,7 @@ test('leaving the player by its arrow sends the time listened once and stops the
   const checked = await secondsChecked(page);
   await button(page, 'Play').click();
   await expect.poll(() => secondsShown(page)).toBeGreaterThanOrEqual(2);
-  await expect.poll(async () => Math.max(0, ...(await checked()))).toBeGreaterThanOrEqual(1);
+  await expect.poll(checked).toBeGreaterThanOrEqual(1);
   // The arrow hands the report over before the page closes; once its reply is in, nothing else
   // is on its way.
   const reported = replied(page, 'progress/userMeditating');

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, addMonths, endOfMonth, format, getDay, parse, startOfMonth } from 'date-fns';
 
-import { button, featuredTile, getStarted, meditate, password, shownFirst, signInNewUser } from './start_road_steps';
+import { button, featuredTile, getStarted, meditate, password, postList, shownFirst, signInNewUser } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
@@ -94,7 +94,7 @@ test('a session scheduled from a post list is shown, starred, moved to another d
   // The dialog closes at once; the Progress page reads the session once the server has stored it.
   await expect(form).toHaveCount(0);
   await expect.poll(() => readRows('SELECT id FROM scheduled_sessions WHERE user_id = ?', [userId], backend.databaseFile)).toHaveLength(1);
-  await page.getByRole('dialog', { name: 'Zen', exact: true }).getByRole('button', { name: 'Close', exact: true }).click();
+  await postList(page, 'Zen').getByRole('button', { name: 'Close', exact: true }).click();
   await expect(meditate(page)).toBeVisible();
 
   await openProgress(page);

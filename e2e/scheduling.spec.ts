@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { addDays, addYears, format, getDay, getDaysInMonth, parse } from 'date-fns';
 
-import { getStarted, meditate, signInNewUser } from './start_road_steps';
+import { getStarted, meditate, postList, signInNewUser } from './start_road_steps';
 import { postIdOf, readRows } from './support/db';
 import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
@@ -91,9 +91,9 @@ test.describe('scheduling a session from a post list', () => {
     expect(rows[1].end_date).toMatch(new RegExp(`^${format(end, 'MMMM')} \\d\\d, ${format(end, 'yyyy')} 12:00 AM$`));
 
     // The next opening of the post list asks for the marked days again.
-    const postList = page.getByRole('dialog', { name: 'Zen', exact: true });
-    await postList.getByRole('button', { name: 'Close', exact: true }).click();
-    await expect(postList).toHaveCount(0);
+    const zen = postList(page, 'Zen');
+    await zen.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(zen).toHaveCount(0);
     await expect(meditate(page)).toBeVisible();
     const marked = page.waitForResponse((r) => r.url().endsWith('/api/v1/schedule/getAllSchedualeDate'));
     await openZen(page);

@@ -6,7 +6,7 @@
 // player is.
 import type { Page } from '@playwright/test';
 
-import { button, countRequests, nextFrame, password, programmeCard, replied, secondsChecked, signIn, signInNewUser, timeReports } from './start_road_steps';
+import { button, countRequests, failed, nextFrame, password, position, programmeCard, replied, secondsChecked, signIn, signInNewUser, timeReports } from './start_road_steps';
 import { uniqueEmail } from './support/api';
 import { postIdOf, readRows } from './support/db';
 import { ringPoint } from './support/ring';
@@ -14,7 +14,6 @@ import { expect, test, type TestBackend } from './support/fixtures';
 import { shoot } from './support/screens';
 
 const heading = (page: Page) => page.getByRole('heading', { name: '7-Day Seven days of calm' });
-const position = (page: Page) => page.getByLabel('Position', { exact: true });
 const dayRow = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const selected = (page: Page, name: string) => page.getByRole('tab', { name, exact: true, selected: true });
 
@@ -54,7 +53,7 @@ async function playToEnd(page: Page) {
 async function playTwoSeconds(page: Page, { timeout }: { timeout?: number } = {}) {
   const checked = await secondsChecked(page);
   await button(page, 'Play').click();
-  await expect.poll(async () => Math.max(0, ...(await checked())), { intervals: [50], timeout }).toBeGreaterThanOrEqual(1);
+  await expect.poll(checked, { intervals: [50], timeout }).toBeGreaterThanOrEqual(1);
   await expect.poll(() => position(page).textContent(), { intervals: [50], timeout }).toBe('00:02');
   await button(page, 'Pause').click();
 }
@@ -152,11 +151,10 @@ test('a visitor whose completion report was lost is asked to sign in and, signed
   // The end of Day 1 is reported, and that report gets no reply; the route stays until it has
   // been lost and the page has drawn the frame after.
   await page.route('**/api/v1/progress/userCompletedSession', (route) => route.abort());
-  const lost = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/v1/progress/userCompletedSession'));
+  const lost = failed(page, 'progress/userCompletedSession');
   await button(page, 'Hide the days').click();
   await playToEnd(page);
   await lost;
-  await nextFrame(page);
   await page.unroute('**/api/v1/progress/userCompletedSession');
   await button(page, 'Show the days').click();
   await dayRow(page, 'Day 2 The breath').click();
@@ -232,11 +230,10 @@ test('time listened offline reaches the server once the browser is online again,
   await page.context().setOffline(true);
   await playTwoSeconds(page, { timeout: 8000 });
   // The report goes out and is lost; the page keeps it once it has handled that.
-  const lost = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/v1/progress/userMeditating'));
+  const lost = failed(page, 'progress/userMeditating');
   await button(page, 'Back').click();
   await expect(heading(page)).toHaveCount(0);
   await lost;
-  await nextFrame(page);
   const rows = () => listened(userId, backend);
   expect(rows()).toEqual([]);
 

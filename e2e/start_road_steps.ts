@@ -28,6 +28,26 @@ export const shownFirst = (scope: Page | Locator, words: string) =>
 export const featuredTile = (page: Page, title: string) => shownFirst(page, title);
 /** The seven-day programme's card on the Meditate screen, by the title it shows first. */
 export const programmeCard = (page: Page) => shownFirst(page, 'Seven days of calm');
+/** The post-list page of a technique or sub-technique, by the heading on its panel. */
+export const postList = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true });
+
+/** A player's position label, "mm:ss". */
+export const position = (page: Page) => page.getByLabel('Position', { exact: true });
+/** A position label's "mm:ss" as seconds. */
+export const secondsOf = (label: string) => Number(label.slice(0, 2)) * 60 + Number(label.slice(3, 5));
+/** The seconds the player's position label shows now. */
+export const secondsShown = async (page: Page) => secondsOf((await position(page).textContent()) ?? '');
+
+/**
+ * Presses `control` with the mouse, sees it dim while it is held, as a pressed card or row does,
+ * and lets it go.
+ */
+export async function pressDimmed(page: Page, control: Locator): Promise<void> {
+  await control.hover();
+  await page.mouse.down();
+  await expect(control).toHaveCSS('opacity', '0.7');
+  await page.mouse.up();
+}
 
 /** Resolves once the page has drawn its next frame, so what its code did before is on screen. */
 export async function nextFrame(page: Page): Promise<void> {
@@ -46,6 +66,17 @@ export function replied(page: Page, endpoint: string): Promise<void> {
     .then(async (request) => {
       await (await request.response())?.finished();
     })
+    .then(() => nextFrame(page));
+}
+
+/**
+ * Resolves once the page's next request to `endpoint` (one sent from now on) has failed and the
+ * page has drawn the frame after, so what it does about the loss is on screen. Ask before the step
+ * that sends the request.
+ */
+export function failed(page: Page, endpoint: string): Promise<void> {
+  return page
+    .waitForEvent('requestfailed', (request) => request.url().endsWith(`/api/v1/${endpoint}`))
     .then(() => nextFrame(page));
 }
 
@@ -71,26 +102,29 @@ export async function textsShown(target: Locator, attribute?: string): Promise<(
 /**
  * Starts recording, inside the page, what the player's position label shows at each of its
  * once-a-second checks from now on (each check writes "ELSE PART CHECK PLAYER" to the console);
- * the function returned gives the seconds seen so far. The time a player reports is the position
- * its last check saw, so a walk that expects a second reported waits for a check that saw it, not
- * for the label alone, which may move on between two checks.
+ * the function returned gives the furthest second a check has seen so far, 0 before any. The time
+ * a player reports is the position its last check saw, so a walk that expects a second reported
+ * waits for a check that saw it, not for the label alone, which may move on between two checks.
  */
-export async function secondsChecked(page: Page): Promise<() => Promise<number[]>> {
+export async function secondsChecked(page: Page): Promise<() => Promise<number>> {
   await page.evaluate(() => {
-    const held = window as unknown as { secondsChecked?: number[]; logBeforeCheck?: typeof console.log };
-    held.secondsChecked = [];
+    const held = window as unknown as { labelsChecked?: string[]; logBeforeCheck?: typeof console.log };
+    held.labelsChecked = [];
     if (held.logBeforeCheck) return;
     const original = console.log.bind(console);
     held.logBeforeCheck = original;
     console.log = (...parts: unknown[]) => {
       if (parts[0] === 'ELSE PART CHECK PLAYER') {
         const label = document.querySelector('[aria-label="Position"]')?.textContent ?? '';
-        if (/^\d\d:\d\d$/.test(label)) held.secondsChecked?.push(Number(label.slice(0, 2)) * 60 + Number(label.slice(3, 5)));
+        if (/^\d\d:\d\d$/.test(label)) held.labelsChecked?.push(label);
       }
       original(...parts);
     };
   });
-  return () => page.evaluate(() => (window as unknown as { secondsChecked?: number[] }).secondsChecked ?? []);
+  return async () => {
+    const labels = await page.evaluate(() => (window as unknown as { labelsChecked?: string[] }).labelsChecked ?? []);
+    return Math.max(0, ...labels.map(secondsOf));
+  };
 }
 
 /**
